@@ -1,0 +1,110 @@
+// Runs the browser journeys against the web export, served on 127.0.0.1.
+//   npm run test:e2e                 build the export, then run every journey
+//   npm run test:e2e -- onboarding   only journeys whose file name contains "onboarding"
+// E2E_SKIP_BUILD=1 reuses an existing dist/ (CI builds it just before).
+const { execSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const { launchBrowser } = require('../scripts/chromium');
+const { startServer } = require('../scripts/serve');
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.resolve(ROOT, process.env.E2E_DIST || 'dist');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+async function main() {
+  const filters = process.argv.slice(2);
+  if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(DIST, 'index.html'))) {
+    execSync(`npx expo export --platform web --output-dir "${DIST}"`, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+  }
+  const journeys = fs
+    .readdirSync(path.join(__dirname, 'journeys'))
+    .filter((f) => f.endsWith('.js'))
+    .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
+    .sort();
+  const browser = await launchBrowser();
+  const { server, url } = await startServer(DIST);
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const file of journeys) {
+      const name = path.basename(file, '.js');
+      const journey = require(path.join(__dirname, 'journeys', file));
+      const started = Date.now();
+      try {
+        await journey.run(makeKit(browser, url, name));
+        passed += 1;
+        console.log(`✓ ${name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.error(`✗ ${name}: ${error && error.stack ? error.stack : error}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 && passed > 0 ? 0 : 1);
+}
+
+/** What a journey gets: pages at phone size, screenshots, a seeded save, and a console watch. */
+function makeKit(browser, baseUrl, journeyName) {
+  const shots = path.join(ARTIFACTS, journeyName);
+  fs.mkdirSync(shots, { recursive: true });
+  const contexts = [];
+  return {
+    baseUrl,
+    /** A fresh browser context at 390 x 844; `savedGame` is put in storage before the page loads. */
+    async newPage({ savedGame, storage } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
+      contexts.push(context);
+      const seeded = { ...(storage || {}) };
+      if (savedGame !== undefined) {
+        seeded['@vantro_solvi:game_state'] =
+          typeof savedGame === 'string' ? savedGame : JSON.stringify(savedGame);
+      }
+      if (Object.keys(seeded).length > 0) {
+        await context.addInitScript((entries) => {
+          if (!window.sessionStorage.getItem('__seeded')) {
+            for (const [key, value] of Object.entries(entries))
+              window.localStorage.setItem(key, value);
+            window.sessionStorage.setItem('__seeded', '1');
+          }
+        }, seeded);
+      }
+      const page = await context.newPage();
+      const errors = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(String(err)));
+      page.consoleErrors = errors;
+      return page;
+    },
+    async screenshot(page, name) {
+      await page.screenshot({ path: path.join(shots, `${name}.png`) });
+    },
+    expectNoConsoleErrors(page) {
+      if (page.consoleErrors.length > 0) {
+        throw new Error(`console errors:\n${page.consoleErrors.join('\n')}`);
+      }
+    },
+    async close() {
+      for (const c of contexts) await c.close();
+    },
+  };
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Spacing, Typography } from '../theme';
+
+export interface GameButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Fill colour; defaults to the neutral card colour. */
+  color?: string;
+  /** Label colour; defaults to the inverse text on a coloured fill. */
+  textColor?: string;
+  disabled?: boolean;
+  /** Spoken label when it should say more than the visible text. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  icon?: ReactNode;
+}
+
+/** The game's one button: a rounded fill with a bold label, dimmed and inert when disabled. */
+export function GameButton({
+  label,
+  onPress,
+  color = Colors.background.card,
+  textColor,
+  disabled = false,
+  accessibilityLabel,
+  style,
+  icon,
+}: GameButtonProps) {
+  const fill = disabled ? Colors.background.surface : color;
+  const labelColor = disabled
+    ? Colors.text.muted
+    : (textColor ?? (color === Colors.background.card ? Colors.text.primary : Colors.text.inverse));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: fill, opacity: pressed && !disabled ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {icon}
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    borderRadius: Spacing.radius.md,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: Spacing.sm,
+  },
+  label: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+    textAlign: 'center',
+  },
+});

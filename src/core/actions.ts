@@ -1,0 +1,26 @@
+import type { Customer, FlowChoice, GameState, Track } from './state';
+
+/** Every move in the game, as one tagged union. */
+export type GameAction =
+  | { type: 'START_NEW_GAME' }
+  | { type: 'CHOOSE_TRACK'; track: Track }
+  | { type: 'NAME_VENTURE'; name: string }
+  | { type: 'SELECT_VENTURE_TYPE'; ventureType: string }
+  | { type: 'STOCK_PRODUCT'; productId: string; quantity: number }
+  | { type: 'SET_PRICE'; productId: string; price: number }
+  | { type: 'SERVE_CUSTOMER'; customerId: string; productId: string; serveTimeMs: number }
+  | { type: 'ADVANCE_TIME'; minutes: number }
+  | { type: 'HANDLE_FLOW_CHOICE'; choice: FlowChoice }
+  | { type: 'TAKE_LOAN'; amount: number; interestRate: number; days: number }
+  | { type: 'MAKE_PAYMENT'; loanId: string }
+  | { type: 'ADVANCE_DAY' }
+  | { type: 'RESET_GAME' }
+  | { type: 'LOAD_STATE'; state: GameState }
+  | { type: 'UNLOCK_THE_KEY' }
+  | { type: 'DISMISS_FLOW_EVENT' }
+  | { type: 'ADD_CUSTOMER'; customer: Customer }
+  | { type: 'COMPLETE_TUTORIAL_STEP'; stepId: string };
+
+export type GameActionType = GameAction['type'];
+
+export type ActionOf<T extends GameActionType> = Extract<GameAction, { type: T }>;

@@ -1,0 +1,65 @@
+/**
+ * The one seam for chance and time. Every rule draws its random numbers and reads the
+ * wall clock through here, so tests and simulations can fix both.
+ */
+export type RandomSource = () => number;
+export type Clock = () => number;
+
+let randomSource: RandomSource = Math.random;
+let clock: Clock = Date.now;
+
+/** A uniform real in [0, 1). */
+export function random(): number {
+  return randomSource();
+}
+
+/** The wall clock in whole milliseconds since the Unix epoch. */
+export function now(): number {
+  return clock();
+}
+
+/** A uniform pick from a non-empty list: the entry at floor(r × n). */
+export function pick<T>(list: readonly T[]): T {
+  return list[Math.floor(random() * list.length)];
+}
+
+/** Up to six base-36 characters of a random real, as used in generated ids. */
+export function randomTag(): string {
+  return random().toString(36).split('.')[1]?.slice(0, 6) ?? '';
+}
+
+export function setRandomSource(source: RandomSource): void {
+  randomSource = source;
+}
+
+export function setClock(next: Clock): void {
+  clock = next;
+}
+
+/** Puts the platform's own random source and clock back. */
+export function resetSeams(): void {
+  randomSource = Math.random;
+  clock = Date.now;
+}
+
+/** A small seeded generator (mulberry32) for tests and simulations that must replay. */
+export function seededRandom(seed: number): RandomSource {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A source that returns the given draws in turn, then repeats the last one. */
+export function fixedDraws(draws: readonly number[]): RandomSource {
+  let i = 0;
+  return () => {
+    const value = draws[Math.min(i, draws.length - 1)];
+    i += 1;
+    return value;
+  };
+}
