@@ -19,7 +19,9 @@ export type GameAction =
   | { type: 'UNLOCK_THE_KEY' }
   | { type: 'DISMISS_FLOW_EVENT' }
   | { type: 'ADD_CUSTOMER'; customer: Customer }
-  | { type: 'COMPLETE_TUTORIAL_STEP'; stepId: string };
+  | { type: 'COMPLETE_TUTORIAL_STEP'; stepId: string }
+  // A waiting customer whose patience ran out walks out for good.
+  | { type: 'CUSTOMER_LEFT'; customerId: string };
 
 export type GameActionType = GameAction['type'];
 

@@ -2,7 +2,7 @@ import type { GameAction } from './actions';
 import { createInitialState, type GameState } from './state';
 import { reduceStockProduct } from '../rules/economy';
 import { reduceSelectVentureType } from '../rules/catalog';
-import { reduceAddCustomer, reduceServeCustomer } from '../rules/customers';
+import { reduceAddCustomer, reduceCustomerLeft, reduceServeCustomer } from '../rules/customers';
 import { reduceAdvanceTime } from '../rules/clock';
 import { reduceMakePayment, reduceTakeLoan, reduceUnlockTheKey } from '../rules/credit';
 import { reduceAdvanceDay } from '../rules/dayEnd';
@@ -56,6 +56,8 @@ export function gameReducer(state: GameState, action: GameAction): GameState {
       return reduceAddCustomer(state, action);
     case 'COMPLETE_TUTORIAL_STEP':
       return { ...state, tutorialSteps: { ...state.tutorialSteps, [action.stepId]: true } };
+    case 'CUSTOMER_LEFT':
+      return reduceCustomerLeft(state, action);
     default: {
       // An action from outside the game's set changes nothing.
       const unknown: never = action;

@@ -11,3 +11,9 @@ export function reduceServeCustomer(
 export function reduceAddCustomer(state: GameState, _action: ActionOf<'ADD_CUSTOMER'>): GameState {
   return state;
 }
+export function reduceCustomerLeft(
+  state: GameState,
+  _action: ActionOf<'CUSTOMER_LEFT'>,
+): GameState {
+  return state;
+}
