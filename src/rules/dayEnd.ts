@@ -1,6 +1,43 @@
 import type { GameState } from '../core/state';
+import { advanceDay } from './clock';
+import { accrueInterest, checkOverdue, unlockTheKey, updateKeyScore } from './credit';
+import { calculateDailySummary, resetDailyCounters } from './economy';
 
-// Placeholder: the rules of this file are being written.
+/** The first day on which The Key is open. */
+const KEY_OPENS_ON_DAY = 5;
+
+/**
+ * Closes the day and opens the next in one step. Every step reads the day as it ended, except
+ * where it builds on the step before.
+ */
 export function reduceAdvanceDay(state: GameState): GameState {
-  return state;
+  // The summary records the day that is ending, before its counters are cleared.
+  const summary = calculateDailySummary(
+    state.economy,
+    state.theWord,
+    state.dayNight.currentDay,
+    state.flowEventsCompleted.length,
+  );
+  const economy = resetDailyCounters(state.economy);
+  const dayNight = advanceDay(state.dayNight);
+  // Interest first, so a loan that turns overdue tonight is judged on what it now owes.
+  let theKey = updateKeyScore(checkOverdue(accrueInterest(state.theKey)));
+  if (dayNight.currentDay >= KEY_OPENS_ON_DAY && !theKey.isUnlocked) {
+    theKey = unlockTheKey(theKey);
+  }
+  // Those served or gone angry leave with the night; the rest still wait tomorrow.
+  const activeCustomers = state.activeCustomers.filter(
+    (customer) => !customer.isServed && customer.mood !== 'angry',
+  );
+  return {
+    ...state,
+    economy,
+    dayNight,
+    theKey,
+    dailySummaries: [...state.dailySummaries, summary],
+    activeCustomers,
+    customerQueue: [],
+    // A pending event is dropped, not counted as handled.
+    activeFlowEvent: undefined,
+  };
 }
