@@ -21,7 +21,9 @@ export type GameAction =
   | { type: 'ADD_CUSTOMER'; customer: Customer }
   | { type: 'COMPLETE_TUTORIAL_STEP'; stepId: string }
   // A waiting customer whose patience ran out walks out for good.
-  | { type: 'CUSTOMER_LEFT'; customerId: string };
+  | { type: 'CUSTOMER_LEFT'; customerId: string }
+  // Real time passes for the waiting queue (all but the customer at the counter).
+  | { type: 'CUSTOMERS_WAITED'; elapsedMs: number; exceptCustomerId?: string };
 
 export type GameActionType = GameAction['type'];
 

@@ -6,6 +6,7 @@ import { reduceAddCustomer, reduceCustomerLeft, reduceServeCustomer } from '../r
 import { reduceAdvanceTime } from '../rules/clock';
 import { reduceMakePayment, reduceTakeLoan, reduceUnlockTheKey } from '../rules/credit';
 import { reduceAdvanceDay } from '../rules/dayEnd';
+import { reduceCustomersWaited } from '../rules/waiting';
 import { reduceDismissFlowEvent, reduceHandleFlowChoice } from '../rules/flow';
 
 /**
@@ -58,6 +59,8 @@ export function gameReducer(state: GameState, action: GameAction): GameState {
       return { ...state, tutorialSteps: { ...state.tutorialSteps, [action.stepId]: true } };
     case 'CUSTOMER_LEFT':
       return reduceCustomerLeft(state, action);
+    case 'CUSTOMERS_WAITED':
+      return reduceCustomersWaited(state, action);
     default: {
       // An action from outside the game's set changes nothing.
       const unknown: never = action;

@@ -115,6 +115,22 @@ export interface DailySummary {
   livesTouched: number;
 }
 
+/**
+ * The oldest closed days, folded into totals when the saved game would otherwise grow too large
+ * (see saveFile.ts). No screen shows single old days: the summary screen shows the day being
+ * closed and the profile the running totals of the economy.
+ */
+export interface DailySummaryArchive {
+  /** How many closed days were folded in. */
+  days: number;
+  firstDay: number;
+  lastDay: number;
+  coinEarned: number;
+  coinSpent: number;
+  customersServed: number;
+  livesTouched: number;
+}
+
 export interface Customer {
   id: string;
   name: string;
@@ -127,6 +143,8 @@ export interface Customer {
   isServed: boolean;
   satisfaction: number;
   tip: number;
+  /** Real milliseconds spent waiting in the queue; absent until the first wait is counted. */
+  waitedMs?: number;
 }
 
 export type FlowEventType = 'opportunity' | 'challenge' | 'story' | 'market';
@@ -174,6 +192,8 @@ export interface GameState {
   activeCustomers: Customer[];
   customerQueue: Customer[];
   tutorialSteps: Record<string, boolean>;
+  /** Absent until the saved game first folds old days away. */
+  dailySummaryArchive?: DailySummaryArchive;
 }
 
 /** A complete fresh game: every list and map is new, so two fresh records share nothing. */

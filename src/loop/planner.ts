@@ -1,0 +1,116 @@
+import type { GameAction } from '../core/actions';
+import { gameReducer } from '../core/reducer';
+import type { GameState } from '../core/state';
+import { generateCustomer, shouldCustomerArrive } from '../rules/customers';
+import {
+  CLOSING_HOUR,
+  FAST_STEP_MS,
+  MAX_STEPS_PER_TICK,
+  MAX_WAITING_CUSTOMERS,
+  MINUTES_PER_STEP,
+  STEP_MS,
+} from './pace';
+
+export interface LoopSettings {
+  fastDayCycle: boolean;
+}
+
+/** What the loop carries from one tick to the next: real time not yet spent on a step. */
+export interface LoopMemory {
+  carryMs: number;
+}
+
+export interface LoopContext {
+  /** The customer at the counter on the serving screen, whose patience that screen times. */
+  customerOnShowId?: string;
+}
+
+export interface LoopPlan {
+  actions: GameAction[];
+  memory: LoopMemory;
+  /** Closing time has come: the day's summary should open. */
+  closeDay: boolean;
+}
+
+export const FRESH_MEMORY: LoopMemory = { carryMs: 0 };
+
+/** The venture serves from the day's first hour until closing. */
+export function isVentureOpen(state: GameState): boolean {
+  return state.dayNight.hour < CLOSING_HOUR;
+}
+
+/** The loop runs only for a game in progress: onboarding done and the game no longer new. */
+export function isGameInProgress(state: GameState): boolean {
+  return !state.isNewGame && state.hasCompletedOnboarding;
+}
+
+export function stepMs(settings: LoopSettings): number {
+  return settings.fastDayCycle ? FAST_STEP_MS : STEP_MS;
+}
+
+function waitingCount(state: GameState): number {
+  return state.activeCustomers.filter((c) => !c.isServed).length;
+}
+
+function hasStock(state: GameState): boolean {
+  return state.venture.products.some((p) => p.stock > 0);
+}
+
+/** The actions of one clock step, from the state before it. */
+function planStep(state: GameState, elapsedMs: number, context: LoopContext): GameAction[] {
+  const actions: GameAction[] = [];
+  const minutesToClosing = (CLOSING_HOUR - state.dayNight.hour) * 60 - state.dayNight.minutesInDay;
+  actions.push({ type: 'ADVANCE_TIME', minutes: Math.min(MINUTES_PER_STEP, minutesToClosing) });
+  actions.push({
+    type: 'CUSTOMERS_WAITED',
+    elapsedMs,
+    exceptCustomerId: context.customerOnShowId,
+  });
+  // Nobody comes to an empty shop, and the queue has room for so many.
+  if (
+    hasStock(state) &&
+    waitingCount(state) < MAX_WAITING_CUSTOMERS &&
+    shouldCustomerArrive(state.dayNight.timeOfDay, state.theWord.overallRating)
+  ) {
+    actions.push({
+      type: 'ADD_CUSTOMER',
+      customer: generateCustomer(state.venture.products, state.dayNight.timeOfDay),
+    });
+  }
+  return actions;
+}
+
+/**
+ * The game loop's heart: given the state, the real time since the last tick and the player's
+ * settings, it returns the moves to make. Pure apart from the random seam, so tests drive it with
+ * fixed draws and fake time.
+ */
+export function planTick(
+  state: GameState,
+  elapsedMs: number,
+  settings: LoopSettings,
+  memory: LoopMemory,
+  context: LoopContext = {},
+): LoopPlan {
+  if (!isGameInProgress(state) || !Number.isFinite(elapsedMs) || elapsedMs <= 0) {
+    return { actions: [], memory, closeDay: false };
+  }
+  if (!isVentureOpen(state)) {
+    return { actions: [], memory: FRESH_MEMORY, closeDay: true };
+  }
+  const step = stepMs(settings);
+  let carry = memory.carryMs + elapsedMs;
+  const actions: GameAction[] = [];
+  let current = state;
+  let steps = 0;
+  while (carry >= step && steps < MAX_STEPS_PER_TICK && isVentureOpen(current)) {
+    const stepActions = planStep(current, step, context);
+    for (const action of stepActions) current = gameReducer(current, action);
+    actions.push(...stepActions);
+    carry -= step;
+    steps += 1;
+  }
+  // Time beyond the catch-up limit is dropped rather than replayed in a rush.
+  if (steps === MAX_STEPS_PER_TICK) carry = Math.min(carry, step);
+  return { actions, memory: { carryMs: carry }, closeDay: !isVentureOpen(current) };
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { now } from '../core/random';
+import { useGame } from '../core/store';
+import { getCustomerOnShow } from './counter';
+import { FRESH_MEMORY, isGameInProgress, planTick, type LoopSettings } from './planner';
+
+/** How often the loop looks at the clock; the steps themselves come at the pace's interval. */
+export const TICK_MS = 250;
+
+export interface GameLoopOptions {
+  settings: LoopSettings;
+  /** Held still while true (the daily summary is open, for instance). */
+  paused: boolean;
+  /** Closing time: open the day's summary. Called once per day. */
+  onCloseDay: () => void;
+}
+
+/**
+ * Runs the planner while a game is in progress and the app is in the foreground. Time spent in
+ * the background or while paused is not played back.
+ */
+export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): void {
+  const { state, dispatch } = useGame();
+  const latest = useRef({ state, settings, paused, onCloseDay });
+  useEffect(() => {
+    latest.current = { state, settings, paused, onCloseDay };
+  });
+
+  const inProgress = isGameInProgress(state);
+
+  useEffect(() => {
+    if (!inProgress) return undefined;
+    let appActive = AppState.currentState !== 'background';
+    let last = now();
+    let memory = FRESH_MEMORY;
+    let closedDay: number | undefined;
+
+    const onAppState = (next: AppStateStatus) => {
+      appActive = next === 'active';
+      last = now();
+    };
+    const subscription = AppState.addEventListener('change', onAppState);
+
+    const timer = setInterval(() => {
+      const t = now();
+      const elapsed = t - last;
+      last = t;
+      const current = latest.current;
+      if (!appActive || current.paused) return;
+      const plan = planTick(current.state, elapsed, current.settings, memory, {
+        customerOnShowId: getCustomerOnShow(),
+      });
+      memory = plan.memory;
+      for (const action of plan.actions) dispatch(action);
+      const day = current.state.dayNight.currentDay;
+      if (plan.closeDay && closedDay !== day) {
+        closedDay = day;
+        current.onCloseDay();
+      }
+    }, TICK_MS);
+
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [inProgress, dispatch]);
+}

@@ -1,0 +1,39 @@
+import type { ActionOf } from '../core/actions';
+import type { Customer, GameState } from '../core/state';
+import { updateCustomerMood } from './customers';
+
+/** How long a waiting customer has stood in the queue, in real milliseconds. */
+export function waitedMs(customer: Customer): number {
+  return customer.waitedMs ?? 0;
+}
+
+/** True once the wait has used up the customer's whole patience: they walk out. */
+export function hasRunOutOfPatience(customer: Customer): boolean {
+  return waitedMs(customer) / 1000 >= customer.patience;
+}
+
+/**
+ * Time passes for everyone in the queue: each waiting customer's wait grows, their mood follows
+ * it, and those whose patience is spent leave for good. The customer on show at the counter is
+ * left alone (the serving screen times them).
+ */
+export function reduceCustomersWaited(
+  state: GameState,
+  action: ActionOf<'CUSTOMERS_WAITED'>,
+): GameState {
+  const { elapsedMs, exceptCustomerId } = action;
+  if (!Number.isFinite(elapsedMs) || elapsedMs <= 0) return state;
+  let changed = false;
+  const kept: Customer[] = [];
+  for (const customer of state.activeCustomers) {
+    if (customer.isServed || customer.id === exceptCustomerId) {
+      kept.push(customer);
+      continue;
+    }
+    changed = true;
+    const waited = waitedMs(customer) + elapsedMs;
+    const next = { ...updateCustomerMood(customer, waited), waitedMs: waited };
+    if (!hasRunOutOfPatience(next)) kept.push(next);
+  }
+  return changed ? { ...state, activeCustomers: kept } : state;
+}
