@@ -1,19 +1,470 @@
 import type { ActionOf } from '../core/actions';
-import type { GameState } from '../core/state';
+import type { Customer, GameState, Mood, Product, TimeOfDay, Track } from '../core/state';
+import { now, pick, random, randomTag } from '../core/random';
+import { earnCoin, touchLife } from './economy';
+import { generateReview, updateTheWord } from './reputation';
+import { isFiniteNumber, roundHalfUp } from './rounding';
+import { scoreServe, type ServeScore } from './serveScore';
 
-// Placeholder: the rules of this file are being written.
+export { scoreServe, type ServeScore } from './serveScore';
+
+export interface CustomerPersonality {
+  id: string;
+  name: string;
+  patienceMultiplier: number;
+  tipMultiplier: number;
+  qualityExpectation: number;
+  priceFlexibility: number;
+}
+
+export interface PatienceRange {
+  min: number;
+  max: number;
+}
+
+export interface ServeResult {
+  customer: Customer;
+  coinEarned: number;
+  impactEarned: number;
+  satisfaction: number;
+}
+
+/** The kinds of people who walk up to the counter. */
+export const CUSTOMER_PERSONALITIES: readonly CustomerPersonality[] = [
+  {
+    id: 'chill',
+    name: 'Chill Regular',
+    patienceMultiplier: 1.5,
+    tipMultiplier: 1.2,
+    qualityExpectation: 2,
+    priceFlexibility: 0.3,
+  },
+  {
+    id: 'rusher',
+    name: 'In a Rush',
+    patienceMultiplier: 0.5,
+    tipMultiplier: 0.8,
+    qualityExpectation: 2,
+    priceFlexibility: 0.5,
+  },
+  {
+    id: 'bougie',
+    name: 'Bougie Buyer',
+    patienceMultiplier: 0.8,
+    tipMultiplier: 1.5,
+    qualityExpectation: 4,
+    priceFlexibility: 0.7,
+  },
+  {
+    id: 'bargain',
+    name: 'Bargain Hunter',
+    patienceMultiplier: 1.2,
+    tipMultiplier: 0.5,
+    qualityExpectation: 2,
+    priceFlexibility: 0.1,
+  },
+  {
+    id: 'loyal',
+    name: 'Day-One Loyal',
+    patienceMultiplier: 2,
+    tipMultiplier: 1.8,
+    qualityExpectation: 2,
+    priceFlexibility: 0.4,
+  },
+  {
+    id: 'critic',
+    name: 'Tough Critic',
+    patienceMultiplier: 0.7,
+    tipMultiplier: 1,
+    qualityExpectation: 5,
+    priceFlexibility: 0.3,
+  },
+  {
+    id: 'newbie',
+    name: 'First Timer',
+    patienceMultiplier: 1,
+    tipMultiplier: 1,
+    qualityExpectation: 3,
+    priceFlexibility: 0.2,
+  },
+  {
+    id: 'generous',
+    name: 'Big Tipper',
+    patienceMultiplier: 1,
+    tipMultiplier: 3,
+    qualityExpectation: 3,
+    priceFlexibility: 0.6,
+  },
+];
+
+export const CUSTOMER_FIRST_NAMES: readonly string[] = [
+  'Marcus',
+  'Aaliyah',
+  'Deshawn',
+  'Zuri',
+  'Kofi',
+  'Imani',
+  'Jaylen',
+  'Nia',
+  'Kwame',
+  'Destiny',
+  'Andre',
+  'Amara',
+  'Dante',
+  'Kamari',
+  'Carlos',
+  'Rosa',
+  'Tomás',
+  'Rafael',
+  'Mateo',
+  'Valentina',
+  'Diego',
+  'Lucía',
+  'Priya',
+  'Arjun',
+  'Ananya',
+  'Ravi',
+  'Meera',
+  'Samir',
+  'Keiko',
+  'Mei-Lin',
+  'Hiro',
+  'Suki',
+  'Kai',
+  'Linh',
+  'Jin',
+  'Fatima',
+  'Omar',
+  'Layla',
+  'Youssef',
+  'Nadia',
+  'Tariq',
+  'Sasha',
+  'Lena',
+  'Devon',
+  'Jasmine',
+  'Xavier',
+  'Aisha',
+  'Ari',
+  'Grandma Jo',
+  'Pops',
+  'Lil T',
+  'Miss Cee',
+];
+
+const ZWJ = 0x200d;
+const WOMAN = 0x1f469;
+const MAN = 0x1f468;
+const ADULT = 0x1f9d1;
+const OLDER_WOMAN = 0x1f475;
+const OLDER_MAN = 0x1f474;
+const BOY = 0x1f466;
+const GIRL = 0x1f467;
+const HEADSCARF = 0x1f9d5;
+const GUA_PI_MAO = 0x1f472;
+const BEARDED = 0x1f9d4;
+const TONE_1_2 = 0x1f3fb;
+const TONE_3 = 0x1f3fc;
+const TONE_4 = 0x1f3fd;
+const TONE_5 = 0x1f3fe;
+const TONE_6 = 0x1f3ff;
+const ALL_TONES = [TONE_1_2, TONE_3, TONE_4, TONE_5, TONE_6];
+
+/** A person glyph with a skin tone, and optionally a joined hair or mobility component. */
+function avatar(base: number, tone: number, joined?: number): string {
+  return joined === undefined
+    ? String.fromCodePoint(base, tone)
+    : String.fromCodePoint(base, tone, ZWJ, joined);
+}
+
+/** Forty faces of The Rise. */
+export const CUSTOMER_AVATARS: readonly string[] = [
+  ...ALL_TONES.map((tone) => avatar(WOMAN, tone)),
+  ...ALL_TONES.map((tone) => avatar(MAN, tone)),
+  ...ALL_TONES.map((tone) => avatar(ADULT, tone)),
+  ...[TONE_1_2, TONE_4, TONE_6].map((tone) => avatar(OLDER_WOMAN, tone)),
+  ...[TONE_3, TONE_5, TONE_6].map((tone) => avatar(OLDER_MAN, tone)),
+  avatar(BOY, TONE_4),
+  avatar(GIRL, TONE_5),
+  avatar(BOY, TONE_1_2),
+  avatar(GIRL, TONE_6),
+  avatar(WOMAN, TONE_4, 0x1f9b1), // curly hair
+  avatar(MAN, TONE_6, 0x1f9b0), // red hair
+  avatar(WOMAN, TONE_1_2, 0x1f9b3), // white hair
+  avatar(ADULT, TONE_5, 0x1f9b2), // bald
+  avatar(WOMAN, TONE_3, 0x1f9b0), // red hair
+  ...[TONE_4, TONE_5].map((tone) => avatar(HEADSCARF, tone)),
+  ...[TONE_1_2, TONE_4].map((tone) => avatar(GUA_PI_MAO, tone)),
+  ...[TONE_1_2, TONE_4, TONE_6].map((tone) => avatar(BEARDED, tone)),
+  avatar(ADULT, TONE_4, 0x1f9bd), // manual wheelchair
+  avatar(WOMAN, TONE_6, 0x1f9af), // probing cane
+  avatar(ADULT, TONE_1_2, 0x1f9bc), // motorized wheelchair
+];
+
+/** Whole seconds a customer will wait, by time of day, before their personality is applied. */
+export const PATIENCE_BY_TIME: Readonly<Record<TimeOfDay, PatienceRange>> = {
+  dawn: { min: 40, max: 60 },
+  morning: { min: 20, max: 40 },
+  afternoon: { min: 30, max: 50 },
+  dusk: { min: 35, max: 55 },
+  evening: { min: 25, max: 45 },
+  night: { min: 45, max: 70 },
+};
+
+/** Customers per hour by time of day. */
+export const CUSTOMER_RATE_BY_TIME: Readonly<Record<TimeOfDay, number>> = {
+  dawn: 1,
+  morning: 4,
+  afternoon: 3,
+  dusk: 3,
+  evening: 5,
+  night: 1,
+};
+
+/** The chance of an arrival in one test, by time of day, before the rating weighs in. */
+const ARRIVAL_CHANCE_BY_TIME: Readonly<Record<TimeOfDay, number>> = {
+  dawn: 0.02,
+  morning: 0.08,
+  afternoon: 0.06,
+  dusk: 0.06,
+  evening: 0.1,
+  night: 0.02,
+};
+const ARRIVAL_CHANCE_OTHERWISE = 0.05;
+
+export function getRandomName(): string {
+  return pick(CUSTOMER_FIRST_NAMES);
+}
+
+export function getRandomAvatar(): string {
+  return pick(CUSTOMER_AVATARS);
+}
+
+export function getRandomPersonality(): CustomerPersonality {
+  return pick(CUSTOMER_PERSONALITIES);
+}
+
+/**
+ * A new customer for the venture. They ask for something in stock when anything is, else for
+ * any product; their patience, price ceiling and tip come from their personality.
+ * `products` must not be empty.
+ */
+export function generateCustomer(products: readonly Product[], timeOfDay: TimeOfDay): Customer {
+  const personality = getRandomPersonality();
+  const range = PATIENCE_BY_TIME[timeOfDay];
+  const inStock = products.filter((p) => p.stock > 0);
+  const desired = pick(inStock.length > 0 ? inStock : products);
+  const patience = roundHalfUp(
+    (range.min + random() * (range.max - range.min)) * personality.patienceMultiplier,
+  );
+  const maxWillingToPay = roundHalfUp(desired.basePrice * (1 + personality.priceFlexibility));
+  const tipBase = Math.max(1, roundHalfUp(desired.basePrice * 0.15));
+  const tip = roundHalfUp(tipBase * personality.tipMultiplier);
+  const id = `cust_${now()}_${randomTag()}`;
+  return {
+    id,
+    name: getRandomName(),
+    avatar: getRandomAvatar(),
+    patience,
+    desiredProduct: desired.id,
+    maxWillingToPay,
+    minQualityExpected: personality.qualityExpectation,
+    mood: 'happy',
+    isServed: false,
+    satisfaction: 0,
+    tip,
+  };
+}
+
+/** One to `maxCount` new customers, in the order they were made. */
+export function getCustomerQueue(
+  maxCount: number,
+  products: readonly Product[],
+  timeOfDay: TimeOfDay,
+): Customer[] {
+  if (products.length === 0 || !isFiniteNumber(maxCount) || maxCount < 1) return [];
+  const count = Math.min(Math.floor(maxCount), Math.floor(random() * maxCount) + 1);
+  const queue: Customer[] = [];
+  for (let i = 0; i < count; i += 1) queue.push(generateCustomer(products, timeOfDay));
+  return queue;
+}
+
+function moodAfterServe(satisfaction: number): Mood {
+  if (satisfaction >= 4) return 'happy';
+  if (satisfaction === 3) return 'neutral';
+  return 'angry';
+}
+
+/** Serves `product` to `customer`: the served customer and what the serve pays. */
+export function serveCustomer(
+  customer: Customer,
+  product: Product,
+  serveTimeMs: number,
+): ServeResult {
+  const score = scoreServe(customer, product, serveTimeMs);
+  return {
+    customer: {
+      ...customer,
+      isServed: true,
+      satisfaction: score.satisfaction,
+      mood: moodAfterServe(score.satisfaction),
+    },
+    coinEarned: score.coinEarned,
+    impactEarned: score.impactEarned,
+    satisfaction: score.satisfaction,
+  };
+}
+
+/** One random arrival test; a better rating brings more people in. */
+export function shouldCustomerArrive(timeOfDay: TimeOfDay, rating: number): boolean {
+  const base = Object.prototype.hasOwnProperty.call(ARRIVAL_CHANCE_BY_TIME, timeOfDay)
+    ? ARRIVAL_CHANCE_BY_TIME[timeOfDay]
+    : ARRIVAL_CHANCE_OTHERWISE;
+  const chance = base * (0.5 + (rating / 5) * 0.8);
+  return random() < chance;
+}
+
+/** A waiting customer's mood after `elapsedMs` in line; a served customer stays as they are. */
+export function updateCustomerMood(customer: Customer, elapsedMs: number): Customer {
+  if (customer.isServed) return customer;
+  const ratio = elapsedMs / 1000 / customer.patience;
+  const mood: Mood =
+    ratio < 0.4 ? 'happy' : ratio < 0.7 ? 'neutral' : ratio < 1 ? 'impatient' : 'angry';
+  return mood === customer.mood ? customer : { ...customer, mood };
+}
+
+/** Lives a serve touches: every serve on the solvi track, only the great ones on vantro. */
+export function livesTouchedByServe(track: Track, impactEarned: number): number {
+  return track === 'solvi' || impactEarned > 0 ? 1 : 0;
+}
+
+/** Experience a serve brings: five points a star. */
+export function xpForServe(satisfaction: number): number {
+  return satisfaction * 5;
+}
+
+/** Everything one serve would bring, for the serving screen and the reducer alike. */
+export interface ServePreview extends ServeScore {
+  result: ServeResult;
+  customer: Customer;
+  product: Product;
+  /** 0 or 1, by the founder's track (see `livesTouchedByServe`). */
+  livesTouched: number;
+  xpEarned: number;
+}
+
+/**
+ * What serving `productId` to `customerId` would do, or none when the serve is refused: an
+ * unknown or already served customer, an unknown or sold-out product, or a serve time that is
+ * not a number. The reducer applies exactly this.
+ */
+export function previewServe(
+  state: GameState,
+  customerId: string,
+  productId: string,
+  serveTimeMs: number,
+): ServePreview | undefined {
+  if (!isFiniteNumber(serveTimeMs)) return undefined;
+  const customer = state.activeCustomers.find((c) => c.id === customerId);
+  if (!customer || customer.isServed) return undefined;
+  const product = state.venture.products.find((p) => p.id === productId);
+  if (!product || !(product.stock > 0)) return undefined;
+  const score = scoreServe(customer, product, serveTimeMs);
+  // A corrupted price would put NaN into the balance: such a serve is not taken.
+  if (!isFiniteNumber(score.coinEarned)) return undefined;
+  return {
+    ...score,
+    result: serveCustomer(customer, product, serveTimeMs),
+    customer,
+    product,
+    livesTouched: livesTouchedByServe(state.founder.track, score.impactEarned),
+    xpEarned: xpForServe(score.satisfaction),
+  };
+}
+
+/** Experience in, with at most one level gained per serve. */
+function gainXp(venture: GameState['venture'], xp: number): GameState['venture'] {
+  const total = venture.xp + xp;
+  if (total < venture.xpToNextLevel) return { ...venture, xp: total };
+  return {
+    ...venture,
+    level: venture.level + 1,
+    xp: total - venture.xpToNextLevel,
+    xpToNextLevel: roundHalfUp(venture.xpToNextLevel * 1.5),
+  };
+}
+
 export function reduceServeCustomer(
   state: GameState,
-  _action: ActionOf<'SERVE_CUSTOMER'>,
+  action: ActionOf<'SERVE_CUSTOMER'>,
 ): GameState {
-  return state;
+  const serve = previewServe(state, action.customerId, action.productId, action.serveTimeMs);
+  if (!serve) return state;
+  const { customer, product, result } = serve;
+
+  const earned = earnCoin(state.economy, result.coinEarned);
+  let economy = {
+    ...earned,
+    customersServedToday: earned.customersServedToday + 1,
+    customersServedTotal: earned.customersServedTotal + 1,
+  };
+  if (serve.livesTouched > 0) economy = touchLife(economy);
+
+  const products = state.venture.products.map((p) =>
+    p === product ? { ...p, stock: Math.max(0, p.stock - 1) } : p,
+  );
+  const review = generateReview(
+    customer,
+    result.satisfaction,
+    state.venture.name,
+    product.name,
+    state.dayNight.currentDay,
+  );
+  const venture = gainXp({ ...state.venture, products }, serve.xpEarned);
+  const served = state.activeCustomers.indexOf(customer);
+  const activeCustomers = state.activeCustomers.slice();
+  activeCustomers[served] = result.customer;
+
+  return {
+    ...state,
+    economy,
+    theWord: updateTheWord(state.theWord, review),
+    venture,
+    activeCustomers,
+  };
 }
-export function reduceAddCustomer(state: GameState, _action: ActionOf<'ADD_CUSTOMER'>): GameState {
-  return state;
+
+/** A customer record fit for the venture: an id, and numbers that are real numbers. */
+function isWellFormedCustomer(customer: Customer | undefined): customer is Customer {
+  return (
+    typeof customer === 'object' &&
+    customer !== null &&
+    typeof customer.id === 'string' &&
+    customer.id.length > 0 &&
+    isFiniteNumber(customer.patience) &&
+    isFiniteNumber(customer.tip) &&
+    isFiniteNumber(customer.maxWillingToPay) &&
+    isFiniteNumber(customer.minQualityExpected)
+  );
 }
-export function reduceCustomerLeft(
-  state: GameState,
-  _action: ActionOf<'CUSTOMER_LEFT'>,
-): GameState {
-  return state;
+
+/**
+ * A customer walks in and joins the end of the line. A malformed record, or one already in the
+ * venture (the same id twice), is turned away.
+ */
+export function reduceAddCustomer(state: GameState, action: ActionOf<'ADD_CUSTOMER'>): GameState {
+  const { customer } = action;
+  if (!isWellFormedCustomer(customer)) return state;
+  if (state.activeCustomers.some((c) => c.id === customer.id)) return state;
+  return { ...state, activeCustomers: [...state.activeCustomers, customer] };
+}
+
+/** A waiting customer walks out for good; a served or unknown one changes nothing. */
+export function reduceCustomerLeft(state: GameState, action: ActionOf<'CUSTOMER_LEFT'>): GameState {
+  const index = state.activeCustomers.findIndex((c) => c.id === action.customerId);
+  if (index < 0 || state.activeCustomers[index].isServed) return state;
+  return {
+    ...state,
+    activeCustomers: state.activeCustomers.filter((_, i) => i !== index),
+  };
 }
