@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme';
 
@@ -14,6 +21,8 @@ export interface GameButtonProps {
   /** Spoken label when it should say more than the visible text. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** Extra label styling (size, spacing, capitals) laid over the default label. */
+  labelStyle?: StyleProp<TextStyle>;
   icon?: ReactNode;
 }
 
@@ -26,6 +35,7 @@ export function GameButton({
   disabled = false,
   accessibilityLabel,
   style,
+  labelStyle,
   icon,
 }: GameButtonProps) {
   const fill = disabled ? Colors.background.surface : color;
@@ -46,7 +56,7 @@ export function GameButton({
       ]}
     >
       {icon}
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <Text style={[styles.label, labelStyle, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
 }

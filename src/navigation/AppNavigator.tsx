@@ -1,7 +1,8 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
+import type { GameState } from '../core/state';
 import { useGame } from '../core/store';
 import CustomerServingScreen from '../screens/floor/CustomerServingScreen';
 import DailySummaryScreen from '../screens/floor/DailySummaryScreen';
@@ -21,12 +22,30 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Where the app opens: a new game starts at the title, a game under way on the street. */
+export function firstRoute(state: GameState): keyof RootStackParamList {
+  return state.isNewGame ? 'Title' : 'MainTabs';
+}
+
+// The navigation library's own surfaces (tab bar, cards, borders) in the game's dark look.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: Colors.text.primary,
+    background: Colors.background.primary,
+    card: Colors.background.primary,
+    text: Colors.text.primary,
+    border: Colors.ui.border,
+  },
+};
+
 export default function AppNavigator() {
   const { state } = useGame();
-  // Chosen once, when the frame first shows.
-  const [initialRoute] = useState<keyof RootStackParamList>(state.isNewGame ? 'Title' : 'MainTabs');
+  // Chosen once, when the frame first shows; a later load or reset does not move the player.
+  const [initialRoute] = useState(() => firstRoute(state));
   return (
-    <NavigationContainer theme={DarkTheme}>
+    <NavigationContainer theme={navigationTheme}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{
@@ -41,28 +60,14 @@ export default function AppNavigator() {
           contentStyle: { backgroundColor: Colors.background.primary },
         }}
       >
-        <Stack.Screen name="Title" component={TitleScreen} options={{ headerShown: false }} />
-        <Stack.Screen name="Intro" component={IntroScreen} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="PathChoice"
-          component={PathChoiceScreen}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen
-          name="VentureNaming"
-          component={VentureNamingScreen}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen
-          name="VentureTypeSelect"
-          component={VentureTypeSelectScreen}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen
-          name="MainTabs"
-          component={MainTabNavigator}
-          options={{ headerShown: false }}
-        />
+        <Stack.Group screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Title" component={TitleScreen} />
+          <Stack.Screen name="Intro" component={IntroScreen} />
+          <Stack.Screen name="PathChoice" component={PathChoiceScreen} />
+          <Stack.Screen name="VentureNaming" component={VentureNamingScreen} />
+          <Stack.Screen name="VentureTypeSelect" component={VentureTypeSelectScreen} />
+          <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+        </Stack.Group>
         <Stack.Screen
           name="Venture"
           component={VentureScreen}
@@ -88,7 +93,13 @@ export default function AppNavigator() {
         <Stack.Screen
           name="LockedFeature"
           component={LockedFeatureModal}
-          options={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }}
+          options={{
+            headerShown: false,
+            presentation: 'transparentModal',
+            animation: 'fade',
+            // The screen below stays visible through the modal.
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,36 +1,82 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text } from 'react-native';
 
 import { useGame } from '../core/store';
 import TheRiseScreen from '../screens/floor/TheRiseScreen';
 import ProfileScreen from '../screens/standing/ProfileScreen';
 import TheLedgerScreen from '../screens/standing/TheLedgerScreen';
 import TheWordScreen from '../screens/standing/TheWordScreen';
-import { Colors, trackColors } from '../theme';
+import { Colors, trackColors, Typography } from '../theme';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** Each tab's icon sits above a label that repeats it, both in the tab's tint. */
+function tabOptions(icon: string, label: string) {
+  return {
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ color }: { color: string }) => (
+      <Text style={[styles.icon, { color }]}>{icon}</Text>
+    ),
+  };
+}
+
+export const TAB_BAR_HEIGHT = 65;
+
 export default function MainTabNavigator() {
+  // Read on every draw, so the active tint follows the track as soon as it changes.
   const { state } = useGame();
   const active = trackColors(state.founder.track).primary;
   return (
     <Tab.Navigator
+      initialRouteName="TheRise"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: active,
         tabBarInactiveTintColor: Colors.text.muted,
-        tabBarStyle: {
-          backgroundColor: Colors.background.primary,
-          borderTopColor: Colors.ui.border,
-          borderTopWidth: 1,
-          height: 65,
-        },
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
       }}
     >
-      <Tab.Screen name="TheRise" component={TheRiseScreen} />
-      <Tab.Screen name="TheWord" component={TheWordScreen} />
-      <Tab.Screen name="TheLedger" component={TheLedgerScreen} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
+      <Tab.Screen
+        name="TheRise"
+        component={TheRiseScreen}
+        options={tabOptions('🏙️', '🏙️ The Rise')}
+      />
+      <Tab.Screen
+        name="TheWord"
+        component={TheWordScreen}
+        options={tabOptions('⭐', '⭐ The Word')}
+      />
+      <Tab.Screen
+        name="TheLedger"
+        component={TheLedgerScreen}
+        options={tabOptions('🏆', '🏆 The Ledger')}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={tabOptions('👤', '👤 Profile')}
+      />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: Colors.background.primary,
+    borderTopColor: Colors.ui.border,
+    borderTopWidth: 1,
+    height: TAB_BAR_HEIGHT,
+  },
+  icon: {
+    fontSize: 20,
+  },
+  label: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    fontWeight: Typography.weights.medium,
+  },
+});

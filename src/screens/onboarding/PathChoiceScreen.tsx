@@ -1,13 +1,231 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Track } from '../../core/state';
+import { useGame } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import { Colors, Spacing, trackColors, Typography } from '../../theme';
+import { nativeDriver } from './motion';
+import { ConfirmButton } from './ConfirmButton';
 
-// Placeholder until this screen is built.
-export default function PathChoiceScreen(_props: RootStackScreenProps<'PathChoice'>) {
+export interface PathCard {
+  track: Track;
+  emoji: string;
+  trackLine: string;
+  title: string;
+  description: string;
+}
+
+export const PATH_CARDS: readonly PathCard[] = [
+  {
+    track: 'vantro',
+    emoji: '💰',
+    trackLine: 'THE VANTRO TRACK',
+    title: 'Become a Stacker',
+    description: 'Build a business. Set your own prices. Beat your rivals. Stack up your Coin.',
+  },
+  {
+    track: 'solvi',
+    emoji: '💚',
+    trackLine: 'THE SOLVI TRACK',
+    title: 'Become a Kindler',
+    description: 'Launch your mission. Touch real lives. Build a movement. Change The Rise.',
+  },
+];
+
+const SELECTED_SCALE = 1.03;
+const OTHER_SCALE = 0.97;
+
+export default function PathChoiceScreen({ navigation }: RootStackScreenProps<'PathChoice'>) {
+  const { dispatch } = useGame();
+  const [selected, setSelected] = useState<Track | null>(null);
+  const [scales] = useState(() => ({
+    vantro: new Animated.Value(1),
+    solvi: new Animated.Value(1),
+  }));
+  const springs = useRef<Animated.CompositeAnimation | null>(null);
+
+  // Springs still running stop when the screen goes away.
+  useEffect(
+    () => () => {
+      springs.current?.stop();
+    },
+    [],
+  );
+
+  const choose = (track: Track) => {
+    setSelected(track);
+    const other: Track = track === 'vantro' ? 'solvi' : 'vantro';
+    const both = Animated.parallel([
+      Animated.spring(scales[track], {
+        toValue: SELECTED_SCALE,
+        friction: 6,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.spring(scales[other], {
+        toValue: OTHER_SCALE,
+        friction: 6,
+        useNativeDriver: nativeDriver,
+      }),
+    ]);
+    springs.current = both;
+    both.start();
+  };
+
+  const onContinue = () => {
+    if (!selected) return;
+    dispatch({ type: 'CHOOSE_TRACK', track: selected });
+    navigation.navigate('VentureNaming');
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>PathChoiceScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Choose Your Path
+        </Text>
+        <Text style={styles.subheading}>This shapes your journey — but never limits it.</Text>
+        {PATH_CARDS.map((card) => (
+          <TrackCard
+            key={card.track}
+            card={card}
+            isSelected={selected === card.track}
+            scale={scales[card.track]}
+            onPress={() => choose(card.track)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <ConfirmButton
+          label="Continue"
+          color={selected ? trackColors(selected).primary : Colors.background.surface}
+          enabled={selected !== null}
+          onPress={onContinue}
+        />
+      </View>
+    </SafeAreaView>
   );
 }
+
+interface TrackCardProps {
+  card: PathCard;
+  isSelected: boolean;
+  scale: Animated.Value;
+  onPress: () => void;
+}
+
+function TrackCard({ card, isSelected, scale, onPress }: TrackCardProps) {
+  const colors = trackColors(card.track);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onPress}
+    >
+      <Animated.View
+        style={[
+          styles.card,
+          isSelected
+            ? { borderColor: colors.primary, ...Spacing.shadow.glow(colors.primary) }
+            : { borderColor: colors.dark },
+          { transform: [{ scale }] },
+        ]}
+      >
+        {isSelected ? (
+          <View style={[styles.check, { backgroundColor: colors.primary }]}>
+            <Text style={styles.checkMark}>✓</Text>
+          </View>
+        ) : null}
+        <Text style={styles.cardEmoji}>{card.emoji}</Text>
+        <Text style={[styles.trackLine, { color: colors.primary }]}>{card.trackLine}</Text>
+        <Text style={[styles.cardTitle, { color: colors.primary }]}>{card.title}</Text>
+        <Text style={styles.description}>{card.description}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+  },
+  content: {
+    alignItems: 'stretch',
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.xl,
+    gap: Spacing.lg,
+  },
+  heading: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.display,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.primary,
+    textAlign: 'center',
+  },
+  subheading: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    color: Colors.text.muted,
+    textAlign: 'center',
+    marginBottom: Spacing.sm,
+  },
+  card: {
+    alignItems: 'center',
+    backgroundColor: Colors.background.surface,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 2,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xl,
+    gap: Spacing.sm,
+    ...Spacing.shadow.md,
+  },
+  check: {
+    position: 'absolute',
+    top: Spacing.md,
+    right: Spacing.md,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: {
+    color: Colors.text.primary,
+    fontWeight: Typography.weights.bold,
+    fontSize: Typography.sizes.md,
+  },
+  cardEmoji: {
+    fontSize: 56,
+  },
+  trackLine: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    fontWeight: Typography.weights.bold,
+    letterSpacing: Typography.letterSpacing.widest,
+    textTransform: 'uppercase',
+  },
+  cardTitle: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+    textAlign: 'center',
+  },
+  description: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
+    color: Colors.text.secondary,
+    textAlign: 'center',
+  },
+  bar: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: Colors.ui.divider,
+    backgroundColor: Colors.background.primary,
+  },
+});

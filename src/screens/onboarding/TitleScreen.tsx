@@ -1,13 +1,157 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
+import { nativeDriver } from './motion';
 
-// Placeholder until this screen is built.
-export default function TitleScreen(_props: RootStackScreenProps<'Title'>) {
+// Measured once, when the app starts.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+const STAGGER_MS = 250;
+
+/** One title line's entrance: fades in while it rises from its offset to its place. */
+function entrance(opacity: Animated.Value, offset: Animated.Value, duration: number) {
+  return Animated.parallel([
+    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: nativeDriver }),
+    Animated.timing(offset, { toValue: 0, duration, useNativeDriver: nativeDriver }),
+  ]);
+}
+
+export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'>) {
+  const [vantro] = useState(() => ({
+    opacity: new Animated.Value(0),
+    offset: new Animated.Value(30),
+  }));
+  const [amp] = useState(() => ({
+    opacity: new Animated.Value(0),
+    offset: new Animated.Value(20),
+  }));
+  const [solvi] = useState(() => ({
+    opacity: new Animated.Value(0),
+    offset: new Animated.Value(30),
+  }));
+  const [taglineOpacity] = useState(() => new Animated.Value(0));
+  const [promptOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    // Each line starts on its turn, whether or not the one before has finished.
+    const intro = Animated.stagger(STAGGER_MS, [
+      entrance(vantro.opacity, vantro.offset, 600),
+      entrance(amp.opacity, amp.offset, 400),
+      entrance(solvi.opacity, solvi.offset, 600),
+      Animated.timing(taglineOpacity, { toValue: 1, duration: 800, useNativeDriver: nativeDriver }),
+    ]);
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(promptOpacity, {
+          toValue: 0.4,
+          duration: 1200,
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(promptOpacity, {
+          toValue: 1,
+          duration: 1200,
+          useNativeDriver: nativeDriver,
+        }),
+      ]),
+    );
+    intro.start();
+    pulse.start();
+    return () => {
+      intro.stop();
+      pulse.stop();
+    };
+  }, [vantro, amp, solvi, taglineOpacity, promptOpacity]);
+
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>Vantro &amp; Solvi</Text>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Tap to Enter The Rise"
+      onPress={() => navigation.navigate('Intro')}
+      style={styles.screen}
+    >
+      <View style={styles.column}>
+        <Animated.Text
+          style={[
+            styles.word,
+            { color: Colors.vantro.primary },
+            { opacity: vantro.opacity, transform: [{ translateY: vantro.offset }] },
+          ]}
+        >
+          VANTRO
+        </Animated.Text>
+        <Animated.Text
+          style={[styles.amp, { opacity: amp.opacity, transform: [{ translateY: amp.offset }] }]}
+        >
+          &amp;
+        </Animated.Text>
+        <Animated.Text
+          style={[
+            styles.word,
+            { color: Colors.solvi.primary },
+            { opacity: solvi.opacity, transform: [{ translateY: solvi.offset }] },
+          ]}
+        >
+          SOLVI
+        </Animated.Text>
+        <Animated.Text style={[styles.tagline, { opacity: taglineOpacity }]}>
+          Find your vantro. Follow your solvi. Build both.
+        </Animated.Text>
+      </View>
+      <Animated.Text style={[styles.prompt, { opacity: promptOpacity }]}>
+        Tap to Enter The Rise
+      </Animated.Text>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.screen.horizontal,
+  },
+  column: {
+    alignItems: 'center',
+    paddingBottom: WINDOW_HEIGHT * 0.12,
+  },
+  word: {
+    fontFamily: Typography.fonts.display,
+    fontSize: Typography.sizes.hero,
+    fontWeight: Typography.weights.bold,
+    letterSpacing: Typography.letterSpacing.widest,
+    lineHeight: Typography.sizes.hero * Typography.lineHeights.tight,
+  },
+  amp: {
+    fontFamily: Typography.fonts.display,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.regular,
+    lineHeight: Typography.sizes.xxl * Typography.lineHeights.normal,
+    color: Colors.text.primary,
+    marginVertical: Spacing.xs,
+  },
+  tagline: {
+    marginTop: Spacing.xxl,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.lg,
+    lineHeight: Typography.sizes.lg * Typography.lineHeights.relaxed,
+    color: Colors.text.muted,
+    textAlign: 'center',
+  },
+  prompt: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: WINDOW_HEIGHT * 0.1,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.medium,
+    letterSpacing: Typography.letterSpacing.wide,
+    color: Colors.text.secondary,
+  },
+});

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithGame } from '../../test/renderWithGame';
+import { mockNavigation } from './mockNavigation';
+import TitleScreen from './TitleScreen';
+
+jest.mock('./motion', () => ({ nativeDriver: false }));
+
+function opacityOf(text: string): number {
+  return Number(StyleSheet.flatten(screen.getByText(text).props.style).opacity);
+}
+
+describe('TitleScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the name, the tagline and the prompt', () => {
+    const { navigation, route } = mockNavigation('Title');
+    renderWithGame(<TitleScreen navigation={navigation} route={route} />);
+    for (const text of [
+      'VANTRO',
+      '&',
+      'SOLVI',
+      'Find your vantro. Follow your solvi. Build both.',
+      'Tap to Enter The Rise',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('brings the title in line by line, then keeps the prompt pulsing', () => {
+    const { navigation, route } = mockNavigation('Title');
+    renderWithGame(<TitleScreen navigation={navigation} route={route} />);
+    const title = ['VANTRO', '&', 'SOLVI', 'Find your vantro. Follow your solvi. Build both.'];
+    expect(title.map(opacityOf)).toEqual([0, 0, 0, 0]);
+    // 250 ms in, only the first line has begun.
+    act(() => jest.advanceTimersByTime(260));
+    expect(opacityOf('VANTRO')).toBeGreaterThan(0);
+    expect(opacityOf('SOLVI')).toBe(0);
+    act(() => jest.advanceTimersByTime(1300));
+    expect(title.map(opacityOf)).toEqual([1, 1, 1, 1]);
+    // The prompt fades to 0.4 over 1200 ms and back over 1200 ms, again and again:
+    // 3600 ms in, it is at its faintest for the second time.
+    expect(opacityOf('Tap to Enter The Rise')).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(3600 - 1560));
+    expect(opacityOf('Tap to Enter The Rise')).toBeCloseTo(0.4, 1);
+  });
+
+  it('goes to the intro on a tap, even mid-entrance, and changes nothing', () => {
+    const { navigation, route } = mockNavigation('Title');
+    const { probe } = renderWithGame(<TitleScreen navigation={navigation} route={route} />);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to Enter The Rise' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Intro');
+    expect(probe.actions).toEqual([]);
+  });
+});

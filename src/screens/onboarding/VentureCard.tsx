@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VentureType } from '../../rules/catalog';
+import { Colors, Spacing, Typography } from '../../theme';
+import { nativeDriver } from './motion';
+
+export interface VentureCardProps {
+  venture: VentureType;
+  isSelected: boolean;
+  trackColor: string;
+  onPress: () => void;
+  /** Card width, worked out by the grid. */
+  width?: number;
+}
+
+/** One venture type in the choice grid: pops when pressed, glows in the track colour when chosen. */
+export function VentureCard({ venture, isSelected, trackColor, onPress, width }: VentureCardProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const pop = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(
+    () => () => {
+      pop.current?.stop();
+    },
+    [],
+  );
+
+  const onCardPress = () => {
+    pop.current?.stop();
+    const next = Animated.sequence([
+      Animated.spring(scale, { toValue: 1.05, friction: 4, useNativeDriver: nativeDriver }),
+      Animated.spring(scale, { toValue: 1, friction: 6, useNativeDriver: nativeDriver }),
+    ]);
+    pop.current = next;
+    next.start();
+    onPress();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={venture.name}
+      accessibilityHint={venture.description}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onCardPress}
+      style={width === undefined ? undefined : { width }}
+    >
+      <Animated.View
+        style={[
+          styles.card,
+          isSelected
+            ? { borderColor: trackColor, ...Spacing.shadow.glow(trackColor) }
+            : { borderColor: Colors.ui.border },
+          { transform: [{ scale }] },
+        ]}
+      >
+        {isSelected ? (
+          <View style={[styles.check, { backgroundColor: trackColor }]}>
+            <Text style={styles.checkMark}>✓</Text>
+          </View>
+        ) : null}
+        <Text style={styles.icon}>{venture.icon}</Text>
+        <Text
+          style={[styles.name, { color: isSelected ? trackColor : Colors.text.primary }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {venture.name}
+        </Text>
+        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+          {venture.description}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 180,
+    alignItems: 'center',
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 2,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.lg,
+    gap: Spacing.sm,
+  },
+  check: {
+    position: 'absolute',
+    top: Spacing.sm,
+    right: Spacing.sm,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: {
+    color: Colors.text.primary,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.bold,
+  },
+  icon: {
+    fontSize: 36,
+    lineHeight: 44,
+    height: 44,
+  },
+  name: {
+    fontFamily: Typography.fonts.heading,
+    // Sized so the longest type name fits on one line of a phone-width card.
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+    textAlign: 'center',
+  },
+  description: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
+    color: Colors.text.secondary,
+    textAlign: 'center',
+  },
+});
