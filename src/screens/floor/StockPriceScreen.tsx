@@ -1,13 +1,532 @@
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { coinAmount } from '../../components/coinAmount';
+import { GameButton } from '../../components/GameButton';
+import { StockBar } from '../../components/StockBar';
+import type { Product } from '../../core/state';
+import { useGame } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import { Colors, Spacing, Typography, trackColors } from '../../theme';
 
-// Placeholder until this screen is built.
-export default function StockPriceScreen(_props: RootStackScreenProps<'StockPrice'>) {
+const MINUS = '\u2212';
+
+function qualityStars(quality: number): string {
+  const stars = Math.max(0, Math.min(5, Math.floor(quality)));
+  return '⭐'.repeat(stars) + '☆'.repeat(5 - stars);
+}
+
+function popularityLabel(popularity: number): string {
+  if (popularity >= 75) return '🔥 High Demand';
+  if (popularity >= 40) return '📊 Moderate';
+  return '📉 Low Demand';
+}
+
+function priceLabel(price: number, basePrice: number): string {
+  const ratio = price / basePrice;
+  if (ratio <= 0.7) return '🟢 Cheap';
+  if (ratio <= 1.1) return '🟡 Fair';
+  return '🔴 Expensive';
+}
+
+type ById = Record<string, number>;
+
+/** Restock the shelves against the balance and, for a Stacker, set the prices. */
+export default function StockPriceScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'StockPrice'>) {
+  const { state, dispatch } = useGame();
+  const { founder, economy, venture } = state;
+  const products = venture.products;
+  const palette = trackColors(founder.track);
+  const isVantro = founder.track === 'vantro';
+  const insets = useSafeAreaInsets();
+  const focusId = route.params?.productId;
+
+  // Nothing reaches the game until the player confirms: these live only while the screen is open.
+  const [quantities, setQuantities] = useState<ById>(() =>
+    Object.fromEntries(products.map((p) => [p.id, 0])),
+  );
+  const [prices, setPrices] = useState<ById>(() =>
+    Object.fromEntries(products.map((p) => [p.id, p.currentPrice])),
+  );
+
+  const confirmed = useRef(false);
+  const scroller = useRef<ScrollView>(null);
+  const broughtIntoView = useRef(false);
+  const onCardLayout = (productId: string) => (event: LayoutChangeEvent) => {
+    if (productId !== focusId || broughtIntoView.current) return;
+    broughtIntoView.current = true;
+    scroller.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - Spacing.md) });
+  };
+
+  if (products.length === 0) {
+    return (
+      <View style={[styles.screen, styles.emptyView]}>
+        <Text style={styles.emptyGlyph}>📦</Text>
+        <Text style={styles.emptyTitle}>No Products Yet</Text>
+        <Text style={styles.emptyLine}>Complete setup to start stocking your venture.</Text>
+        <GameButton
+          label="Go Back"
+          onPress={() => navigation.goBack()}
+          color={palette.primary}
+          textColor={Colors.text.inverse}
+          style={styles.emptyButton}
+        />
+      </View>
+    );
+  }
+
+  const quantityOf = (id: string) => quantities[id] ?? 0;
+  const priceOf = (product: Product) => prices[product.id] ?? product.currentPrice;
+
+  // Never more than the shelf has room for, never fewer than none.
+  const stepQuantity = (productId: string, change: number) => {
+    const product = products.find((p) => p.id === productId);
+    if (!product) return;
+    const room = product.maxStock - product.stock;
+    setQuantities((old) => ({
+      ...old,
+      [productId]: Math.max(0, Math.min(room, (old[productId] ?? 0) + change)),
+    }));
+  };
+
+  // A price never falls below one coin; there is no ceiling.
+  const stepPrice = (product: Product, change: number) => {
+    setPrices((old) => ({
+      ...old,
+      [product.id]: Math.max(1, (old[product.id] ?? product.currentPrice) + change),
+    }));
+  };
+
+  const total = products.reduce((sum, p) => sum + quantityOf(p.id) * p.stockCost, 0);
+  const affordable = economy.coin >= total;
+  const blocked = total > 0 && !affordable;
+  const confirmColor =
+    affordable && (total !== 0 || isVantro) ? palette.primary : Colors.text.muted;
+
+  const handleConfirmRestock = () => {
+    // A second tap while the screen is on its way out must not buy the same stock twice.
+    if (confirmed.current) return;
+    confirmed.current = true;
+    // Every restock goes in before any price change, each on the state the last one left.
+    for (const product of products) {
+      const quantity = quantityOf(product.id);
+      if (quantity > 0) dispatch({ type: 'STOCK_PRODUCT', productId: product.id, quantity });
+    }
+    if (isVantro) {
+      for (const product of products) {
+        const price = priceOf(product);
+        if (price !== product.currentPrice) {
+          dispatch({ type: 'SET_PRICE', productId: product.id, price });
+        }
+      }
+    }
+    navigation.goBack();
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>StockPriceScreen</Text>
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: palette.primary }]}>
+          {isVantro ? '📦 Stock & Pricing' : '📦 Resources & Services'}
+        </Text>
+        <Text style={styles.balance}>{`Balance: ${coinAmount(economy.coin)} 💰`}</Text>
+      </View>
+
+      <ScrollView ref={scroller} contentContainerStyle={styles.list}>
+        {products.map((product) => {
+          const quantity = quantityOf(product.id);
+          const price = priceOf(product);
+          const marked = product.id === focusId;
+          return (
+            <View
+              key={product.id}
+              onLayout={onCardLayout(product.id)}
+              accessibilityLabel={marked ? `${product.name}, chosen` : undefined}
+              style={[
+                styles.card,
+                marked ? { borderColor: palette.primary, borderWidth: 2 } : null,
+              ]}
+            >
+              <View style={styles.cardTop}>
+                <Text style={styles.icon}>{product.icon}</Text>
+                <View style={styles.nameBlock}>
+                  <Text numberOfLines={1} style={styles.name}>
+                    {product.name}
+                  </Text>
+                  <Text style={styles.stars} accessibilityLabel={`Quality ${product.quality} of 5`}>
+                    {qualityStars(product.quality)}
+                  </Text>
+                </View>
+                <Text style={styles.popularity}>{popularityLabel(product.popularity)}</Text>
+              </View>
+
+              <Text style={styles.stockLine}>
+                {`Stock: ${product.stock} / ${product.maxStock}`}
+              </Text>
+              <StockBar
+                stock={product.stock}
+                maxStock={product.maxStock}
+                height={8}
+                label={product.name}
+                style={styles.bar}
+              />
+
+              <View style={styles.divider} />
+              <Text style={styles.unitCost}>{`${product.stockCost} 💰 per unit`}</Text>
+              <View style={styles.stepRow}>
+                <StepButton
+                  label={MINUS}
+                  spoken={`One less ${product.name}`}
+                  onPress={() => stepQuantity(product.id, -1)}
+                />
+                <Text
+                  style={styles.quantity}
+                  accessibilityLabel={`Restock ${quantity} ${product.name}`}
+                >
+                  {quantity}
+                </Text>
+                <StepButton
+                  label="+"
+                  spoken={`One more ${product.name}`}
+                  onPress={() => stepQuantity(product.id, 1)}
+                />
+                <StepButton
+                  label="+5"
+                  spoken={`Five more ${product.name}`}
+                  onPress={() => stepQuantity(product.id, 5)}
+                />
+              </View>
+              {quantity > 0 ? (
+                <Text style={styles.restockCost}>
+                  {`Restock cost: ${quantity * product.stockCost} 💰`}
+                </Text>
+              ) : null}
+
+              <View style={styles.divider} />
+              {isVantro ? (
+                <View>
+                  <Text style={styles.partTitle}>Pricing</Text>
+                  <View style={styles.stepRow}>
+                    <StepButton
+                      label={MINUS}
+                      spoken={`Lower the price of ${product.name}`}
+                      onPress={() => stepPrice(product, -1)}
+                    />
+                    <Text
+                      style={styles.pendingPrice}
+                      accessibilityLabel={`${product.name} price ${price}`}
+                    >
+                      {`${price} 💰`}
+                    </Text>
+                    <StepButton
+                      label="+"
+                      spoken={`Raise the price of ${product.name}`}
+                      onPress={() => stepPrice(product, 1)}
+                    />
+                  </View>
+                  <View style={styles.priceFoot}>
+                    <Text style={styles.suggested}>{`Suggested: ${product.basePrice} 💰`}</Text>
+                    <Text style={styles.priceLabel}>{priceLabel(price, product.basePrice)}</Text>
+                  </View>
+                </View>
+              ) : (
+                <View>
+                  <Text style={styles.free}>Free to beneficiaries 💚</Text>
+                  <Text style={styles.suggested}>
+                    {`Resource cost: ${product.basePrice} per serve`}
+                  </Text>
+                </View>
+              )}
+            </View>
+          );
+        })}
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { paddingBottom: Spacing.md + insets.bottom }]}>
+        <View style={styles.totalRow}>
+          <Text style={styles.totalLabel}>Total Restock Cost</Text>
+          <Text style={[styles.total, { color: blocked ? Colors.ui.error : Colors.text.gold }]}>
+            {`${total} 💰`}
+          </Text>
+        </View>
+        <Text
+          style={styles.after}
+        >{`Balance after: ${coinAmount(Math.max(0, economy.coin - total))} 💰`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={total > 0 ? 'Confirm Restock' : 'Done'}
+          accessibilityState={{ disabled: blocked }}
+          disabled={blocked}
+          onPress={handleConfirmRestock}
+          style={({ pressed }) => [
+            styles.confirm,
+            { backgroundColor: confirmColor, opacity: pressed && !blocked ? 0.85 : 1 },
+          ]}
+        >
+          <Text style={styles.confirmText}>{total > 0 ? 'Confirm Restock' : 'Done'}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+function StepButton({
+  label,
+  spoken,
+  onPress,
+}: {
+  label: string;
+  spoken: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={onPress}
+      style={({ pressed }) => [styles.step, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Text style={styles.stepText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+  },
+  emptyView: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.screen.horizontal,
+  },
+  emptyGlyph: {
+    fontSize: 56,
+    lineHeight: 64,
+  },
+  emptyTitle: {
+    marginTop: Spacing.md,
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+  },
+  emptyLine: {
+    marginTop: Spacing.sm,
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    textAlign: 'center',
+  },
+  emptyButton: {
+    marginTop: Spacing.xl,
+    minWidth: 160,
+  },
+  header: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.ui.divider,
+  },
+  title: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+  },
+  balance: {
+    marginTop: Spacing.xs,
+    color: Colors.text.gold,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.semibold,
+  },
+  list: {
+    padding: Spacing.screen.horizontal,
+    gap: Spacing.lg,
+  },
+  card: {
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.lg,
+  },
+  cardTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+  },
+  icon: {
+    fontSize: 30,
+    lineHeight: 36,
+    height: 36,
+  },
+  nameBlock: {
+    flex: 1,
+  },
+  name: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+  },
+  stars: {
+    marginTop: 2,
+    color: Colors.ui.star,
+    fontSize: Typography.sizes.xs,
+  },
+  popularity: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    fontWeight: Typography.weights.semibold,
+  },
+  stockLine: {
+    marginTop: Spacing.md,
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+  },
+  bar: {
+    marginTop: Spacing.xs,
+  },
+  divider: {
+    height: 1,
+    backgroundColor: Colors.ui.divider,
+    marginVertical: Spacing.md,
+  },
+  unitCost: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+  },
+  stepRow: {
+    marginTop: Spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+  },
+  step: {
+    width: 48,
+    height: 48,
+    borderRadius: Spacing.radius.md,
+    backgroundColor: Colors.background.surface,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+  },
+  quantity: {
+    minWidth: 36,
+    textAlign: 'center',
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.mono,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+  },
+  restockCost: {
+    marginTop: Spacing.sm,
+    color: Colors.text.gold,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.semibold,
+  },
+  partTitle: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+  },
+  pendingPrice: {
+    minWidth: 64,
+    textAlign: 'center',
+    color: Colors.text.gold,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+  },
+  priceFoot: {
+    marginTop: Spacing.sm,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  suggested: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+  },
+  priceLabel: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.semibold,
+  },
+  free: {
+    color: Colors.text.teal,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.semibold,
+    marginBottom: Spacing.xs,
+  },
+  bottomBar: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingTop: Spacing.md,
+    backgroundColor: Colors.background.secondary,
+    borderTopWidth: 1,
+    borderTopColor: Colors.ui.border,
+  },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  totalLabel: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.semibold,
+  },
+  total: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+  },
+  after: {
+    marginTop: Spacing.xs,
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+  },
+  confirm: {
+    marginTop: Spacing.md,
+    minHeight: 48,
+    borderRadius: Spacing.radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: {
+    color: Colors.text.inverse,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+  },
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import type { FlowEvent } from '../../core/state';
+import { Colors } from '../../theme';
+import { floorState } from '../../test/floorFixture';
+import { renderOnRoute } from '../../test/floorNavigation';
+import TheRiseScreen from './TheRiseScreen';
+import { WALKERS } from './hub/street';
+
+function renderHub(state = floorState('vantro')) {
+  return renderOnRoute(TheRiseScreen, { state, route: 'MainTabs', tab: 'TheRise' });
+}
+
+function backgroundOf(label: string) {
+  return StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+}
+
+const flowEvent: FlowEvent = {
+  id: 'opp_test',
+  type: 'opportunity',
+  title: 'A visitor',
+  narrative: 'Someone stops by.',
+  icon: '📸',
+  choices: [],
+  track: 'both',
+  minDay: 1,
+  isUrgent: false,
+};
+
+describe('TheRiseScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a fresh game on the status strip, the morning sky and the shopfront', () => {
+    renderHub();
+    for (const text of ['💰 50', 'Day 1', '8:00 AM', '⭐ 3.0', '☀️', '🧁', 'Neon Kicks', 'Stall']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(backgroundOf('Sky at morning')).toBe(Colors.sky.day[0]);
+    expect(screen.queryByText('🔔 The Flow has a message for you!')).toBeNull();
+  });
+
+  it.each([
+    ['evening', 19, '🌙', Colors.sky.night[0], '7:00 PM'],
+    ['dusk', 16, '🌅', Colors.sky.dusk[0], '4:00 PM'],
+    ['dawn', 6, '🌅', Colors.sky.dawn[0], '6:00 AM'],
+  ] as const)(
+    'in the %s shows its glyph on its sky colour',
+    (timeOfDay, hour, glyph, color, time) => {
+      const base = floorState('vantro');
+      renderHub({ ...base, dayNight: { ...base.dayNight, timeOfDay, hour } });
+      expect(screen.getByText(glyph)).toBeTruthy();
+      expect(screen.getByText(time)).toBeTruthy();
+      expect(backgroundOf(`Sky at ${timeOfDay}`)).toBe(color);
+    },
+  );
+
+  it('names an unnamed venture and signs an unknown type with a pencil', () => {
+    const base = floorState('vantro');
+    renderHub({ ...base, venture: { ...base.venture, name: '', type: 'moon_base' } });
+    expect(screen.getByText('Your Venture')).toBeTruthy();
+    expect(screen.getByText('✏️')).toBeTruthy();
+  });
+
+  it('lines the street with the neighbours and all five passers-by', () => {
+    renderHub();
+    for (const name of [
+      "Big Moe's Grill",
+      "Tasha's Threads",
+      'The Pixel Den',
+      'Green Thumb Gardens',
+      "Sunny's Sweets",
+    ]) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+    for (const walker of WALKERS) {
+      expect(screen.getByText(walker, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(WALKERS[1]).toBe('\u{1F6B6}\u200D\u2640\uFE0F');
+  });
+
+  it.each([
+    ['vantro', 'Earned today: 0 💰', 'Lives touched today: 0 💚'],
+    ['solvi', 'Lives touched today: 0 💚', 'Earned today: 0 💰'],
+  ] as const)('reads the day by the %s track', (track, shown, hidden) => {
+    renderHub(floorState(track));
+    expect(screen.getByText('Customers today: 0')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('enters the venture from the button', () => {
+    renderHub();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter Your Venture' }));
+    expect(screen.getByText('Route Venture')).toBeTruthy();
+  });
+
+  it('opens the venture when its card is pressed', () => {
+    renderHub();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Neon Kicks' }));
+    expect(screen.getByText('Route Venture')).toBeTruthy();
+  });
+
+  it('closes the day early into the daily summary', () => {
+    const { probe } = renderHub();
+    fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
+    expect(screen.getByText('Route DailySummary')).toBeTruthy();
+    expect(probe.actions).toEqual([]);
+  });
+
+  it('shows the banner while a flow event waits, and pressing it changes nothing', () => {
+    const { probe } = renderHub({ ...floorState('solvi'), activeFlowEvent: flowEvent });
+    fireEvent.press(screen.getByRole('button', { name: 'The Flow has a message for you' }));
+    expect(screen.getByText('🔔 The Flow has a message for you!')).toBeTruthy();
+    expect(probe.actions).toEqual([]);
+  });
+
+  it('swells the coin figure when the balance moves, and only then', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const swells = () => timing.mock.calls.filter(([, config]) => config.toValue === 1.3).length;
+    const { probe, dispatch } = renderHub();
+    expect(swells()).toBe(0);
+    // A rebuild that leaves the coin alone does not pulse.
+    act(() => dispatch({ type: 'COMPLETE_TUTORIAL_STEP', stepId: 'hub' }));
+    expect(swells()).toBe(0);
+    const richer = { ...probe.state(), economy: { ...probe.state().economy, coin: 80 } };
+    act(() => dispatch({ type: 'LOAD_STATE', state: richer }));
+    expect(screen.getByText('💰 80')).toBeTruthy();
+    expect(swells()).toBe(1);
+    const swell = timing.mock.calls.find(([, config]) => config.toValue === 1.3);
+    expect(swell?.[1].duration).toBe(150);
+    timing.mockRestore();
+  });
+
+  it('runs its loops only while the street is in view, and stops them when it goes', () => {
+    const realLoop = Animated.loop;
+    let running = 0;
+    const loop = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const inner = realLoop(animation, config);
+      let on = false;
+      return {
+        ...inner,
+        start: (callback) => {
+          if (!on) running += 1;
+          on = true;
+          inner.start(callback);
+        },
+        stop: () => {
+          if (on) running -= 1;
+          on = false;
+          inner.stop();
+        },
+      };
+    });
+    const withEvent = { ...floorState('vantro'), activeFlowEvent: flowEvent };
+    // The breathing shopfront, five walkers and the banner pulse.
+    renderHub(withEvent);
+    expect(running).toBe(7);
+    fireEvent.press(screen.getByRole('button', { name: 'Enter Your Venture' }));
+    expect(screen.getByText('Route Venture')).toBeTruthy();
+    expect(running).toBe(0);
+    screen.unmount();
+
+    renderHub(withEvent);
+    expect(running).toBe(7);
+    screen.unmount();
+    expect(running).toBe(0);
+    loop.mockRestore();
+  });
+});

@@ -1,0 +1,50 @@
+/** The neighbours on The Rise, left to right around the player's spot. */
+export const NEIGHBOR_SHOPS: readonly { name: string; glyph: string }[] = [
+  { name: "Big Moe's Grill", glyph: '🍔' },
+  { name: "Tasha's Threads", glyph: '👗' },
+  { name: 'The Pixel Den', glyph: '🎮' },
+  { name: 'Green Thumb Gardens', glyph: '🌱' },
+  { name: "Sunny's Sweets", glyph: '🍭' },
+];
+
+/** Trees and lanterns along the kerb. */
+export const STREET_PROPS: readonly string[] = ['🌳', '🏮', '🌳', '🏮', '🌳'];
+
+const ZWJ = 0x200d;
+const VS16 = 0xfe0f;
+
+/** The passers-by, spelled out by code point so no editor can fold the joined glyphs apart. */
+export const WALKERS: readonly string[] = [
+  String.fromCodePoint(0x1f6b6),
+  String.fromCodePoint(0x1f6b6, ZWJ, 0x2640, VS16),
+  String.fromCodePoint(0x1f9d1, ZWJ, 0x1f9b1),
+  String.fromCodePoint(0x1f469, ZWJ, 0x1f9b0),
+  String.fromCodePoint(0x1f9d1),
+];
+
+const VENTURE_GLYPHS: Readonly<Record<string, string>> = {
+  bakery: '🧁',
+  coffee_shop: '☕',
+  sneaker_store: '👟',
+  tech_repair: '🔧',
+  food_truck: '🚚',
+  bookstore: '📚',
+  animal_shelter: '🐾',
+  community_kitchen: '🍲',
+  youth_mentoring: '🌟',
+  free_library: '📖',
+  urban_garden: '🌱',
+  tutoring_center: '✏️',
+};
+
+/** The sign on the player's shopfront; an unknown or empty type shows a pencil. */
+export function streetVentureGlyph(ventureType: string): string {
+  return Object.prototype.hasOwnProperty.call(VENTURE_GLYPHS, ventureType)
+    ? VENTURE_GLYPHS[ventureType]
+    : '✏️';
+}
+
+/** A rank as a badge reads it: "stall" shows as Stall. */
+export function rankLabel(rank: string): string {
+  return rank.length === 0 ? rank : rank.charAt(0).toUpperCase() + rank.slice(1);
+}
