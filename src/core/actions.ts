@@ -20,10 +20,18 @@ export type GameAction =
   | { type: 'DISMISS_FLOW_EVENT' }
   | { type: 'ADD_CUSTOMER'; customer: Customer }
   | { type: 'COMPLETE_TUTORIAL_STEP'; stepId: string }
+  // Onboarding is over: the game is under way and saved from now on.
+  | { type: 'FINISH_ONBOARDING' }
   // A waiting customer whose patience ran out walks out for good.
   | { type: 'CUSTOMER_LEFT'; customerId: string }
   // Real time passes for the waiting queue (all but the customer at the counter).
-  | { type: 'CUSTOMERS_WAITED'; elapsedMs: number; exceptCustomerId?: string };
+  | { type: 'CUSTOMERS_WAITED'; elapsedMs: number; exceptCustomerId?: string }
+  // The morning's Flow: the events that may come up today.
+  | { type: 'PLAN_FLOW_DAY'; day: number; eventIds: string[] }
+  // One of the day's events comes up and waits on the banner.
+  | { type: 'RAISE_FLOW_EVENT'; eventId: string }
+  // The founder's own name and face.
+  | { type: 'SET_FOUNDER'; name: string; avatarEmoji: string };
 
 export type GameActionType = GameAction['type'];
 

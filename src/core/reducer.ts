@@ -8,16 +8,30 @@ import { reduceMakePayment, reduceTakeLoan, reduceUnlockTheKey } from '../rules/
 import { reduceAdvanceDay } from '../rules/dayEnd';
 import { reduceCustomersWaited } from '../rules/waiting';
 import { reduceDismissFlowEvent, reduceHandleFlowChoice } from '../rules/flow';
+import {
+  reducePlanFlowDay,
+  reduceRaiseFlowEvent,
+  reduceSetFounder,
+  settleStory,
+} from '../rules/story';
 
 /**
  * The only way the game changes. A refused move hands back the very same record, so the
  * store sees no change and saves nothing.
  */
 export function gameReducer(state: GameState, action: GameAction): GameState {
+  const next = reduceMove(state, action);
+  // An accepted move also settles the story: effects, counts, rank and badges.
+  return next === state ? state : settleStory(state, next, action);
+}
+
+function reduceMove(state: GameState, action: GameAction): GameState {
+  if (typeof action !== 'object' || action === null) return state;
   switch (action.type) {
     case 'START_NEW_GAME':
       return { ...createInitialState(), isNewGame: false };
     case 'CHOOSE_TRACK': {
+      if (typeof action.track !== 'string') return state;
       const title = action.track === 'vantro' ? 'Stacker' : 'Kindler';
       return {
         ...state,
@@ -26,6 +40,7 @@ export function gameReducer(state: GameState, action: GameAction): GameState {
       };
     }
     case 'NAME_VENTURE':
+      if (typeof action.name !== 'string') return state;
       return { ...state, venture: { ...state.venture, name: action.name } };
     case 'SELECT_VENTURE_TYPE':
       return reduceSelectVentureType(state, action);
@@ -48,19 +63,30 @@ export function gameReducer(state: GameState, action: GameAction): GameState {
     case 'RESET_GAME':
       return createInitialState();
     case 'LOAD_STATE':
-      return action.state;
+      // The store checks and repairs a saved game before it comes here.
+      return isRecord(action.state) ? action.state : state;
     case 'UNLOCK_THE_KEY':
       return reduceUnlockTheKey(state);
     case 'DISMISS_FLOW_EVENT':
       return reduceDismissFlowEvent(state);
     case 'ADD_CUSTOMER':
       return reduceAddCustomer(state, action);
+    case 'FINISH_ONBOARDING':
+      // Only a venture that has been set up can open; the choices made on the way are kept.
+      if (!state.hasCompletedOnboarding || !state.isNewGame) return state;
+      return { ...state, isNewGame: false };
     case 'COMPLETE_TUTORIAL_STEP':
-      return { ...state, tutorialSteps: { ...state.tutorialSteps, [action.stepId]: true } };
+      return reduceCompleteTutorialStep(state, action.stepId);
     case 'CUSTOMER_LEFT':
       return reduceCustomerLeft(state, action);
     case 'CUSTOMERS_WAITED':
       return reduceCustomersWaited(state, action);
+    case 'PLAN_FLOW_DAY':
+      return reducePlanFlowDay(state, action);
+    case 'RAISE_FLOW_EVENT':
+      return reduceRaiseFlowEvent(state, action);
+    case 'SET_FOUNDER':
+      return reduceSetFounder(state, action);
     default: {
       // An action from outside the game's set changes nothing.
       const unknown: never = action;
@@ -70,14 +96,35 @@ export function gameReducer(state: GameState, action: GameAction): GameState {
   }
 }
 
+function isRecord(value: unknown): value is GameState {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function reduceSetPrice(state: GameState, productId: string, price: number): GameState {
+  // A price that is not a finite number is corrupted input, not a move.
+  if (typeof price !== 'number' || !Number.isFinite(price)) return state;
+  const currentPrice = Math.max(1, price);
+  // No such product, or the price is already set: nothing changes, so nothing is saved.
+  if (!state.venture.products.some((p) => p.id === productId && p.currentPrice !== currentPrice)) {
+    return state;
+  }
   return {
     ...state,
     venture: {
       ...state.venture,
       products: state.venture.products.map((p) =>
-        p.id === productId ? { ...p, currentPrice: Math.max(1, price) } : p,
+        p.id === productId ? { ...p, currentPrice } : p,
       ),
     },
   };
+}
+
+function reduceCompleteTutorialStep(state: GameState, stepId: string): GameState {
+  if (typeof stepId !== 'string' || state.tutorialSteps[stepId] === true) return state;
+  // Built from entries, not assigned: an id such as "__proto__" stays a plain step.
+  const tutorialSteps: Record<string, boolean> = Object.fromEntries([
+    ...Object.entries(state.tutorialSteps),
+    [stepId, true],
+  ]);
+  return { ...state, tutorialSteps };
 }

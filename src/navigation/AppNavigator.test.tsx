@@ -148,7 +148,9 @@ describe('AppNavigator', () => {
         { type: 'CHOOSE_TRACK', track },
         { type: 'NAME_VENTURE', name: 'Main Street Hope' },
         { type: 'SELECT_VENTURE_TYPE', ventureType: typeId },
+        { type: 'FINISH_ONBOARDING' },
       ]);
+      expect(probe.state().isNewGame).toBe(false);
       expect(probe.state().venture).toMatchObject({
         name: 'Main Street Hope',
         type: typeId,

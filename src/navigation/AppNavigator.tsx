@@ -1,9 +1,14 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { GameState } from '../core/state';
-import { useGame } from '../core/store';
+import { useGame, useGameLoaded } from '../core/store';
 import CustomerServingScreen from '../screens/floor/CustomerServingScreen';
 import DailySummaryScreen from '../screens/floor/DailySummaryScreen';
 import StockPriceScreen from '../screens/floor/StockPriceScreen';
@@ -17,7 +22,9 @@ import LockedFeatureModal from '../screens/standing/LockedFeatureModal';
 import SettingsScreen from '../screens/standing/SettingsScreen';
 import TheKeyScreen from '../screens/standing/TheKeyScreen';
 import { Colors, Typography } from '../theme';
+import { GameLoopDriver } from './GameLoopDriver';
 import MainTabNavigator from './MainTabNavigator';
+import SplashScreen from './SplashScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,12 +47,27 @@ const navigationTheme: Theme = {
   },
 };
 
+/** Waits for the saved game, then shows the frame where the player left off. */
 export default function AppNavigator() {
+  const loaded = useGameLoaded();
+  return loaded ? <GameFrame /> : <SplashScreen />;
+}
+
+function GameFrame() {
   const { state } = useGame();
-  // Chosen once, when the frame first shows; a later load or reset does not move the player.
+  // Chosen once, when the frame first shows; a later reset does not move the player.
   const [initialRoute] = useState(() => firstRoute(state));
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [currentRoute, setCurrentRoute] = useState<string | undefined>(undefined);
+  const followRoute = () => setCurrentRoute(navigation.getCurrentRoute()?.name);
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      onReady={followRoute}
+      onStateChange={followRoute}
+    >
+      <GameLoopDriver navigation={navigation} currentRoute={currentRoute} fastDayCycle={false} />
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{

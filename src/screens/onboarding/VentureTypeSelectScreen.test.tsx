@@ -72,7 +72,12 @@ describe('VentureTypeSelectScreen', () => {
     expect(probe.actions).toEqual([]);
 
     fireEvent.press(confirm());
-    expect(probe.actions).toEqual([{ type: 'SELECT_VENTURE_TYPE', ventureType: 'bakery' }]);
+    expect(probe.actions).toEqual([
+      { type: 'SELECT_VENTURE_TYPE', ventureType: 'bakery' },
+      { type: 'FINISH_ONBOARDING' },
+    ]);
+    // From here on the game is under way, so it is saved.
+    expect(probe.state().isNewGame).toBe(false);
     expect(probe.state().venture.type).toBe('bakery');
     expect(probe.state().venture.products.map((p) => p.id)).toEqual([
       'bread',
@@ -89,7 +94,10 @@ describe('VentureTypeSelectScreen', () => {
     const confirm = screen.getByRole('button', { name: 'Launch Your Mission' });
     expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe(Colors.solvi.primary);
     fireEvent.press(confirm);
-    expect(probe.actions).toEqual([{ type: 'SELECT_VENTURE_TYPE', ventureType: 'urban_garden' }]);
+    expect(probe.actions).toEqual([
+      { type: 'SELECT_VENTURE_TYPE', ventureType: 'urban_garden' },
+      { type: 'FINISH_ONBOARDING' },
+    ]);
     expect(navigation.navigate).toHaveBeenCalledWith('MainTabs');
   });
 

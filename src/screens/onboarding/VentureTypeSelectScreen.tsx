@@ -28,6 +28,7 @@ export default function VentureTypeSelectScreen({
   const onConfirm = () => {
     if (!selectedId) return;
     dispatch({ type: 'SELECT_VENTURE_TYPE', ventureType: selectedId });
+    dispatch({ type: 'FINISH_ONBOARDING' });
     navigation.navigate('MainTabs');
   };
 

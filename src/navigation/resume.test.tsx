@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+
+import { GAME_STATE_KEY } from '../core/persistence';
+import { GameProvider } from '../core/store';
+import { playedState } from '../test/gameFixtures';
+import AppNavigator from './AppNavigator';
+
+const TAGLINE = 'Find your vantro. Follow your solvi. Build both.';
+
+function launch() {
+  return render(
+    <GameProvider>
+      <AppNavigator />
+    </GameProvider>,
+  );
+}
+
+describe('opening the app', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('waits for the saved game and resumes on The Rise, never showing the title', async () => {
+    const saved = playedState();
+    await AsyncStorage.setItem(GAME_STATE_KEY, JSON.stringify(saved));
+    launch();
+    expect(screen.getByLabelText('Loading your game')).toBeTruthy();
+    expect(screen.queryByText(TAGLINE)).toBeNull();
+    expect(await screen.findByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
+    expect(screen.getByText('Enter Your Venture')).toBeTruthy();
+    screen.unmount();
+  });
+
+  it('opens on the title when nothing is saved', async () => {
+    launch();
+    expect(await screen.findByText(TAGLINE)).toBeTruthy();
+    screen.unmount();
+  });
+});
