@@ -1,13 +1,636 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GameButton } from '../../components/GameButton';
+import { now } from '../../core/random';
+import type { Customer, Product } from '../../core/state';
+import { useGame } from '../../core/store';
+import { setCustomerOnShow } from '../../loop/counter';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import { previewServe } from '../../rules/customers';
+import { Colors, Spacing, Typography, trackColors } from '../../theme';
 
-// Placeholder until this screen is built.
-export default function CustomerServingScreen(_props: RootStackScreenProps<'CustomerServing'>) {
+/** How long the result of a serve stays up before the next customer steps forward. */
+export const RESULT_MS = 1500;
+
+/** How far the coin line floats up while the result shows. */
+const COIN_RISE = 80;
+
+const MOOD_GLYPHS: Record<string, string> = {
+  happy: '😊',
+  neutral: '😐',
+  impatient: '😤',
+  angry: '😡',
+};
+
+const nativeDriver = Platform.OS !== 'web';
+
+interface ShownResult {
+  satisfaction: number;
+  coinEarned: number;
+  tip: number;
+  speedBonus: boolean;
+  isSolvi: boolean;
+}
+
+/**
+ * The customer who just went away, held at the counter while their outcome shows: the result of
+ * a serve for its short moment, or the "They left!" panel until the player moves on.
+ */
+type Held =
+  | { kind: 'served'; customer: Customer; result: ShownResult }
+  | { kind: 'left'; customer: Customer };
+
+function moodGlyph(mood: string): string {
+  return MOOD_GLYPHS[mood] ?? '😊';
+}
+
+export default function CustomerServingScreen({
+  navigation,
+}: RootStackScreenProps<'CustomerServing'>) {
+  const { state, dispatch } = useGame();
+  const palette = trackColors(state.founder.track);
+  const products = state.venture.products;
+
+  const [held, setHeld] = useState<Held | null>(null);
+  // Customers who walked out while on show here are never offered again.
+  const [gone, setGone] = useState<readonly string[]>([]);
+  // The last customer in line was served: with nobody new at the counter, the all-served view.
+  const [allServed, setAllServed] = useState(false);
+
+  const [values] = useState(() => ({
+    patience: new Animated.Value(1),
+    resultScale: new Animated.Value(0),
+    coinOffset: new Animated.Value(0),
+    leftOpacity: new Animated.Value(0),
+  }));
+
+  const waiting = state.activeCustomers.filter((c) => !c.isServed);
+  const line = waiting.filter((c) => !gone.includes(c.id));
+  const onShow = held?.customer ?? line[0];
+  // The customer at the counter whose patience is running: nobody while an outcome is held.
+  const counter = held ? undefined : line[0];
+  const servedFlag = held?.kind === 'served' || allServed;
+
+  const serveStart = useRef(0);
+  const patienceRun = useRef<{
+    animation: Animated.CompositeAnimation;
+    timer: ReturnType<typeof setTimeout>;
+  } | null>(null);
+  const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopPatience = useCallback(() => {
+    if (!patienceRun.current) return;
+    patienceRun.current.animation.stop();
+    clearTimeout(patienceRun.current.timer);
+    patienceRun.current = null;
+  }, []);
+
+  // The latest record of the customer at the counter, for the moment their patience runs out.
+  const counterRecord = useRef<Customer | undefined>(undefined);
+  useEffect(() => {
+    counterRecord.current = counter;
+  });
+
+  // Putting a customer on show: a fresh bar over their whole patience and a one-shot timer.
+  const counterId = counter?.id;
+  const counterPatience = counter?.patience ?? 0;
+  useEffect(() => {
+    if (!counterId) return undefined;
+    setCustomerOnShow(counterId);
+    serveStart.current = now();
+    const durationMs = Math.max(0, counterPatience) * 1000;
+    values.patience.setValue(1);
+    values.leftOpacity.setValue(0);
+    const animation = Animated.timing(values.patience, {
+      toValue: 0,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    const timer = setTimeout(() => {
+      patienceRun.current = null;
+      const customer = counterRecord.current;
+      if (!customer || customer.id !== counterId) return;
+      // Out of patience: they walk out for good.
+      dispatch({ type: 'CUSTOMER_LEFT', customerId: counterId });
+      setGone((ids) => (ids.includes(counterId) ? ids : [...ids, counterId]));
+      setHeld({ kind: 'left', customer });
+      Animated.spring(values.leftOpacity, { toValue: 1, useNativeDriver: nativeDriver }).start();
+    }, durationMs);
+    patienceRun.current = { animation, timer };
+    return () => {
+      stopPatience();
+      setCustomerOnShow(undefined);
+    };
+  }, [counterId, counterPatience, dispatch, stopPatience, values]);
+
+  // Leaving the screen stops every pending timer and animation; a serve already made stays.
+  useEffect(
+    () => () => {
+      if (resultTimer.current) clearTimeout(resultTimer.current);
+      resultTimer.current = null;
+      values.resultScale.stopAnimation();
+      values.coinOffset.stopAnimation();
+      values.leftOpacity.stopAnimation();
+    },
+    [values],
+  );
+
+  const handleServe = (productId: string) => {
+    const customer = counter;
+    if (!customer || held) return;
+    const serveTimeMs = now() - serveStart.current;
+    // What the reducer will apply, worked out by the reducer's own rule on the same inputs;
+    // a serve it would refuse (a product gone or sold out) is not made.
+    const score = previewServe(state, customer.id, productId, serveTimeMs);
+    if (!score) return;
+    dispatch({ type: 'SERVE_CUSTOMER', customerId: customer.id, productId, serveTimeMs });
+    stopPatience();
+    setHeld({
+      kind: 'served',
+      customer,
+      result: {
+        satisfaction: score.satisfaction,
+        coinEarned: score.coinEarned,
+        tip: score.tipPaid,
+        speedBonus: score.speedScore === 5,
+        isSolvi: state.founder.track !== 'vantro',
+      },
+    });
+    values.resultScale.setValue(0);
+    values.coinOffset.setValue(0);
+    Animated.spring(values.resultScale, { toValue: 1, useNativeDriver: nativeDriver }).start();
+    Animated.timing(values.coinOffset, {
+      toValue: -COIN_RISE,
+      duration: 1200,
+      useNativeDriver: nativeDriver,
+    }).start();
+    if (resultTimer.current) clearTimeout(resultTimer.current);
+    resultTimer.current = setTimeout(() => {
+      resultTimer.current = null;
+      values.resultScale.setValue(0);
+      values.coinOffset.setValue(0);
+      // The next in line steps forward; with nobody left, the all-served view comes up.
+      setAllServed(true);
+      setHeld(null);
+    }, RESULT_MS);
+  };
+
+  const handleNextCustomer = () => {
+    setAllServed(false);
+    setHeld(null);
+  };
+
+  const goBack = () => navigation.goBack();
+
+  // Which view shows, tested in this order.
+  if (waiting.length === 0 && !servedFlag && !onShow) {
+    return (
+      <PlainView
+        glyph="🏪"
+        title="No Customers Right Now"
+        subtitle="Head back and wait for the next wave!"
+        color={palette.primary}
+        onBack={goBack}
+      />
+    );
+  }
+  if (!onShow && servedFlag) {
+    return (
+      <PlainView
+        glyph="🎉"
+        title="All Customers Served!"
+        subtitle="Great work! Head back for more."
+        color={palette.primary}
+        onBack={goBack}
+      />
+    );
+  }
+  if (!onShow) {
+    return (
+      <PlainView glyph="✅" title="No More Customers" color={palette.primary} onBack={goBack} />
+    );
+  }
+
+  const wanted = products.find((p) => p.id === onShow.desiredProduct);
+  const left = held?.kind === 'left';
+  const result = held?.kind === 'served' ? held.result : undefined;
+  const atCounter = !held;
+  const anotherFollows = line.length > 0;
+  const isVantro = state.founder.track === 'vantro';
+
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>CustomerServingScreen</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.content, held ? styles.contentCentred : null]}>
+        {atCounter ? (
+          <View style={styles.customerArea}>
+            <Text style={styles.avatar}>{onShow.avatar}</Text>
+            <Text style={styles.customerName}>{onShow.name}</Text>
+            <View style={styles.bubble}>
+              <Text style={styles.bubbleText}>
+                {`I'd like a ${wanted ? wanted.name : 'something'}, please!`}
+              </Text>
+            </View>
+            <Text style={styles.mood} accessibilityLabel={`Mood: ${onShow.mood}`}>
+              {moodGlyph(onShow.mood)}
+            </Text>
+            <PatienceBar value={values.patience} />
+            <Text style={styles.patienceLabel}>Patience</Text>
+          </View>
+        ) : null}
+
+        {left ? (
+          <Animated.View style={[styles.panel, { opacity: values.leftOpacity }]}>
+            <Text style={styles.panelGlyph}>😔</Text>
+            <Text style={styles.leftTitle}>They left!</Text>
+            <Text style={styles.subtitle}>Serve faster next time.</Text>
+            {anotherFollows ? (
+              <GameButton
+                label="Next Customer"
+                color={palette.primary}
+                onPress={handleNextCustomer}
+                style={styles.panelButton}
+              />
+            ) : (
+              <GameButton
+                label="Back"
+                color={palette.primary}
+                onPress={goBack}
+                style={styles.panelButton}
+              />
+            )}
+          </Animated.View>
+        ) : null}
+
+        {result ? (
+          <Animated.View style={[styles.panel, { transform: [{ scale: values.resultScale }] }]}>
+            <Text
+              style={styles.stars}
+              accessibilityLabel={`${result.satisfaction} star${result.satisfaction === 1 ? '' : 's'}`}
+            >
+              {'⭐'.repeat(Math.max(0, result.satisfaction))}
+            </Text>
+            {result.isSolvi ? (
+              <Text style={styles.lifeLine}>+1 Life Touched 💚</Text>
+            ) : (
+              // The coin rises through a lane of its own, up to the stars without crossing them.
+              <View style={styles.coinLane}>
+                <Animated.Text
+                  style={[styles.coinLine, { transform: [{ translateY: values.coinOffset }] }]}
+                >
+                  {`+${result.coinEarned} 💰`}
+                </Animated.Text>
+              </View>
+            )}
+            {result.tip > 0 ? <Text style={styles.tipLine}>{`+${result.tip} tip!`}</Text> : null}
+            {result.speedBonus ? <Text style={styles.speedLine}>⚡ Speed Bonus!</Text> : null}
+          </Animated.View>
+        ) : null}
+
+        {atCounter ? (
+          <View style={styles.productsArea}>
+            <Text style={styles.sectionTitle}>Your Products</Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.cardScroller}
+              contentContainerStyle={styles.cardRow}
+            >
+              {products.map((product) => (
+                <ProductCard
+                  key={product.id}
+                  product={product}
+                  wanted={product.id === onShow.desiredProduct}
+                  showPrice={isVantro}
+                  onServe={() => handleServe(product.id)}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <GameButton label="← Back to Venture" onPress={goBack} />
+      </View>
     </View>
   );
 }
+
+/** Full at 1, empty at 0; green while there is time, through orange to red as it runs out. */
+function PatienceBar({ value }: { value: Animated.Value }) {
+  const width = value.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['0%', '100%'],
+    extrapolate: 'clamp',
+  });
+  const color = value.interpolate({
+    inputRange: [0, 0.3, 0.7, 1],
+    outputRange: [Colors.ui.error, Colors.ui.warning, Colors.ui.success, Colors.ui.success],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View
+      style={styles.patienceTrack}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Patience"
+    >
+      <Animated.View style={[styles.patienceFill, { width, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+function ProductCard({
+  product,
+  wanted,
+  showPrice,
+  onServe,
+}: {
+  product: Product;
+  wanted: boolean;
+  showPrice: boolean;
+  onServe: () => void;
+}) {
+  const soldOut = product.stock <= 0;
+  const label = soldOut
+    ? `${product.name}, sold out`
+    : `Serve ${product.name}${wanted ? ', the one they asked for' : ''}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: soldOut }}
+      disabled={soldOut}
+      onPress={onServe}
+      style={({ pressed }) => [
+        styles.card,
+        wanted && styles.cardWanted,
+        soldOut && styles.cardSoldOut,
+        pressed && !soldOut && styles.cardPressed,
+      ]}
+    >
+      <Text style={styles.cardIcon}>{product.icon}</Text>
+      <Text style={[styles.cardName, soldOut && styles.cardNameSoldOut]} numberOfLines={1}>
+        {product.name}
+      </Text>
+      <Text style={styles.cardStock}>{soldOut ? 'Sold Out' : `×${product.stock}`}</Text>
+      {showPrice && !soldOut ? (
+        <Text style={styles.cardPrice}>{`${product.currentPrice} 💰`}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function PlainView({
+  glyph,
+  title,
+  subtitle,
+  color,
+  onBack,
+}: {
+  glyph: string;
+  title: string;
+  subtitle?: string;
+  color: string;
+  onBack: () => void;
+}) {
+  return (
+    <View style={[styles.screen, styles.centred]}>
+      <Text style={styles.plainGlyph}>{glyph}</Text>
+      <Text style={styles.plainTitle}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <GameButton
+        label="Back to Venture"
+        color={color}
+        onPress={onBack}
+        style={styles.plainButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+  },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.screen.horizontal,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.screen.vertical,
+    gap: Spacing.lg,
+  },
+  contentCentred: {
+    justifyContent: 'center',
+  },
+  plainGlyph: {
+    fontSize: Typography.sizes.hero,
+    marginBottom: Spacing.lg,
+  },
+  plainTitle: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.primary,
+    textAlign: 'center',
+    marginBottom: Spacing.sm,
+  },
+  subtitle: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    color: Colors.text.secondary,
+    textAlign: 'center',
+  },
+  plainButton: {
+    marginTop: Spacing.xl,
+    alignSelf: 'stretch',
+  },
+  customerArea: {
+    alignItems: 'center',
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.lg,
+  },
+  avatar: {
+    fontSize: Typography.sizes.hero,
+    lineHeight: Typography.sizes.hero * Typography.lineHeights.normal,
+  },
+  customerName: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.primary,
+    marginBottom: Spacing.md,
+  },
+  bubble: {
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    maxWidth: '100%',
+  },
+  bubbleText: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.lg,
+    color: Colors.text.primary,
+    textAlign: 'center',
+  },
+  mood: {
+    fontSize: Typography.sizes.xxxl,
+    marginVertical: Spacing.md,
+  },
+  patienceTrack: {
+    width: '100%',
+    height: 12,
+    borderRadius: Spacing.radius.full,
+    backgroundColor: Colors.background.surface,
+    overflow: 'hidden',
+  },
+  patienceFill: {
+    height: '100%',
+    borderRadius: Spacing.radius.full,
+  },
+  patienceLabel: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    color: Colors.text.secondary,
+    marginTop: Spacing.xs,
+  },
+  panel: {
+    alignItems: 'center',
+    minHeight: 240,
+    justifyContent: 'center',
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xl,
+    gap: Spacing.sm,
+  },
+  panelGlyph: {
+    fontSize: Typography.sizes.display,
+  },
+  leftTitle: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+    color: Colors.ui.error,
+  },
+  panelButton: {
+    marginTop: Spacing.md,
+    alignSelf: 'stretch',
+  },
+  stars: {
+    fontSize: Typography.sizes.xxxl,
+    letterSpacing: Typography.letterSpacing.wide,
+  },
+  lifeLine: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.teal,
+  },
+  coinLane: {
+    height: COIN_RISE + Typography.sizes.xxl * Typography.lineHeights.normal,
+    justifyContent: 'flex-end',
+  },
+  coinLine: {
+    lineHeight: Typography.sizes.xxl * Typography.lineHeights.normal,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.gold,
+  },
+  tipLine: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.semibold,
+    color: Colors.text.gold,
+  },
+  speedLine: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+    color: Colors.ui.star,
+  },
+  productsArea: {
+    gap: Spacing.md,
+  },
+  sectionTitle: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.primary,
+  },
+  // The row runs to the screen's edges, so a card cut at the side shows there is more.
+  cardScroller: {
+    marginHorizontal: -Spacing.screen.horizontal,
+  },
+  cardRow: {
+    gap: Spacing.md,
+    paddingVertical: Spacing.xs,
+    paddingHorizontal: Spacing.screen.horizontal,
+  },
+  card: {
+    width: 120,
+    minHeight: 128,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.md,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+  },
+  cardWanted: {
+    borderWidth: 2,
+    borderColor: Colors.ui.star,
+  },
+  cardSoldOut: {
+    opacity: 0.4,
+  },
+  cardPressed: {
+    opacity: 0.85,
+  },
+  cardIcon: {
+    fontSize: Typography.sizes.xxxl,
+  },
+  cardName: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.semibold,
+    color: Colors.text.primary,
+  },
+  cardNameSoldOut: {
+    color: Colors.text.muted,
+  },
+  cardStock: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    color: Colors.text.secondary,
+  },
+  cardPrice: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.gold,
+  },
+  bottomBar: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.md,
+    backgroundColor: Colors.background.secondary,
+    borderTopWidth: 1,
+    borderTopColor: Colors.ui.border,
+  },
+});

@@ -1,13 +1,282 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GameButton } from '../../components/GameButton';
+import { pick } from '../../core/random';
+import type { DailySummary, GameState } from '../../core/state';
+import { useGame } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import { calculateDailySummary } from '../../rules/economy';
+import { paymentDue } from '../../rules/credit';
+import { Colors, Spacing, Typography, tint } from '../../theme';
 
-// Placeholder until this screen is built.
-export default function DailySummaryScreen(_props: RootStackScreenProps<'DailySummary'>) {
+export const TOMORROW_TEASERS = [
+  'A familiar face returns to The Rise with a proposition...',
+  'Whispers of a new competitor setting up nearby...',
+  'The weather looks perfect for a rush of customers...',
+  'Something exciting is brewing on the block...',
+  'A delivery truck was spotted heading your way...',
+  'The block council has an announcement tomorrow...',
+  'Word on the street is someone big is visiting...',
+  'A local influencer has been eyeing your venture...',
+] as const;
+
+const CARD_STAGGER_MS = 300;
+const CARD_ENTRANCE_MS = 400;
+const CARD_RISE = 30;
+
+const nativeDriver = Platform.OS !== 'web';
+
+/** A word change with its sign and one decimal: +1.0, +0.0, -1.0. */
+export function formatWordChange(change: number): string {
+  return `${change >= 0 ? '+' : ''}${change.toFixed(1)}`;
+}
+
+interface DayReport {
+  summary: DailySummary;
+  hasLoans: boolean;
+  dueTomorrow: number;
+}
+
+/** The day in progress, in the very figures its close will record. */
+function reportDayInProgress(state: GameState): DayReport {
+  const loans = state.theKey.currentLoans;
+  return {
+    summary: calculateDailySummary(
+      state.economy,
+      state.theWord,
+      state.dayNight.currentDay,
+      state.flowEventsCompleted.length,
+    ),
+    hasLoans: loans.length > 0,
+    dueTomorrow: loans.reduce((total, loan) => total + paymentDue(loan), 0),
+  };
+}
+
+interface StatCard {
+  glyph: string;
+  label: string;
+  value: string;
+}
+
+export default function DailySummaryScreen({ navigation }: RootStackScreenProps<'DailySummary'>) {
+  const { state, dispatch } = useGame();
+  const isVantro = state.founder.track === 'vantro';
+  const accent = isVantro ? Colors.vantro.primary : Colors.solvi.primary;
+
+  // Once closed, the sheet keeps showing the day it closed while it slides away.
+  const [closedReport, setClosedReport] = useState<DayReport | null>(null);
+  const report = closedReport ?? reportDayInProgress(state);
+  const { summary, hasLoans, dueTomorrow } = report;
+  const day = summary.day;
+  const teaser = pick(TOMORROW_TEASERS);
+
+  const cards: StatCard[] = [
+    { glyph: '💰', label: 'Coin Earned Today', value: String(summary.coinEarned) },
+    { glyph: '👥', label: 'Customers Served', value: String(summary.customersServed) },
+    { glyph: '⭐', label: 'Word Rating Change', value: formatWordChange(summary.wordChange) },
+    { glyph: '🌊', label: 'Flow Events Handled', value: String(summary.flowEventsHandled) },
+  ];
+  if (!isVantro) {
+    cards.push({ glyph: '💚', label: 'Lives Touched', value: String(summary.livesTouched) });
+  }
+
+  const [appear] = useState(() => Array.from({ length: 6 }, () => new Animated.Value(0)));
+  const cardCount = cards.length;
+  useEffect(() => {
+    const entrance = Animated.stagger(
+      CARD_STAGGER_MS,
+      appear.slice(0, cardCount).map((value) =>
+        Animated.timing(value, {
+          toValue: 1,
+          duration: CARD_ENTRANCE_MS,
+          useNativeDriver: nativeDriver,
+        }),
+      ),
+    );
+    entrance.start();
+    return () => entrance.stop();
+  }, [appear, cardCount]);
+
+  // One press closes one day, however quickly the button is pressed again.
+  const closing = useRef(false);
+  const handleContinue = () => {
+    if (closing.current) return;
+    closing.current = true;
+    setClosedReport(report);
+    dispatch({ type: 'ADVANCE_DAY' });
+    // Back to the street already under the sheet, not a second copy of it on the stack.
+    navigation.popTo('MainTabs', { screen: 'TheRise' });
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>DailySummaryScreen</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {`🌅 Day ${day} Complete!`}
+        </Text>
+
+        {cards.map((card, i) => (
+          <Animated.View
+            key={card.label}
+            accessible
+            accessibilityLabel={`${card.label}: ${card.value}`}
+            style={[
+              styles.statCard,
+              {
+                opacity: appear[i],
+                transform: [
+                  {
+                    translateY: appear[i].interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [CARD_RISE, 0],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <Text style={styles.statGlyph}>{card.glyph}</Text>
+            <View style={styles.statText}>
+              <Text style={styles.statLabel}>{card.label}</Text>
+              <Text style={[styles.statValue, { color: accent }]}>{card.value}</Text>
+            </View>
+          </Animated.View>
+        ))}
+
+        <View
+          style={styles.balanceCard}
+          accessible
+          accessibilityLabel={`Coin Balance: ${summary.endingBalance}`}
+        >
+          <Text style={styles.balanceLabel}>Coin Balance</Text>
+          <Text style={styles.balanceValue}>{`💰 ${summary.endingBalance}`}</Text>
+        </View>
+
+        {hasLoans ? (
+          <View style={styles.warning}>
+            <Text style={styles.warningText}>
+              {`⚠️ Loan payment due tomorrow: ${dueTomorrow} coin`}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.teaserCard}>
+          <Text style={styles.teaserTitle}>Tomorrow on The Rise...</Text>
+          <Text style={styles.teaserText}>{teaser}</Text>
+        </View>
+
+        <GameButton
+          label={`Start Day ${day + 1}`}
+          color={accent}
+          disabled={closedReport !== null}
+          onPress={handleContinue}
+          style={styles.continueButton}
+        />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+  },
+  content: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.xl,
+    gap: Spacing.md,
+  },
+  heading: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.primary,
+    textAlign: 'center',
+    marginBottom: Spacing.md,
+  },
+  statCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    gap: Spacing.lg,
+  },
+  statGlyph: {
+    fontSize: Typography.sizes.xxl,
+  },
+  statText: {
+    flex: 1,
+  },
+  statLabel: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    color: Colors.text.secondary,
+  },
+  statValue: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+  },
+  balanceCard: {
+    alignItems: 'center',
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.lg,
+    marginTop: Spacing.sm,
+  },
+  balanceLabel: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    color: Colors.text.secondary,
+  },
+  balanceValue: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xxxl,
+    fontWeight: Typography.weights.bold,
+    color: Colors.ui.coin,
+  },
+  warning: {
+    backgroundColor: tint(Colors.ui.warning),
+    borderRadius: Spacing.radius.md,
+    borderWidth: 1,
+    borderColor: Colors.ui.warning,
+    padding: Spacing.md,
+  },
+  warningText: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.semibold,
+    color: Colors.ui.warning,
+  },
+  teaserCard: {
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.lg,
+    gap: Spacing.xs,
+  },
+  teaserTitle: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+    color: Colors.text.primary,
+  },
+  teaserText: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontStyle: 'italic',
+    color: Colors.text.secondary,
+  },
+  continueButton: {
+    marginTop: Spacing.md,
+  },
+});

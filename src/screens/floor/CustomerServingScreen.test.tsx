@@ -1,0 +1,332 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import type { ActionOf } from '../../core/actions';
+import { resetSeams, setClock } from '../../core/random';
+import {
+  createInitialState,
+  type Customer,
+  type GameState,
+  type Product,
+  type Track,
+} from '../../core/state';
+import { useGame } from '../../core/store';
+import { getCustomerOnShow } from '../../loop/counter';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { renderWithGame } from '../../test/renderWithGame';
+import CustomerServingScreen, { RESULT_MS } from './CustomerServingScreen';
+
+type Props = RootStackScreenProps<'CustomerServing'>;
+
+function makeNavigation() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  return { navigation, props: { navigation, route: {} } as unknown as Props };
+}
+
+function product(id: string, overrides: Partial<Product> = {}): Product {
+  return {
+    id,
+    name: id[0].toUpperCase() + id.slice(1),
+    icon: '🍞',
+    stockCost: 2,
+    basePrice: 5,
+    currentPrice: 5,
+    stock: 4,
+    maxStock: 20,
+    quality: 3,
+    popularity: 50,
+    ...overrides,
+  };
+}
+
+function customer(id: string, name: string, overrides: Partial<Customer> = {}): Customer {
+  return {
+    id,
+    name,
+    avatar: '🧑🏽',
+    patience: 20,
+    desiredProduct: 'bread',
+    maxWillingToPay: 6,
+    minQualityExpected: 2,
+    mood: 'happy',
+    isServed: false,
+    satisfaction: 0,
+    tip: 3,
+    ...overrides,
+  };
+}
+
+const BREAD = product('bread');
+const CAKE = product('cake', { icon: '🎂', stock: 0, currentPrice: 8 });
+
+function shop(track: Track, customers: Customer[], products = [BREAD, CAKE]): GameState {
+  const base = createInitialState();
+  return {
+    ...base,
+    isNewGame: false,
+    hasCompletedOnboarding: true,
+    founder: { ...base.founder, track, title: track === 'vantro' ? 'Stacker' : 'Kindler' },
+    venture: { ...base.venture, name: 'Rise Loaves', track, products },
+    activeCustomers: customers,
+  };
+}
+
+let clockMs = 1_000_000;
+
+/** Real time passes: the fixed clock and the timers move together. */
+function wait(ms: number) {
+  clockMs += ms;
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function serves(actions: { type: string }[]) {
+  return actions.filter((a): a is ActionOf<'SERVE_CUSTOMER'> => a.type === 'SERVE_CUSTOMER');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clockMs = 1_000_000;
+  setClock(() => clockMs);
+});
+
+afterEach(() => {
+  resetSeams();
+  jest.useRealTimers();
+});
+
+describe('CustomerServingScreen views', () => {
+  it('with nobody waiting shows the empty view, whose button goes back', () => {
+    const { navigation, props } = makeNavigation();
+    renderWithGame(<CustomerServingScreen {...props} />, {
+      state: shop('vantro', [customer('gone', 'Kofi', { isServed: true, satisfaction: 4 })]),
+    });
+    expect(screen.getByText('🏪')).toBeTruthy();
+    expect(screen.getByText('No Customers Right Now')).toBeTruthy();
+    expect(screen.getByText('Head back and wait for the next wave!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Venture' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings up a customer who walks into an empty line while the screen is open', () => {
+    function Doorbell() {
+      const { dispatch } = useGame();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Let Zuri in"
+          onPress={() => dispatch({ type: 'ADD_CUSTOMER', customer: customer('a', 'Zuri') })}
+        />
+      );
+    }
+    const { props } = makeNavigation();
+    renderWithGame(
+      <>
+        <Doorbell />
+        <CustomerServingScreen {...props} />
+      </>,
+      { state: shop('vantro', []) },
+    );
+    expect(screen.getByText('No Customers Right Now')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Let Zuri in' }));
+    expect(screen.getByText('Zuri')).toBeTruthy();
+    wait(4000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(screen.getByText('⚡ Speed Bonus!')).toBeTruthy();
+  });
+
+  it('shows the first waiting customer with what they ask for, their mood and the products', () => {
+    const { props } = makeNavigation();
+    renderWithGame(<CustomerServingScreen {...props} />, {
+      state: shop('vantro', [
+        customer('served', 'Kofi', { isServed: true, satisfaction: 5 }),
+        customer('a', 'Zuri', { mood: 'impatient' }),
+        customer('b', 'Omar'),
+      ]),
+    });
+    expect(screen.getByText('Zuri')).toBeTruthy();
+    expect(screen.queryByText('Omar')).toBeNull();
+    expect(screen.getByText("I'd like a Bread, please!")).toBeTruthy();
+    expect(screen.getByText('😤')).toBeTruthy();
+    expect(screen.getByText('Patience')).toBeTruthy();
+    expect(screen.getByText('Your Products')).toBeTruthy();
+    // In stock, with its price on the vantro track.
+    expect(screen.getByText('×4')).toBeTruthy();
+    expect(screen.getByText('5 💰')).toBeTruthy();
+    // Sold out: no price, and no serve.
+    expect(screen.getByText('Sold Out')).toBeTruthy();
+    expect(screen.queryByText('8 💰')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cake, sold out' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '← Back to Venture' })).toBeTruthy();
+    expect(getCustomerOnShow()).toBe('a');
+  });
+
+  it('asks for "something" when the wanted product is not on the shelf', () => {
+    const { props } = makeNavigation();
+    renderWithGame(<CustomerServingScreen {...props} />, {
+      state: shop('vantro', [customer('a', 'Zuri', { desiredProduct: 'unicorn_cake' })]),
+    });
+    expect(screen.getByText("I'd like a something, please!")).toBeTruthy();
+  });
+
+  it('shows no prices on the solvi track, and a life touched instead of coin', () => {
+    const { props } = makeNavigation();
+    renderWithGame(<CustomerServingScreen {...props} />, {
+      state: shop('solvi', [customer('a', 'Zuri')]),
+    });
+    expect(screen.queryByText(/💰/)).toBeNull();
+    wait(5000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(screen.getByText('+1 Life Touched 💚')).toBeTruthy();
+    expect(screen.queryByText(/💰/)).toBeNull();
+  });
+});
+
+describe('CustomerServingScreen serving', () => {
+  it('measures the serve from the moment each customer comes up, and serves the line in order', () => {
+    const { probe } = renderServing([
+      customer('a', 'Zuri'),
+      customer('b', 'Omar'),
+      customer('c', 'Linh'),
+    ]);
+    wait(5000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(serves(probe.actions)).toEqual([
+      { type: 'SERVE_CUSTOMER', customerId: 'a', productId: 'bread', serveTimeMs: 5000 },
+    ]);
+    // The served customer stays up under the result for its moment.
+    expect(screen.getByText('⚡ Speed Bonus!')).toBeTruthy();
+    expect(screen.queryByText('Omar')).toBeNull();
+    wait(RESULT_MS);
+
+    // The next in line, timed afresh.
+    expect(screen.getByText('Omar')).toBeTruthy();
+    expect(getCustomerOnShow()).toBe('b');
+    wait(2000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    wait(RESULT_MS);
+    expect(screen.getByText('Linh')).toBeTruthy();
+    wait(15000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(screen.queryByText('⚡ Speed Bonus!')).toBeNull();
+    wait(RESULT_MS);
+
+    expect(serves(probe.actions).map((a) => [a.customerId, a.serveTimeMs])).toEqual([
+      ['a', 5000],
+      ['b', 2000],
+      ['c', 15000],
+    ]);
+    expect(screen.getByText('🎉')).toBeTruthy();
+    expect(screen.getByText('All Customers Served!')).toBeTruthy();
+    expect(screen.getByText('Great work! Head back for more.')).toBeTruthy();
+    expect(probe.state().venture.products[0].stock).toBe(1);
+  });
+
+  // Quality 3 and price 5 against the customer's figures; the serve time sets the speed score.
+  it.each([
+    ['a quick serve (4 stars, full tip)', { minQualityExpected: 2, maxWillingToPay: 6 }, 5000, 4],
+    [
+      'a middling serve (3 stars, half tip)',
+      { minQualityExpected: 3, maxWillingToPay: 5 },
+      12000,
+      3,
+    ],
+    ['a poor serve (2 stars, no tip)', { minQualityExpected: 4, maxWillingToPay: 5 }, 19000, 2],
+  ] as const)('shows what the game applied for %s', (_name, figures, serveTimeMs, stars) => {
+    const { probe } = renderServing([customer('a', 'Zuri', figures)]);
+    const before = probe.state();
+    wait(serveTimeMs);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+
+    const after = probe.state();
+    const served = after.activeCustomers.find((c) => c.id === 'a');
+    const coin = after.economy.coin - before.economy.coin;
+    const tip = coin - BREAD.currentPrice;
+    expect(served).toMatchObject({ isServed: true, satisfaction: stars });
+    expect(
+      screen.getByLabelText(`${served?.satisfaction} star${served?.satisfaction === 1 ? '' : 's'}`),
+    ).toHaveTextContent('⭐'.repeat(served?.satisfaction ?? 0));
+    expect(screen.getByText(`+${coin} 💰`)).toBeTruthy();
+    if (tip > 0) expect(screen.getByText(`+${tip} tip!`)).toBeTruthy();
+    else expect(screen.queryByText(/tip!/)).toBeNull();
+    const bonus = serveTimeMs / 1000 / 20 <= 0.3;
+    expect(screen.queryByText('⚡ Speed Bonus!') !== null).toBe(bonus);
+    wait(RESULT_MS);
+    expect(screen.getByText('All Customers Served!')).toBeTruthy();
+  });
+
+  it('serves the product tapped even when another was asked for, and never a sold-out one', () => {
+    const cookie = product('cookie', { icon: '🍪', currentPrice: 3 });
+    const { probe } = renderServing([customer('a', 'Zuri')], [BREAD, CAKE, cookie]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cake, sold out' }));
+    expect(serves(probe.actions)).toHaveLength(0);
+    wait(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Serve Cookie' }));
+    expect(serves(probe.actions)).toEqual([
+      { type: 'SERVE_CUSTOMER', customerId: 'a', productId: 'cookie', serveTimeMs: 1000 },
+    ]);
+    // A second tap during the result serves nobody.
+    expect(screen.queryByRole('button', { name: 'Serve Cookie' })).toBeNull();
+  });
+
+  it('keeps a serve made just before leaving, and stops every timer on the way out', () => {
+    const { probe, unmount } = renderServing([customer('a', 'Zuri'), customer('b', 'Omar')]);
+    wait(3000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(probe.state().economy.customersServedToday).toBe(1);
+    unmount();
+    expect(getCustomerOnShow()).toBeUndefined();
+    // No one walks out of a screen that is gone, and the result timer is cancelled quietly.
+    wait(60000);
+    expect(probe.actions.map((a) => a.type)).toEqual(['SERVE_CUSTOMER']);
+  });
+});
+
+describe('CustomerServingScreen when patience runs out', () => {
+  it('lets the customer walk out for good, then offers the next one', () => {
+    const { probe } = renderServing([
+      customer('a', 'Zuri'),
+      customer('b', 'Omar', { patience: 30 }),
+    ]);
+    wait(19999);
+    expect(screen.queryByText('They left!')).toBeNull();
+    wait(1);
+    expect(probe.actions).toEqual([{ type: 'CUSTOMER_LEFT', customerId: 'a' }]);
+    expect(probe.state().activeCustomers.map((c) => c.id)).toEqual(['b']);
+    expect(screen.getByText('😔')).toBeTruthy();
+    expect(screen.getByText('They left!')).toBeTruthy();
+    expect(screen.getByText('Serve faster next time.')).toBeTruthy();
+    expect(screen.queryByText('Your Products')).toBeNull();
+    // Nobody at the counter while the panel shows, so no serve can be made.
+    expect(getCustomerOnShow()).toBeUndefined();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next Customer' }));
+    expect(screen.getByText('Omar')).toBeTruthy();
+    wait(29000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(serves(probe.actions)).toEqual([
+      { type: 'SERVE_CUSTOMER', customerId: 'b', productId: 'bread', serveTimeMs: 29000 },
+    ]);
+  });
+
+  it('offers only the way back when nobody follows', () => {
+    const { navigation, props } = makeNavigation();
+    renderWithGame(<CustomerServingScreen {...props} />, {
+      state: shop('vantro', [customer('a', 'Zuri', { patience: 10 })]),
+    });
+    wait(10000);
+    expect(screen.getByText('They left!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next Customer' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+function renderServing(customers: Customer[], products?: Product[]) {
+  const { navigation, props } = makeNavigation();
+  const rendered = renderWithGame(<CustomerServingScreen {...props} />, {
+    state: shop('vantro', customers, products),
+  });
+  return { ...rendered, navigation, props };
+}

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fixedDraws, resetSeams, setRandomSource } from '../../core/random';
+import { createInitialState, type GameState, type Loan, type Track } from '../../core/state';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { renderWithGame } from '../../test/renderWithGame';
+import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';
+
+type Props = RootStackScreenProps<'DailySummary'>;
+
+function makeNavigation() {
+  const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
+  return { navigation, props: { navigation, route: {} } as unknown as Props };
+}
+
+function loan(id: string, dailyPayment: number, remainingBalance: number): Loan {
+  return {
+    id,
+    amount: 50,
+    remainingBalance,
+    interestRate: 0.05,
+    dailyPayment,
+    daysRemaining: 5,
+    totalDays: 7,
+    isOverdue: false,
+    daysTaken: 2,
+  };
+}
+
+/** Day 3 in progress, with an older day on the books whose figures must not show. */
+function dayInProgress(track: Track, overrides: Partial<GameState> = {}): GameState {
+  const base = createInitialState();
+  return {
+    ...base,
+    isNewGame: false,
+    hasCompletedOnboarding: true,
+    founder: { ...base.founder, track, title: track === 'vantro' ? 'Stacker' : 'Kindler' },
+    venture: { ...base.venture, track },
+    economy: {
+      ...base.economy,
+      coin: 123,
+      todayEarned: 42,
+      todaySpent: 7,
+      customersServedToday: 5,
+      customersServedTotal: 11,
+      livesTouched: 9,
+      livesTouchedToday: 4,
+    },
+    theWord: { ...base.theWord, trend: 'falling' },
+    dayNight: { ...base.dayNight, currentDay: 3, hour: 22, timeOfDay: 'night' },
+    flowEventsCompleted: ['opp_a', 'chal_b'],
+    dailySummaries: [
+      {
+        day: 2,
+        coinEarned: 999,
+        coinSpent: 1,
+        customersServed: 77,
+        wordChange: 1,
+        flowEventsHandled: 66,
+        endingBalance: 555,
+        livesTouched: 88,
+      },
+    ],
+    ...overrides,
+  };
+}
+
+/** The figure a stat card reads out, label and value together. */
+function statValue(label: string): string {
+  const card = screen.getByLabelText(new RegExp(`^${label}: `));
+  return String(card.props.accessibilityLabel).slice(label.length + 2);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  resetSeams();
+  jest.useRealTimers();
+});
+
+describe('DailySummaryScreen', () => {
+  it('reports the day being closed, in the figures its close records', () => {
+    setRandomSource(fixedDraws([0.99]));
+    const { props } = makeNavigation();
+    const { probe } = renderWithGame(<DailySummaryScreen {...props} />, {
+      state: dayInProgress('vantro'),
+    });
+
+    expect(screen.getByText('🌅 Day 3 Complete!')).toBeTruthy();
+    expect(statValue('Coin Earned Today')).toBe('42');
+    expect(statValue('Customers Served')).toBe('5');
+    expect(statValue('Word Rating Change')).toBe('-1.0');
+    expect(statValue('Flow Events Handled')).toBe('2');
+    expect(screen.getByLabelText('Coin Balance: 123')).toHaveTextContent('Coin Balance💰 123');
+    expect(screen.queryByText('Lives Touched')).toBeNull();
+    expect(screen.queryByText(/Loan payment due/)).toBeNull();
+    expect(screen.getByText(TOMORROW_TEASERS[7])).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start Day 4' }));
+    // The sheet still speaks of the day it closed while it goes away.
+    expect(screen.getByText('🌅 Day 3 Complete!')).toBeTruthy();
+    expect(statValue('Coin Earned Today')).toBe('42');
+    const recorded = probe.state().dailySummaries.at(-1);
+    expect(recorded).toMatchObject({
+      day: 3,
+      coinEarned: 42,
+      customersServed: 5,
+      wordChange: -1,
+      flowEventsHandled: 2,
+      endingBalance: 123,
+    });
+    expect(probe.state().dayNight.currentDay).toBe(4);
+  });
+
+  it('shows five cards on the solvi track, the last the lives touched today', () => {
+    const { props } = makeNavigation();
+    renderWithGame(<DailySummaryScreen {...props} />, {
+      state: dayInProgress('solvi'),
+    });
+    const cards = screen.getAllByLabelText(/^[A-Z][A-Za-z ]+: /);
+    expect(cards.map((node) => String(node.props.accessibilityLabel).split(':')[0])).toEqual([
+      'Coin Earned Today',
+      'Customers Served',
+      'Word Rating Change',
+      'Flow Events Handled',
+      'Lives Touched',
+      'Coin Balance',
+    ]);
+    expect(statValue('Lives Touched')).toBe('4');
+  });
+
+  it.each([
+    ['rising', '+1.0'],
+    ['stable', '+0.0'],
+    ['falling', '-1.0'],
+  ] as const)('shows a %s word as %s', (trend, shown) => {
+    const { props } = makeNavigation();
+    const base = dayInProgress('vantro');
+    renderWithGame(<DailySummaryScreen {...props} />, {
+      state: { ...base, theWord: { ...base.theWord, trend } },
+    });
+    expect(statValue('Word Rating Change')).toBe(shown);
+  });
+
+  it('on a fresh first day shows the running day and offers day 2', () => {
+    const { props } = makeNavigation();
+    const fresh = { ...createInitialState(), isNewGame: false, hasCompletedOnboarding: true };
+    renderWithGame(<DailySummaryScreen {...props} />, { state: fresh });
+    expect(screen.getByText('🌅 Day 1 Complete!')).toBeTruthy();
+    expect(statValue('Coin Earned Today')).toBe('0');
+    expect(statValue('Word Rating Change')).toBe('+0.0');
+    expect(screen.getByLabelText('Coin Balance: 50')).toHaveTextContent('Coin Balance💰 50');
+    expect(screen.getByRole('button', { name: 'Start Day 2' })).toBeTruthy();
+  });
+
+  it('warns of tomorrow’s loan payments, no more than each loan still owes', () => {
+    const { props } = makeNavigation();
+    const base = dayInProgress('vantro');
+    renderWithGame(<DailySummaryScreen {...props} />, {
+      state: {
+        ...base,
+        theKey: { ...base.theKey, currentLoans: [loan('a', 12, 50), loan('b', 8, 5)] },
+      },
+    });
+    expect(screen.getByText('⚠️ Loan payment due tomorrow: 17 coin')).toBeTruthy();
+  });
+
+  it('closes exactly one day however often the button is pressed, then goes to The Rise', () => {
+    const { navigation, props } = makeNavigation();
+    const { probe } = renderWithGame(<DailySummaryScreen {...props} />, {
+      state: dayInProgress('vantro'),
+    });
+    const button = screen.getByRole('button', { name: 'Start Day 4' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(probe.actions.filter((a) => a.type === 'ADVANCE_DAY')).toHaveLength(1);
+    expect(probe.state().dailySummaries).toHaveLength(2);
+    expect(navigation.popTo).toHaveBeenCalledTimes(1);
+    expect(navigation.popTo).toHaveBeenCalledWith('MainTabs', { screen: 'TheRise' });
+  });
+});
