@@ -1,4 +1,4 @@
-import type { GameState } from '../core/state';
+import type { DailySummary, GameState } from '../core/state';
 import { advanceDay } from './clock';
 import { accrueInterest, checkOverdue, unlockTheKey, updateKeyScore } from './credit';
 import { calculateDailySummary, resetDailyCounters } from './economy';
@@ -6,18 +6,23 @@ import { calculateDailySummary, resetDailyCounters } from './economy';
 /** The first day on which The Key is open. */
 const KEY_OPENS_ON_DAY = 5;
 
+/** The summary the day now ending will record: the summary screen shows exactly this. */
+export function closingDaySummary(state: GameState): DailySummary {
+  return calculateDailySummary(
+    state.economy,
+    state.theWord,
+    state.dayNight.currentDay,
+    state.flowEventsCompleted.length,
+  );
+}
+
 /**
  * Closes the day and opens the next in one step. Every step reads the day as it ended, except
  * where it builds on the step before.
  */
 export function reduceAdvanceDay(state: GameState): GameState {
   // The summary records the day that is ending, before its counters are cleared.
-  const summary = calculateDailySummary(
-    state.economy,
-    state.theWord,
-    state.dayNight.currentDay,
-    state.flowEventsCompleted.length,
-  );
+  const summary = closingDaySummary(state);
   const economy = resetDailyCounters(state.economy);
   const dayNight = advanceDay(state.dayNight);
   // Interest first, so a loan that turns overdue tonight is judged on what it now owes.

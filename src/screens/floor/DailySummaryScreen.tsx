@@ -6,7 +6,7 @@ import { pick } from '../../core/random';
 import type { DailySummary, GameState } from '../../core/state';
 import { useGame } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { calculateDailySummary } from '../../rules/economy';
+import { closingDaySummary } from '../../rules/dayEnd';
 import { paymentDue } from '../../rules/credit';
 import { Colors, Spacing, Typography, tint } from '../../theme';
 
@@ -42,12 +42,7 @@ interface DayReport {
 function reportDayInProgress(state: GameState): DayReport {
   const loans = state.theKey.currentLoans;
   return {
-    summary: calculateDailySummary(
-      state.economy,
-      state.theWord,
-      state.dayNight.currentDay,
-      state.flowEventsCompleted.length,
-    ),
+    summary: closingDaySummary(state),
     hasLoans: loans.length > 0,
     dueTomorrow: loans.reduce((total, loan) => total + paymentDue(loan), 0),
   };
