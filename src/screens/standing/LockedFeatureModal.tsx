@@ -1,13 +1,197 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { GameButton } from '../../components/GameButton';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import { LOCKED_FEATURES, type LockedFeature } from '../../rules/achievements';
+import { Colors, Spacing, Typography } from '../../theme';
 
-// Placeholder until this screen is built.
-export default function LockedFeatureModal(_props: RootStackScreenProps<'LockedFeature'>) {
+/** Three glyphs that hint at each feature, shown in the teaser's preview area. */
+export const FEATURE_PREVIEW_ICONS: Readonly<Record<string, string>> = {
+  crews: '👥🏪💼',
+  multiplayer: '🌐🤝🏙️',
+  the_mayor: '🏛️👔📋',
+  crew_rivalries: '⚔️🔥💪',
+  advanced_key: '🔑💳📊',
+  anchor_path: '⚓🌟🏗️',
+  hostile_takeovers: '🦈💰🏢',
+  bond_markets: '📈💵🏦',
+};
+const DEFAULT_PREVIEW = '🔒✨🌟';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export default function LockedFeatureModal({
+  navigation,
+  route,
+}: RootStackScreenProps<'LockedFeature'>) {
+  const feature = LOCKED_FEATURES.find((f) => f.id === route.params?.featureId);
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainTabs');
+  };
+
+  if (!feature) {
+    return (
+      <View style={styles.overlay}>
+        <View style={styles.card}>
+          <Text style={styles.notFound}>Feature not found</Text>
+          <GameButton
+            label="Go Back"
+            onPress={close}
+            color={Colors.background.surface}
+            textColor={Colors.text.primary}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    );
+  }
+  return <FeatureTeaser feature={feature} onClose={close} />;
+}
+
+function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0.9));
+
+  useEffect(() => {
+    const entrance = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver }),
+      Animated.spring(scale, { toValue: 1, friction: 8, useNativeDriver }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [opacity, scale]);
+
+  const preview = FEATURE_PREVIEW_ICONS[feature.id] ?? DEFAULT_PREVIEW;
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>LockedFeatureModal</Text>
-    </View>
+    <Animated.View style={[styles.overlay, { opacity }]}>
+      <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+        <View style={styles.iconRow}>
+          <Text style={styles.lock}>🔒</Text>
+          <Text style={styles.icon}>{feature.icon}</Text>
+        </View>
+        <Text style={styles.name} accessibilityRole="header">
+          {feature.name}
+        </Text>
+        <View style={styles.layerBadge}>
+          <Text style={styles.layerText}>Unlocks in Layer {feature.layer}</Text>
+        </View>
+        <Text style={styles.teaser}>{feature.teaser}</Text>
+        <View style={styles.preview}>
+          <Text style={styles.previewGlyphs} accessibilityLabel={`Preview of ${feature.name}`}>
+            {preview}
+          </Text>
+        </View>
+        <Text style={styles.description}>{feature.description}</Text>
+        <Text style={styles.footnote}>This feature unlocks as you grow on The Rise.</Text>
+        <GameButton
+          label="Got it"
+          onPress={onClose}
+          color={Colors.background.surface}
+          textColor={Colors.text.primary}
+          style={styles.button}
+        />
+      </Animated.View>
+    </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.xl,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.xl,
+    alignItems: 'center',
+    gap: Spacing.md,
+  },
+  notFound: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+    textAlign: 'center',
+  },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  lock: {
+    fontSize: Typography.sizes.xl,
+  },
+  icon: {
+    fontSize: Typography.sizes.display,
+    lineHeight: Typography.sizes.display * 1.25,
+  },
+  name: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+    textAlign: 'center',
+  },
+  layerBadge: {
+    backgroundColor: Colors.background.surface,
+    borderRadius: Spacing.radius.full,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
+  layerText: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.semibold,
+  },
+  teaser: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
+  },
+  preview: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: Colors.background.primary,
+    borderRadius: Spacing.radius.md,
+    paddingVertical: Spacing.lg,
+  },
+  previewGlyphs: {
+    fontSize: Typography.sizes.xxxl,
+    lineHeight: Typography.sizes.xxxl * 1.3,
+    letterSpacing: Typography.letterSpacing.widest,
+    textAlign: 'center',
+  },
+  description: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    textAlign: 'center',
+    lineHeight: Typography.sizes.sm * Typography.lineHeights.relaxed,
+  },
+  footnote: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: Spacing.sm,
+  },
+});

@@ -1,13 +1,423 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GameButton } from '../../components/GameButton';
+import { formatGrouped, formatRating } from '../../components/formatNumber';
+import { useFadeIn } from '../../components/useFadeIn';
+import { useGame } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import {
+  LOCKED_FEATURES,
+  getAchievement,
+  getAchievementsByTrack,
+  type Achievement,
+} from '../../rules/achievements';
+import { Colors, Spacing, Typography, trackColors } from '../../theme';
 
-// Placeholder until this screen is built.
-export default function ProfileScreen(_props: MainTabScreenProps<'Profile'>) {
+interface StatCard {
+  glyph: string;
+  value: string;
+  label: string;
+}
+
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** Cards two to a row; a lone last card takes the whole row. */
+function inPairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profile'>) {
+  const { state } = useGame();
+  const { founder, venture, economy, theWord, dayNight, achievements } = state;
+  const isVantro = founder.track === 'vantro';
+  const trackColor = trackColors(founder.track).primary;
+  const trackTitle = isVantro ? 'Stacker' : 'Kindler';
+
+  const fade = useFadeIn(500);
+
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const selected = selectedId ? getAchievement(selectedId) : undefined;
+  const closeDetails = () => setSelectedId(null);
+
+  const stats: StatCard[] = [
+    { glyph: '💰', value: formatGrouped(economy.totalEarned), label: 'Total Coin Earned' },
+    { glyph: '👥', value: formatGrouped(economy.customersServedTotal), label: 'Customers Served' },
+    { glyph: '⭐', value: formatRating(theWord.overallRating), label: 'Word Rating' },
+    { glyph: '📅', value: String(dayNight.currentDay), label: 'Days on The Rise' },
+  ];
+  if (!isVantro) {
+    stats.push({ glyph: '💚', value: formatGrouped(economy.livesTouched), label: 'Lives Touched' });
+  }
+
+  // The founder's own track's badges and the shared ones, in catalog order.
+  const badges = getAchievementsByTrack(founder.track);
+  const unlocked = new Set(achievements);
+
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>ProfileScreen</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Animated.View style={[styles.founderCard, { opacity: fade }]}>
+        <Text style={styles.avatar}>{founder.avatarEmoji}</Text>
+        <Text style={styles.founderName}>{founder.name || 'Founder'}</Text>
+        <Text style={styles.ventureName}>{venture.name || 'My Venture'}</Text>
+        <View style={[styles.trackBadge, { backgroundColor: trackColor }]}>
+          <Text style={styles.trackBadgeText}>{trackTitle}</Text>
+        </View>
+        <Text style={styles.rankLine}>
+          {capitalise(venture.rank)} · Level {venture.level}
+        </Text>
+      </Animated.View>
+
+      <View style={styles.grid}>
+        {inPairs(stats).map((row) => (
+          <View key={row[0].label} style={styles.gridRow}>
+            {row.map((stat) => (
+              <View
+                key={stat.label}
+                style={styles.statCard}
+                accessibilityLabel={`${stat.label}: ${stat.value}`}
+              >
+                <Text style={styles.statGlyph}>{stat.glyph}</Text>
+                <Text style={styles.statValue}>{stat.value}</Text>
+                <Text style={styles.statLabel}>{stat.label}</Text>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        🏅 Achievements
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.badgeRow}
+      >
+        {badges.map((achievement) =>
+          unlocked.has(achievement.id) ? (
+            <Pressable
+              key={achievement.id}
+              accessibilityRole="button"
+              accessibilityLabel={`${achievement.name}, unlocked`}
+              onPress={() => setSelectedId(achievement.id)}
+              style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
+            >
+              <Text style={styles.badgeIcon}>{achievement.icon}</Text>
+              <Text style={styles.badgeName} numberOfLines={1}>
+                {achievement.name}
+              </Text>
+              <Text style={styles.badgeTick}>✅</Text>
+            </Pressable>
+          ) : (
+            // A locked badge is dimmed and answers no touch.
+            <View
+              key={achievement.id}
+              style={[styles.badge, styles.badgeLocked]}
+              accessibilityLabel={`${achievement.name}, locked`}
+            >
+              <Text style={styles.badgeLockIcon}>🔒</Text>
+              <Text style={[styles.badgeName, styles.badgeNameLocked]} numberOfLines={1}>
+                {achievement.name}
+              </Text>
+            </View>
+          ),
+        )}
+      </ScrollView>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        🔮 Coming Soon
+      </Text>
+      <View style={styles.featureList}>
+        {LOCKED_FEATURES.map((feature) => (
+          <Pressable
+            key={feature.id}
+            accessibilityRole="button"
+            accessibilityLabel={`${feature.name}, Layer ${feature.layer}`}
+            onPress={() => navigation.navigate('LockedFeature', { featureId: feature.id })}
+            style={({ pressed }) => [styles.featureRow, pressed && styles.pressed]}
+          >
+            <Text style={styles.featureLock}>🔒</Text>
+            <View style={styles.featureText}>
+              <Text style={styles.featureName}>{feature.name}</Text>
+              <Text style={styles.featureLayer}>Layer {feature.layer}</Text>
+            </View>
+            <Text style={styles.chevron}>›</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <GameButton
+        label="⚙️ Settings"
+        accessibilityLabel="Settings"
+        onPress={() => navigation.navigate('Settings')}
+        color={Colors.background.card}
+        style={styles.settingsButton}
+      />
+
+      {selected && (
+        <AchievementDetails achievement={selected} color={trackColor} onClose={closeDetails} />
+      )}
+    </ScrollView>
   );
 }
+
+function AchievementDetails({
+  achievement,
+  color,
+  onClose,
+}: {
+  achievement: Achievement;
+  color: string;
+  onClose: () => void;
+}) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.modalOverlay}>
+        <View style={styles.modalCard}>
+          <Text style={styles.modalIcon}>{achievement.icon}</Text>
+          <Text style={styles.modalName} accessibilityRole="header">
+            {achievement.name}
+          </Text>
+          <Text style={styles.modalDescription}>{achievement.description}</Text>
+          <Text style={styles.modalRequirement}>{achievement.requirement}</Text>
+          <GameButton label="Nice!" onPress={onClose} color={color} style={styles.modalButton} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const BADGE_SIZE = 104;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+  },
+  content: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.screen.vertical,
+    paddingBottom: Spacing.xxl,
+    gap: Spacing.lg,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  founderCard: {
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.xl,
+    alignItems: 'center',
+    gap: Spacing.xs,
+  },
+  avatar: {
+    fontSize: Typography.sizes.hero,
+    lineHeight: Typography.sizes.hero * 1.2,
+  },
+  founderName: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+  },
+  ventureName: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+  },
+  trackBadge: {
+    borderRadius: Spacing.radius.full,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xs,
+    marginTop: Spacing.sm,
+  },
+  trackBadgeText: {
+    color: Colors.text.inverse,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.bold,
+    letterSpacing: Typography.letterSpacing.wide,
+  },
+  rankLine: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    marginTop: Spacing.xs,
+  },
+  grid: {
+    gap: Spacing.md,
+  },
+  gridRow: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+  },
+  statCard: {
+    flex: 1,
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.md,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.sm,
+    alignItems: 'center',
+    gap: Spacing.xs,
+  },
+  statGlyph: {
+    fontSize: Typography.sizes.xl,
+  },
+  statValue: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+  },
+  statLabel: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    textAlign: 'center',
+  },
+  sectionTitle: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+    marginTop: Spacing.sm,
+  },
+  badgeRow: {
+    gap: Spacing.md,
+    paddingRight: Spacing.screen.horizontal,
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.md,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.sm,
+    gap: Spacing.xs,
+  },
+  badgeLocked: {
+    opacity: 0.4,
+  },
+  badgeIcon: {
+    fontSize: Typography.sizes.xxxl,
+    lineHeight: Typography.sizes.xxxl * 1.2,
+  },
+  badgeLockIcon: {
+    fontSize: Typography.sizes.xxl,
+    lineHeight: Typography.sizes.xxl * 1.2,
+  },
+  badgeName: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    fontWeight: Typography.weights.semibold,
+    textAlign: 'center',
+  },
+  badgeNameLocked: {
+    color: Colors.text.muted,
+  },
+  badgeTick: {
+    fontSize: Typography.sizes.sm,
+  },
+  featureList: {
+    gap: Spacing.sm,
+  },
+  featureRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.md,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    gap: Spacing.md,
+    minHeight: 56,
+  },
+  featureLock: {
+    fontSize: Typography.sizes.lg,
+  },
+  featureText: {
+    flex: 1,
+  },
+  featureName: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.semibold,
+  },
+  featureLayer: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    marginTop: 2,
+  },
+  chevron: {
+    color: Colors.text.muted,
+    fontSize: Typography.sizes.xxl,
+  },
+  settingsButton: {
+    marginTop: Spacing.sm,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+  },
+  modalOverlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xl,
+  },
+  modalCard: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.xl,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.xl,
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  modalIcon: {
+    fontSize: Typography.sizes.hero,
+    lineHeight: Typography.sizes.hero * 1.2,
+  },
+  modalName: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+    textAlign: 'center',
+  },
+  modalDescription: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    textAlign: 'center',
+    lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
+  },
+  modalRequirement: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontStyle: 'italic',
+    textAlign: 'center',
+  },
+  modalButton: {
+    alignSelf: 'stretch',
+    marginTop: Spacing.md,
+  },
+});

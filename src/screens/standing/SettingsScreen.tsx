@@ -1,13 +1,195 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Card } from '../../components/Card';
+import { GameButton } from '../../components/GameButton';
+import { useGameAlert } from '../../components/GameAlert';
+import { clearGameState } from '../../core/persistence';
+import { useGame } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 
-// Placeholder until this screen is built.
-export default function SettingsScreen(_props: RootStackScreenProps<'Settings'>) {
+/** The settings switches, in the order they are listed, with their position at opening. */
+export const SETTINGS_SWITCHES = [
+  { key: 'soundEffects', label: 'Sound Effects', startsOn: true },
+  { key: 'music', label: 'Music', startsOn: true },
+  { key: 'notifications', label: 'Notifications', startsOn: true },
+  { key: 'fastDayCycle', label: 'Fast Day Cycle', startsOn: false },
+] as const;
+
+export type SettingsSwitchKey = (typeof SETTINGS_SWITCHES)[number]['key'];
+export type SettingsSwitches = Record<SettingsSwitchKey, boolean>;
+
+function switchesAtOpening(): SettingsSwitches {
+  const values = {} as SettingsSwitches;
+  for (const entry of SETTINGS_SWITCHES) values[entry.key] = entry.startsOn;
+  return values;
+}
+
+// The same on both tracks.
+const SWITCH_ON_TRACK = `${Colors.vantro.primary}66`;
+const SWITCH_ON_KNOB = Colors.vantro.primary;
+const SWITCH_OFF_TRACK = Colors.background.surface;
+const SWITCH_OFF_KNOB = Colors.text.muted;
+
+const RESET_TITLE = 'Reset Game';
+const RESET_MESSAGE = 'Are you sure? This will delete all progress and start a new game.';
+
+export default function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>) {
+  const { dispatch } = useGame();
+  const { showAlert, alertDialog } = useGameAlert();
+  // Every switch's position lives here, and only here.
+  const [switches, setSwitches] = useState<SettingsSwitches>(switchesAtOpening);
+  const [showAbout, setShowAbout] = useState(false);
+
+  const confirmReset = async () => {
+    dispatch({ type: 'RESET_GAME' });
+    await clearGameState();
+    // A fresh game starts at the title, not on a stack of screens from the old one.
+    navigation.reset({ index: 0, routes: [{ name: 'Title' }] });
+  };
+
+  const handleResetGame = () => {
+    showAlert(RESET_TITLE, RESET_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Reset', style: 'destructive', onPress: () => void confirmReset() },
+    ]);
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>SettingsScreen</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.heading} accessibilityRole="header">
+        ⚙️ Settings
+      </Text>
+
+      <Card style={styles.card}>
+        {SETTINGS_SWITCHES.map((entry) => {
+          const on = switches[entry.key];
+          return (
+            <View key={entry.key} style={styles.switchRow}>
+              <Text style={styles.switchLabel}>{entry.label}</Text>
+              <Switch
+                accessibilityLabel={entry.label}
+                value={on}
+                onValueChange={(next) => setSwitches((prev) => ({ ...prev, [entry.key]: next }))}
+                trackColor={{ false: SWITCH_OFF_TRACK, true: SWITCH_ON_TRACK }}
+                thumbColor={on ? SWITCH_ON_KNOB : SWITCH_OFF_KNOB}
+                // react-native-web takes the knob colour of the "on" position separately.
+                {...(Platform.OS === 'web'
+                  ? { activeThumbColor: SWITCH_ON_KNOB, activeTrackColor: SWITCH_ON_TRACK }
+                  : { ios_backgroundColor: SWITCH_OFF_TRACK })}
+              />
+            </View>
+          );
+        })}
+      </Card>
+
+      <Card style={[styles.card, styles.buttons]}>
+        <GameButton
+          label="Reset Game"
+          color={Colors.ui.error}
+          textColor={Colors.text.primary}
+          onPress={handleResetGame}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="About Vantro & Solvi"
+          accessibilityState={{ expanded: showAbout }}
+          onPress={() => setShowAbout((shown) => !shown)}
+          style={({ pressed }) => [styles.aboutButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.aboutButtonText}>About Vantro & Solvi</Text>
+        </Pressable>
+      </Card>
+
+      {showAbout && (
+        <View style={styles.about}>
+          <Text style={styles.aboutTitle}>Vantro & Solvi</Text>
+          <Text style={styles.aboutLine}>Version 1.0.0</Text>
+          <Text style={styles.aboutLine}>Created with love on The Rise</Text>
+          <Text style={styles.aboutTag}>#VantroAndSolvi</Text>
+        </View>
+      )}
+      {alertDialog}
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+  },
+  content: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.screen.vertical,
+    gap: Spacing.lg,
+  },
+  heading: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+  },
+  card: {
+    paddingVertical: Spacing.sm,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.ui.divider,
+  },
+  switchLabel: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+  },
+  buttons: {
+    paddingVertical: Spacing.lg,
+    gap: Spacing.md,
+  },
+  aboutButton: {
+    minHeight: 48,
+    borderRadius: Spacing.radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background.surface,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  aboutButtonText: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.semibold,
+  },
+  about: {
+    alignItems: 'center',
+    paddingVertical: Spacing.lg,
+    gap: Spacing.xs,
+  },
+  aboutTitle: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+  },
+  aboutLine: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+  },
+  aboutTag: {
+    color: Colors.vantro.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.semibold,
+    marginTop: Spacing.xs,
+  },
+});

@@ -1,13 +1,475 @@
-import { Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GameButton } from '../../components/GameButton';
+import { useGameAlert } from '../../components/GameAlert';
+import { ProgressBar } from '../../components/ProgressBar';
+import { useFadeIn } from '../../components/useFadeIn';
+import { useGame } from '../../core/store';
+import type { KeyState, Loan } from '../../core/state';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors } from '../../theme';
+import { offerFirstLoan, paymentDue } from '../../rules/credit';
+import { roundHalfUp } from '../../rules/rounding';
+import { Colors, Spacing, Typography, tint, trackColors } from '../../theme';
 
-// Placeholder until this screen is built.
-export default function TheKeyScreen(_props: RootStackScreenProps<'TheKey'>) {
+/** The day the credit line opens. */
+const UNLOCK_DAY = 5;
+/** The most one "Borrow More" asks for. */
+const BORROW_MORE_CAP = 200;
+/** A larger request runs two days longer than the first offer. */
+const BORROW_MORE_EXTRA_DAYS = 2;
+const MIN_SCORE = 300;
+const MAX_SCORE = 850;
+
+function scoreColor(score: number): string {
+  if (score < 500) return Colors.ui.error;
+  if (score < 650) return Colors.ui.warning;
+  return Colors.ui.success;
+}
+
+function scoreLabel(score: number): string {
+  if (score < 500) return 'Poor';
+  if (score < 650) return 'Fair';
+  if (score < 750) return 'Good';
+  return 'Excellent';
+}
+
+/** "Borrow More" is offered only while the line would lend: a free slot, credit and a score. */
+function canBorrowMore(key: KeyState): boolean {
+  return key.currentLoans.length < key.maxLoans && key.availableCredit > 0 && key.keyScore >= 350;
+}
+
+export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKey'>) {
+  const { state, dispatch } = useGame();
+  const { theKey, economy, dayNight, founder } = state;
+  const trackColor = trackColors(founder.track).primary;
+  const { showAlert, alertDialog } = useGameAlert();
+
+  // The locked card and the narration fade in once.
+  const fade = useFadeIn(600);
+
+  const handleAccept = () => {
+    const offer = offerFirstLoan();
+    dispatch({
+      type: 'TAKE_LOAN',
+      amount: offer.amount,
+      interestRate: offer.interestRate,
+      days: offer.days,
+    });
+  };
+
+  const handleBorrowMore = () => {
+    const offer = offerFirstLoan();
+    dispatch({
+      type: 'TAKE_LOAN',
+      amount: Math.min(theKey.availableCredit, BORROW_MORE_CAP),
+      interestRate: offer.interestRate,
+      days: offer.days + BORROW_MORE_EXTRA_DAYS,
+    });
+  };
+
+  const handleMakePayment = (loanId: string) => {
+    const loan = theKey.currentLoans.find((l) => l.id === loanId);
+    if (!loan) return;
+    const due = paymentDue(loan);
+    if (economy.coin < due) {
+      showAlert('Insufficient Coin', `You need ${due} coin to make this payment.`);
+      return;
+    }
+    dispatch({ type: 'MAKE_PAYMENT', loanId });
+  };
+
+  if (!theKey.isUnlocked) {
+    const day = Math.min(dayNight.currentDay, UNLOCK_DAY);
+    return (
+      <View style={[styles.screen, styles.lockedScreen]}>
+        <Animated.View style={[styles.card, styles.lockedCard, { opacity: fade }]}>
+          <Text style={styles.lockGlyph}>🔒</Text>
+          <Text style={styles.lockedTitle}>The Key</Text>
+          <Text style={styles.lockedLine}>
+            A mysterious figure watches your venture from across The Rise...
+          </Text>
+          <Text style={styles.lockedHint}>Reach Day 5 to unlock The Key</Text>
+          <ProgressBar
+            progress={day / UNLOCK_DAY}
+            color={trackColor}
+            height={8}
+            style={styles.lockedBar}
+          />
+          <Text style={styles.lockedDay}>
+            Day {day}/{UNLOCK_DAY}
+          </Text>
+        </Animated.View>
+      </View>
+    );
+  }
+
+  if (theKey.currentLoans.length === 0 && theKey.totalBorrowed === 0) {
+    const offer = offerFirstLoan();
+    // Worked in this order, so the fixed offer's total lands just above 55 and reads 56.
+    const total = Math.ceil(offer.amount * (1 + offer.interestRate * offer.days));
+    const daily = Math.ceil(total / offer.days);
+    const rows: [string, string][] = [
+      ['Amount', `${offer.amount} 💰`],
+      ['Interest Rate', `${(offer.interestRate * 100).toFixed(0)}% daily`],
+      ['Repayment Period', `${offer.days} days`],
+      ['Daily Payment', `~${daily} 💰/day`],
+    ];
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          🔑 The Key
+        </Text>
+        <Animated.View style={[styles.card, { opacity: fade }]}>
+          <Text style={styles.narration}>
+            A well-dressed figure crosses the street and stops at your counter. &ldquo;I&rsquo;ve
+            been watching your venture,&rdquo; they say. &ldquo;You&rsquo;ve got potential. Take The
+            Key, and let&rsquo;s see what you can build.&rdquo;
+          </Text>
+        </Animated.View>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>First Loan Offer</Text>
+          {rows.map(([label, value], index) => (
+            <DetailRow key={label} label={label} value={value} divider={index < rows.length - 1} />
+          ))}
+          <Text style={styles.terms}>
+            Total to repay: {total} coin. Missed payments lower your Key Score.
+          </Text>
+        </View>
+        <View style={styles.offerButtons}>
+          <GameButton
+            label="Accept The Key"
+            onPress={handleAccept}
+            color={trackColor}
+            style={styles.offerButton}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Not Yet"
+            onPress={() => navigation.goBack()}
+            style={({ pressed }) => [
+              styles.offerButton,
+              styles.outlineButton,
+              { borderColor: Colors.ui.border },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.notYetText}>Not Yet</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  const score = theKey.keyScore;
+  const color = scoreColor(score);
+  const gauge = (score - MIN_SCORE) / (MAX_SCORE - MIN_SCORE);
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.background.primary }}>
-      <Text style={{ color: Colors.text.primary }}>TheKeyScreen</Text>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.heading} accessibilityRole="header">
+        🔑 The Key
+      </Text>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Key Score</Text>
+        <View style={styles.gaugeRow}>
+          <ProgressBar progress={gauge} color={color} height={14} style={styles.gauge} />
+          <Text style={[styles.score, { color }]}>{score}</Text>
+        </View>
+        <Text style={[styles.scoreLabel, { color }]}>{scoreLabel(score)}</Text>
+        <Text style={styles.range}>300 — 850</Text>
+      </View>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Current Loans
+      </Text>
+      {theKey.currentLoans.map((loan) => (
+        <LoanCard
+          key={loan.id}
+          loan={loan}
+          trackColor={trackColor}
+          onPay={() => handleMakePayment(loan.id)}
+        />
+      ))}
+
+      <View style={[styles.card, styles.creditCard]}>
+        <Text style={styles.rowLabel}>Available Credit</Text>
+        <Text style={[styles.creditValue, { color: trackColor }]}>{theKey.availableCredit} 💰</Text>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Payment History</Text>
+        <DetailRow label="Total Borrowed" value={String(theKey.totalBorrowed)} divider />
+        <DetailRow label="Total Repaid" value={String(roundHalfUp(theKey.totalRepaid))} divider />
+        <DetailRow
+          label="Missed Payments"
+          value={String(theKey.missedPayments)}
+          valueColor={theKey.missedPayments > 0 ? Colors.ui.error : undefined}
+        />
+      </View>
+
+      {canBorrowMore(theKey) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="💰 Borrow More"
+          onPress={handleBorrowMore}
+          style={({ pressed }) => [
+            styles.outlineButton,
+            styles.borrowButton,
+            { borderColor: trackColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.borrowText, { color: trackColor }]}>💰 Borrow More</Text>
+        </Pressable>
+      )}
+      {alertDialog}
+    </ScrollView>
+  );
+}
+
+function LoanCard({
+  loan,
+  trackColor,
+  onPay,
+}: {
+  loan: Loan;
+  trackColor: string;
+  onPay: () => void;
+}) {
+  const progress = loan.totalDays > 0 ? (loan.totalDays - loan.daysRemaining) / loan.totalDays : 0;
+  return (
+    <View
+      testID="loan-card"
+      style={[styles.card, loan.isOverdue && { borderColor: Colors.ui.error, borderWidth: 1 }]}
+    >
+      {loan.isOverdue && (
+        <View style={[styles.overdueTag, { backgroundColor: tint(Colors.ui.error) }]}>
+          <Text style={styles.overdueText}>⚠️ OVERDUE</Text>
+        </View>
+      )}
+      <DetailRow label="Borrowed" value={`${loan.amount} 💰`} />
+      <DetailRow label="Remaining" value={`${roundHalfUp(loan.remainingBalance)} 💰`} />
+      <DetailRow label="Daily Payment" value={`${loan.dailyPayment} 💰`} />
+      <DetailRow label="Days Remaining" value={`${loan.daysRemaining} / ${loan.totalDays}`} />
+      <ProgressBar
+        progress={progress}
+        color={loan.isOverdue ? Colors.ui.error : trackColor}
+        height={8}
+      />
+      <GameButton label="Make Payment" onPress={onPay} color={trackColor} />
     </View>
   );
 }
+
+function DetailRow({
+  label,
+  value,
+  divider = false,
+  valueColor,
+}: {
+  label: string;
+  value: string;
+  divider?: boolean;
+  valueColor?: string;
+}) {
+  return (
+    <View style={[styles.detailRow, divider && styles.divider]}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowValue, valueColor ? { color: valueColor } : null]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+  },
+  content: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.screen.vertical,
+    paddingBottom: Spacing.xxl,
+    gap: Spacing.lg,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  heading: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+  },
+  card: {
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.lg,
+    gap: Spacing.md,
+  },
+  cardTitle: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+  },
+  sectionTitle: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+    marginTop: Spacing.sm,
+  },
+  lockedScreen: {
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.screen.horizontal,
+  },
+  lockedCard: {
+    alignItems: 'center',
+    paddingVertical: Spacing.xxl,
+  },
+  lockGlyph: {
+    fontSize: Typography.sizes.display,
+    lineHeight: Typography.sizes.display * 1.25,
+  },
+  lockedTitle: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+  },
+  lockedLine: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
+  },
+  lockedHint: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    textAlign: 'center',
+  },
+  lockedBar: {
+    marginTop: Spacing.sm,
+  },
+  lockedDay: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.semibold,
+  },
+  narration: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontStyle: 'italic',
+    lineHeight: Typography.sizes.md * Typography.lineHeights.relaxed,
+  },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.md,
+  },
+  divider: {
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.ui.divider,
+    paddingBottom: Spacing.md,
+  },
+  rowLabel: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+  },
+  rowValue: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.semibold,
+  },
+  terms: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
+  },
+  offerButtons: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+  },
+  offerButton: {
+    flex: 1,
+  },
+  outlineButton: {
+    minHeight: 48,
+    borderRadius: Spacing.radius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  notYetText: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+  },
+  gaugeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.lg,
+  },
+  gauge: {
+    flex: 1,
+  },
+  score: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxxl,
+    fontWeight: Typography.weights.bold,
+  },
+  scoreLabel: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+  },
+  range: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+  },
+  creditCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  creditValue: {
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xl,
+    fontWeight: Typography.weights.bold,
+  },
+  overdueTag: {
+    alignSelf: 'flex-start',
+    borderRadius: Spacing.radius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
+  overdueText: {
+    color: Colors.ui.error,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    fontWeight: Typography.weights.bold,
+    letterSpacing: Typography.letterSpacing.wide,
+  },
+  borrowButton: {
+    borderWidth: 2,
+  },
+  borrowText: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+  },
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { GameState } from '../../core/state';
+import type { MainTabScreenProps } from '../../navigation/types';
+import { LOCKED_FEATURES, getAchievement } from '../../rules/achievements';
+import { renderWithGame } from '../../test/renderWithGame';
+import { playedState, screenProps } from '../../test/standingFixtures';
+import ProfileScreen from './ProfileScreen';
+
+function renderProfile(state: GameState) {
+  const { props, navigation } = screenProps<MainTabScreenProps<'Profile'>>('Profile');
+  return { ...renderWithGame(<ProfileScreen {...props} />, { state }), navigation };
+}
+
+const badges = () => screen.queryAllByLabelText(/, (locked|unlocked)$/);
+
+describe('ProfileScreen', () => {
+  it.each([
+    ['vantro', 'Stacker', 16, false],
+    ['solvi', 'Kindler', 15, true],
+  ] as const)('a %s founder is a %s with %p badges', (track, title, badgeCount, livesCard) => {
+    renderProfile(playedState(track));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(badges()).toHaveLength(badgeCount);
+    expect(screen.getByText('Total Coin Earned')).toBeTruthy();
+    expect(screen.getByText('Customers Served')).toBeTruthy();
+    expect(screen.getByText('Word Rating')).toBeTruthy();
+    expect(screen.getByText('Days on The Rise')).toBeTruthy();
+    expect(screen.queryByText('Lives Touched') !== null).toBe(livesCard);
+  });
+
+  it('shows the founder card and the figures as the player reads them', () => {
+    const state = playedState('solvi', 9);
+    renderProfile({
+      ...state,
+      founder: { ...state.founder, name: '' },
+      economy: {
+        ...state.economy,
+        totalEarned: 12345,
+        customersServedTotal: 1500,
+        livesTouched: 2048,
+      },
+      theWord: { ...state.theWord, overallRating: 4 },
+    });
+    expect(screen.getByText('Founder')).toBeTruthy();
+    expect(screen.getByText('Crumb Kings')).toBeTruthy();
+    expect(screen.getByText('Stall · Level 1')).toBeTruthy();
+    expect(screen.getByText('12,345')).toBeTruthy();
+    expect(screen.getByText('1,500')).toBeTruthy();
+    expect(screen.getByText('2,048')).toBeTruthy();
+    expect(screen.getByText('4.0')).toBeTruthy();
+    expect(screen.getByText('9')).toBeTruthy();
+  });
+
+  it('keeps every badge locked and inert in a fresh game', () => {
+    renderProfile(playedState());
+    expect(screen.queryAllByLabelText(/, unlocked$/)).toHaveLength(0);
+    expect(screen.queryAllByText('✅')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Triple Digits, locked'));
+    expect(screen.queryByText('Nice!')).toBeNull();
+  });
+
+  it('opens an earned badge’s details and closes them with "Nice!"', () => {
+    const state = playedState();
+    renderProfile({ ...state, achievements: ['coin_100', 'no_such_badge'] });
+    expect(screen.queryAllByLabelText(/, unlocked$/)).toHaveLength(1);
+    const badge = getAchievement('coin_100');
+    fireEvent.press(screen.getByRole('button', { name: 'Triple Digits, unlocked' }));
+    expect(screen.getByText(badge?.description ?? '?')).toBeTruthy();
+    expect(screen.getByText(badge?.requirement ?? '?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Nice!' }));
+    expect(screen.queryByText(badge?.requirement ?? '?')).toBeNull();
+  });
+
+  it('does not show a badge of the other track even when earned', () => {
+    const state = playedState('solvi');
+    renderProfile({ ...state, achievements: ['coin_100'] });
+    expect(screen.queryByLabelText(/^Triple Digits/)).toBeNull();
+  });
+
+  it.each(LOCKED_FEATURES.map((f) => [f.name, f.id, f.layer]))(
+    'the row of %s opens its teaser with id %s',
+    (name, id, layer) => {
+      const { navigation } = renderProfile(playedState());
+      expect(screen.getAllByText(`Layer ${layer}`).length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByRole('button', { name: `${name}, Layer ${layer}` }));
+      expect(navigation.navigate).toHaveBeenCalledWith('LockedFeature', { featureId: id });
+    },
+  );
+
+  it('opens the settings', () => {
+    const { navigation } = renderProfile(playedState());
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Settings');
+  });
+});

@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
+
+import { GAME_STATE_KEY } from '../../core/persistence';
+import { createInitialState, type GameState } from '../../core/state';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { renderWithGame } from '../../test/renderWithGame';
+import SettingsScreen from './SettingsScreen';
+
+type Props = RootStackScreenProps<'Settings'>;
+
+function playedGame(): GameState {
+  const state = createInitialState();
+  return {
+    ...state,
+    isNewGame: false,
+    hasCompletedOnboarding: true,
+    venture: { ...state.venture, name: 'Crumb Kings' },
+    economy: { ...state.economy, coin: 321, totalEarned: 900 },
+    dayNight: { ...state.dayNight, currentDay: 7 },
+  };
+}
+
+function renderSettings(state = playedGame()) {
+  const navigation = { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  const props = { navigation, route: { key: 'Settings', name: 'Settings' } } as unknown as Props;
+  const view = renderWithGame(<SettingsScreen {...props} />, { state });
+  return { ...view, navigation };
+}
+
+async function seedStorage(state: GameState) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    [GAME_STATE_KEY, JSON.stringify(state)],
+    ['@vantro_solvi:tutorial', '{}'],
+    ['someone_else:key', 'kept'],
+  ]);
+}
+
+describe('SettingsScreen switches and about panel', () => {
+  it('opens with sound, music and notifications on and the fast day cycle off, every time', () => {
+    const first = renderSettings();
+    const expected = {
+      'Sound Effects': true,
+      Music: true,
+      Notifications: true,
+      'Fast Day Cycle': false,
+    };
+    for (const [label, on] of Object.entries(expected)) {
+      expect(screen.getByLabelText(label).props.value).toBe(on);
+    }
+    fireEvent(screen.getByLabelText('Music'), 'valueChange', false);
+    fireEvent(screen.getByLabelText('Fast Day Cycle'), 'valueChange', true);
+    expect(screen.getByLabelText('Music').props.value).toBe(false);
+    expect(screen.getByLabelText('Fast Day Cycle').props.value).toBe(true);
+    // A switch changes nothing in the game.
+    expect(first.probe.actions).toEqual([]);
+    first.unmount();
+
+    renderSettings();
+    for (const [label, on] of Object.entries(expected)) {
+      expect(screen.getByLabelText(label).props.value).toBe(on);
+    }
+  });
+
+  it('shows and hides the about panel', () => {
+    renderSettings();
+    expect(screen.queryByText('Version 1.0.0')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'About Vantro & Solvi' }));
+    expect(screen.getByText('Version 1.0.0')).toBeTruthy();
+    expect(screen.getByText('Created with love on The Rise')).toBeTruthy();
+    expect(screen.getByText('#VantroAndSolvi')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'About Vantro & Solvi' }));
+    expect(screen.queryByText('Version 1.0.0')).toBeNull();
+  });
+});
+
+describe('SettingsScreen reset on a phone', () => {
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alertSpy.mockRestore());
+
+  function dialogButtons(): AlertButton[] {
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect(title).toBe('Reset Game');
+    expect(message).toBe('Are you sure? This will delete all progress and start a new game.');
+    return buttons;
+  }
+
+  it('asks first, with Cancel as the cancelling choice and Reset as the destructive one', () => {
+    renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
+    const buttons = dialogButtons();
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Reset', 'destructive'],
+    ]);
+  });
+
+  it('Cancel leaves the game and the saved game untouched', async () => {
+    const state = playedGame();
+    await seedStorage(state);
+    const { probe, navigation } = renderSettings(state);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
+    const cancel = dialogButtons().find((b) => b.text === 'Cancel');
+    await act(async () => cancel?.onPress?.());
+    expect(probe.actions).toEqual([]);
+    expect(probe.state()).toBe(state);
+    expect(await AsyncStorage.getItem(GAME_STATE_KEY)).toBe(JSON.stringify(state));
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('Reset starts a fresh game, removes every saved key of the game and goes to the title', async () => {
+    const state = playedGame();
+    await seedStorage(state);
+    const { probe, navigation } = renderSettings(state);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
+    const reset = dialogButtons().find((b) => b.text === 'Reset');
+    await act(async () => reset?.onPress?.());
+
+    expect(probe.actions).toEqual([{ type: 'RESET_GAME' }]);
+    const fresh = createInitialState();
+    expect({ ...probe.state(), founder: { ...probe.state().founder, createdAt: 0 } }).toEqual({
+      ...fresh,
+      founder: { ...fresh.founder, createdAt: 0 },
+    });
+    expect(probe.state().economy.coin).toBe(50);
+    expect(probe.state().dayNight.currentDay).toBe(1);
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Title' }] }),
+    );
+    expect(await AsyncStorage.getItem(GAME_STATE_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem('@vantro_solvi:tutorial')).toBeNull();
+    expect(await AsyncStorage.getItem('someone_else:key')).toBe('kept');
+  });
+});
+
+describe('SettingsScreen reset in the browser', () => {
+  const platform = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  it('answers the confirmation in an in-app dialog', async () => {
+    const state = playedGame();
+    await seedStorage(state);
+    const { probe, navigation } = renderSettings(state);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
+    expect(
+      screen.getByText('Are you sure? This will delete all progress and start a new game.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(
+      screen.queryByText('Are you sure? This will delete all progress and start a new game.'),
+    ).toBeNull();
+    expect(probe.actions).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
+    expect(probe.actions).toEqual([{ type: 'RESET_GAME' }]);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(await AsyncStorage.getItem(GAME_STATE_KEY)).toBeNull();
+  });
+});

@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
+import type { GameState, KeyState } from '../../core/state';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { renderWithGame } from '../../test/renderWithGame';
+import { loan, playedState, screenProps } from '../../test/standingFixtures';
+import { Colors } from '../../theme';
+import TheKeyScreen from './TheKeyScreen';
+
+function withKey(key: Partial<KeyState>, state: GameState = playedState()): GameState {
+  return { ...state, theKey: { ...state.theKey, ...key } };
+}
+
+const OPEN: Partial<KeyState> = { isUnlocked: true, availableCredit: 100 };
+/** A line in use: one loan of 50 open and 50 credit left. */
+const IN_USE: Partial<KeyState> = {
+  isUnlocked: true,
+  availableCredit: 50,
+  totalBorrowed: 50,
+  currentLoans: [loan()],
+};
+
+function renderKey(state: GameState) {
+  const { props, navigation } = screenProps<RootStackScreenProps<'TheKey'>>('TheKey');
+  return { ...renderWithGame(<TheKeyScreen {...props} />, { state }), navigation };
+}
+
+/** How full each bar on screen is, in per cent, top to bottom. */
+function barsFilled(): number[] {
+  return screen
+    .UNSAFE_getAllByProps({ accessibilityRole: 'progressbar' })
+    .filter((bar) => typeof bar.type === 'string')
+    .map((bar) => bar.props.accessibilityValue.now);
+}
+
+function withCoin(state: GameState, coin: number): GameState {
+  return { ...state, economy: { ...state.economy, coin } };
+}
+
+describe('TheKeyScreen view choice', () => {
+  it.each([
+    [1, 'Day 1/5', 20],
+    [3, 'Day 3/5', 60],
+    [8, 'Day 5/5', 100],
+  ])('locked on day %p reads %s with the bar %p per cent full', (day, label, percent) => {
+    renderKey(playedState('vantro', day));
+    expect(screen.getByText('Reach Day 5 to unlock The Key')).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(barsFilled()).toEqual([percent]);
+    expect(screen.queryByText('First Loan Offer')).toBeNull();
+  });
+
+  it('shows the first offer once unlocked and nothing borrowed', () => {
+    renderKey(withKey(OPEN));
+    expect(screen.getByText('First Loan Offer')).toBeTruthy();
+    expect(screen.queryByText('Key Score')).toBeNull();
+  });
+
+  it('keeps the credit view after every loan is repaid, with no loan card', () => {
+    renderKey(withKey({ ...OPEN, totalBorrowed: 50, totalRepaid: 51.02 }));
+    expect(screen.getByText('Current Loans')).toBeTruthy();
+    expect(screen.queryAllByTestId('loan-card')).toHaveLength(0);
+    expect(screen.queryByText('First Loan Offer')).toBeNull();
+  });
+});
+
+describe('TheKeyScreen first offer', () => {
+  it('reads the fixed offer with its totals rounded up', () => {
+    renderKey(withKey(OPEN));
+    expect(screen.getByText('50 💰')).toBeTruthy();
+    expect(screen.getByText('2% daily')).toBeTruthy();
+    expect(screen.getByText('5 days')).toBeTruthy();
+    expect(screen.getByText('~12 💰/day')).toBeTruthy();
+    expect(
+      screen.getByText('Total to repay: 56 coin. Missed payments lower your Key Score.'),
+    ).toBeTruthy();
+  });
+
+  it('accepting takes the loan of 50 at 0.02 for 5 days and shows the credit view', () => {
+    const { probe } = renderKey(withKey(OPEN));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept The Key' }));
+    expect(probe.actions).toEqual([{ type: 'TAKE_LOAN', amount: 50, interestRate: 0.02, days: 5 }]);
+    expect(screen.getByText('Key Score')).toBeTruthy();
+    expect(screen.getAllByTestId('loan-card')).toHaveLength(1);
+  });
+
+  it('"Not Yet" changes nothing and leaves the screen', () => {
+    const state = withKey(OPEN);
+    const { probe, navigation } = renderKey(state);
+    fireEvent.press(screen.getByRole('button', { name: 'Not Yet' }));
+    expect(probe.actions).toEqual([]);
+    expect(probe.state()).toBe(state);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TheKeyScreen credit view', () => {
+  it.each([
+    [499, 'Poor', Colors.ui.error],
+    [500, 'Fair', Colors.ui.warning],
+    [649, 'Fair', Colors.ui.warning],
+    [650, 'Good', Colors.ui.success],
+    [749, 'Good', Colors.ui.success],
+    [750, 'Excellent', Colors.ui.success],
+  ])('a score of %p reads %s', (keyScore, label, color) => {
+    renderKey(withKey({ ...IN_USE, keyScore }));
+    expect(screen.getByText(String(keyScore))).toHaveStyle({ color });
+    expect(screen.getByText(label)).toHaveStyle({ color });
+  });
+
+  it.each([
+    [300, 0],
+    [575, 50],
+    [850, 100],
+  ])('a score of %p fills %p per cent of the gauge', (keyScore, percent) => {
+    renderKey(withKey({ ...IN_USE, currentLoans: [], keyScore }));
+    expect(barsFilled()).toEqual([percent]);
+  });
+
+  it('shows a loan card with its figures, progress and history', () => {
+    renderKey(
+      withKey({
+        ...IN_USE,
+        totalRepaid: 23.5,
+        missedPayments: 2,
+        currentLoans: [loan({ remainingBalance: 27.5, daysRemaining: 3, daysTaken: 2 })],
+      }),
+    );
+    const card = within(screen.getByTestId('loan-card'));
+    expect(card.getByText('28 💰')).toBeTruthy();
+    expect(card.getByText('12 💰')).toBeTruthy();
+    expect(card.getByText('3 / 5')).toBeTruthy();
+    // The score gauge (500 of 300 to 850), then the loan's progress: 2 of 5 days paid.
+    expect(barsFilled()).toEqual([36, 40]);
+    expect(card.queryByText('⚠️ OVERDUE')).toBeNull();
+    expect(screen.getByText('24')).toBeTruthy();
+    expect(screen.getByText('2')).toHaveStyle({ color: Colors.ui.error });
+  });
+
+  it('marks an overdue loan', () => {
+    renderKey(withKey({ ...IN_USE, currentLoans: [loan({ isOverdue: true, daysRemaining: 0 })] }));
+    const card = screen.getByTestId('loan-card');
+    expect(within(card).getByText('⚠️ OVERDUE')).toHaveStyle({ color: Colors.ui.error });
+    expect(card).toHaveStyle({ borderColor: Colors.ui.error });
+  });
+
+  it.each([
+    ['both loan slots taken', false, { currentLoans: [loan(), loan({ id: 'loan_2' })] }],
+    ['no credit left', false, { availableCredit: 0 }],
+    ['a score of 349', false, { keyScore: 349 }],
+    ['a score of 350, one loan and credit left', true, { keyScore: 350 }],
+  ])('"💰 Borrow More" with %s: shown %p', (_case, shown, key) => {
+    renderKey(withKey({ ...IN_USE, ...key }));
+    expect(screen.queryByRole('button', { name: '💰 Borrow More' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    [50, 50],
+    [100, 100],
+    [350, 200],
+  ])('borrowing more with %p credit left asks for %p over 7 days', (availableCredit, amount) => {
+    const { probe } = renderKey(withKey({ ...IN_USE, availableCredit }));
+    fireEvent.press(screen.getByRole('button', { name: '💰 Borrow More' }));
+    expect(probe.actions).toEqual([{ type: 'TAKE_LOAN', amount, interestRate: 0.02, days: 7 }]);
+  });
+});
+
+describe('TheKeyScreen payments', () => {
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alertSpy.mockRestore());
+
+  it('refuses with the alert when the coin is one short, and dispatches nothing', () => {
+    const state = withCoin(withKey(IN_USE), 11);
+    const { probe } = renderKey(state);
+    fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Insufficient Coin',
+      'You need 12 coin to make this payment.',
+      [{ text: 'OK' }],
+    );
+    expect(probe.actions).toEqual([]);
+  });
+
+  it('pays with exactly the coin due', () => {
+    const { probe } = renderKey(withCoin(withKey(IN_USE), 12));
+    fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(probe.actions).toEqual([{ type: 'MAKE_PAYMENT', loanId: 'loan_1_abc' }]);
+  });
+
+  it('asks only for the remaining balance when it is below the daily payment', () => {
+    const state = withCoin(
+      withKey({ ...IN_USE, currentLoans: [loan({ remainingBalance: 7.43 })] }),
+      7,
+    );
+    renderKey(state);
+    fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Insufficient Coin',
+      'You need 7.43 coin to make this payment.',
+      expect.anything(),
+    );
+  });
+
+  describe('in the browser', () => {
+    const platform = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = platform;
+    });
+
+    it('shows the alert in the app and closes it with its one button', () => {
+      renderKey(withCoin(withKey(IN_USE), 3));
+      fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+      expect(screen.getByText('You need 12 coin to make this payment.')).toBeTruthy();
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      expect(screen.queryByText('You need 12 coin to make this payment.')).toBeNull();
+      expect(alertSpy).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,149 @@
+import { useEffect } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { GameAction } from '../../core/actions';
+import { resetSeams, seededRandom, setRandomSource } from '../../core/random';
+import type { GameState } from '../../core/state';
+import { useGame } from '../../core/store';
+import type { MainTabScreenProps } from '../../navigation/types';
+import { renderWithGame } from '../../test/renderWithGame';
+import { playedState, screenProps } from '../../test/standingFixtures';
+import { Colors, tint } from '../../theme';
+import TheLedgerScreen from './TheLedgerScreen';
+
+/** Lets a test play moves through the store the screen reads. */
+const remote: { dispatch: (action: GameAction) => void } = { dispatch: () => undefined };
+function Remote() {
+  const { dispatch } = useGame();
+  useEffect(() => {
+    remote.dispatch = dispatch;
+  }, [dispatch]);
+  return null;
+}
+
+function renderLedger(state: GameState) {
+  const { props } = screenProps<MainTabScreenProps<'TheLedger'>>('TheLedger');
+  return renderWithGame(
+    <>
+      <Remote />
+      <TheLedgerScreen {...props} />
+    </>,
+    { state },
+  );
+}
+
+/** Every row as the player reads it, top to bottom. */
+function board(): string[] {
+  return screen.getAllByTestId(/^ledger-row/).map((row) => row.props.accessibilityLabel);
+}
+
+beforeEach(() => setRandomSource(seededRandom(42)));
+afterEach(() => resetSeams());
+
+describe('TheLedgerScreen', () => {
+  it.each([
+    ['vantro', 'Total Earnings', 'Customer Rating'],
+    ['solvi', 'Lives Touched', 'Community Trust'],
+  ] as const)('a %s player starts on Top of The Rise by %s', (track, first, word) => {
+    renderLedger(playedState(track));
+    expect(screen.getByRole('tab', { name: 'Top of The Rise' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByText(`Ranked by: ${first}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'The Word' }));
+    expect(screen.getByText(`Ranked by: ${word}`)).toBeTruthy();
+  });
+
+  it('lists ten rows: medals for the top three, #4 to #10 after, one highlighted player', () => {
+    renderLedger(playedState('solvi'));
+    const rows = screen.getAllByTestId(/^ledger-row/);
+    expect(rows).toHaveLength(10);
+    const ranks = rows.map((row) => within(row).getAllByText(/^(🥇|🥈|🥉|#\d+)$/)[0]);
+    expect(ranks.map((r) => r.props.children)).toEqual([
+      '🥇',
+      '🥈',
+      '🥉',
+      '#4',
+      '#5',
+      '#6',
+      '#7',
+      '#8',
+      '#9',
+      '#10',
+    ]);
+    expect(screen.getAllByText('YOU')).toHaveLength(1);
+    const player = screen.getByTestId('ledger-row-player');
+    expect(within(player).getByText('YOU')).toBeTruthy();
+    expect(player).toHaveStyle({
+      backgroundColor: tint(Colors.solvi.primary),
+      borderColor: Colors.solvi.primary,
+    });
+    expect(within(player).getByText('— 0')).toHaveStyle({ color: Colors.text.primary });
+  });
+
+  it('names an unnamed player "You" and "My Venture", with the board’s own glyph', () => {
+    const state = playedState();
+    renderLedger({
+      ...state,
+      founder: { ...state.founder, name: '' },
+      venture: { ...state.venture, name: '', type: 'youth_mentoring' },
+    });
+    const player = within(screen.getByTestId('ledger-row-player'));
+    expect(player.getByText('You')).toBeTruthy();
+    expect(player.getByText('My Venture')).toBeTruthy();
+    expect(player.getByText('🎓')).toBeTruthy();
+  });
+
+  it('groups the digits of a large score', () => {
+    const state = playedState();
+    renderLedger({ ...state, economy: { ...state.economy, totalEarned: 12000 } });
+    // 12,000 earned + 3.0 × 20 for the Word.
+    expect(within(screen.getByTestId('ledger-row-player')).getByText('12,060')).toBeTruthy();
+  });
+
+  it('colours each weekly change by its sign', () => {
+    renderLedger(playedState());
+    const changes = screen.getAllByText(/^(▲|▼|—) \d$/);
+    expect(changes).toHaveLength(10);
+    for (const node of changes) {
+      const text: string = node.props.children.join('');
+      const color = text.startsWith('▲')
+        ? Colors.ui.success
+        : text.startsWith('▼')
+          ? Colors.ui.error
+          : Colors.text.primary;
+      expect(node).toHaveStyle({ color });
+    }
+  });
+
+  it('keeps the same rivals while nothing the board reads changes', () => {
+    renderLedger(playedState());
+    const before = board();
+    // The clock moving within the day touches only the time of day.
+    act(() => remote.dispatch({ type: 'ADVANCE_TIME', minutes: 30 }));
+    expect(board()).toEqual(before);
+    // Tapping the tab already selected changes nothing.
+    fireEvent.press(screen.getByRole('tab', { name: 'Top of The Rise' }));
+    expect(board()).toEqual(before);
+  });
+
+  it('draws new rivals after the player’s records change or another category is picked', () => {
+    const state = playedState();
+    renderLedger(state);
+    const first = board();
+    act(() =>
+      remote.dispatch({
+        type: 'LOAD_STATE',
+        state: { ...state, economy: { ...state.economy, coin: state.economy.coin + 1 } },
+      }),
+    );
+    const afterEconomy = board();
+    expect(afterEconomy).not.toEqual(first);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'The Build' }));
+    const build = board();
+    expect(build).not.toEqual(afterEconomy);
+    fireEvent.press(screen.getByRole('tab', { name: 'Top of The Rise' }));
+    expect(board()).not.toEqual(afterEconomy);
+  });
+});

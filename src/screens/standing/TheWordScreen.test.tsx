@@ -1,0 +1,104 @@
+import { screen } from '@testing-library/react-native';
+
+import type { GameState, WordState } from '../../core/state';
+import type { MainTabScreenProps } from '../../navigation/types';
+import { getReputationTips } from '../../rules/reputation';
+import { renderWithGame } from '../../test/renderWithGame';
+import { playedState, review, screenProps } from '../../test/standingFixtures';
+import { Colors } from '../../theme';
+import TheWordScreen from './TheWordScreen';
+
+function withWord(word: Partial<WordState>, state: GameState = playedState()): GameState {
+  return { ...state, theWord: { ...state.theWord, ...word } };
+}
+
+function renderWord(state: GameState) {
+  const { props } = screenProps<MainTabScreenProps<'TheWord'>>('TheWord');
+  return renderWithGame(<TheWordScreen {...props} />, { state });
+}
+
+describe('TheWordScreen', () => {
+  it('shows only the empty card before the first review, though tips exist', () => {
+    renderWord(playedState());
+    expect(screen.getByText('⭐ The Word')).toBeTruthy();
+    expect(screen.getByText('No reviews yet.')).toBeTruthy();
+    expect(screen.getByText('Serve your first customer!')).toBeTruthy();
+    expect(screen.queryByText('Recent Reviews')).toBeNull();
+    expect(screen.queryByText('💡 Tips to Improve')).toBeNull();
+    expect(screen.queryByText(/Street Average/)).toBeNull();
+  });
+
+  it('shows the full view after one review, with one decimal and no singular', () => {
+    renderWord(withWord({ overallRating: 3, totalReviews: 1, recentReviews: [review(3, 1)] }));
+    expect(screen.queryByText('No reviews yet.')).toBeNull();
+    expect(screen.getByText('3.0')).toBeTruthy();
+    expect(screen.getByText('You: 3.0')).toBeTruthy();
+    expect(screen.getByText('Avg: 3.5')).toBeTruthy();
+    expect(screen.getByText('Street Average: 3.5')).toBeTruthy();
+    expect(screen.getByText('1 reviews')).toBeTruthy();
+    expect(screen.getByText('Customer 1')).toBeTruthy();
+    expect(screen.getByText('Day 2')).toBeTruthy();
+    expect(screen.getByText('Review number 1 about Crumb Kings.')).toBeTruthy();
+  });
+
+  it.each([
+    [4.5, '⭐⭐⭐⭐⭐'],
+    [4.4, '⭐⭐⭐⭐☆'],
+    [2.5, '⭐⭐⭐☆☆'],
+    [1, '⭐☆☆☆☆'],
+  ])('a rating of %p shows %s', (rating, stars) => {
+    renderWord(withWord({ overallRating: rating, totalReviews: 3, recentReviews: [] }));
+    expect(screen.getByText(stars)).toBeTruthy();
+  });
+
+  it('shows a review of rating 1 with one filled star and four hollow', () => {
+    renderWord(withWord({ overallRating: 4, totalReviews: 2, recentReviews: [review(1, 1)] }));
+    expect(screen.getByText('⭐⭐⭐⭐☆')).toBeTruthy();
+    expect(screen.getByText('⭐☆☆☆☆')).toBeTruthy();
+  });
+
+  it.each([
+    ['falling', '↓', 'Falling', Colors.ui.error],
+    ['rising', '↑', 'Rising', Colors.ui.success],
+    ['stable', '→', 'Stable', Colors.text.primary],
+  ] as const)('a %s trend shows %s %s in its colour', (trend, arrow, label, color) => {
+    renderWord(withWord({ overallRating: 4, totalReviews: 5, trend, recentReviews: [] }));
+    expect(screen.getByText(arrow)).toHaveStyle({ color });
+    expect(screen.getByText(label)).toHaveStyle({ color });
+  });
+
+  it('keeps the rating in the star colour whatever its value', () => {
+    renderWord(withWord({ overallRating: 1.2, totalReviews: 4, recentReviews: [] }));
+    expect(screen.getByText('1.2')).toHaveStyle({ color: Colors.ui.star });
+  });
+
+  it('lists the tips for the current Word in their order', () => {
+    const word: WordState = {
+      overallRating: 2.1,
+      totalReviews: 4,
+      recentReviews: [],
+      trend: 'falling',
+      streetAverage: 3.4,
+    };
+    renderWord(withWord(word));
+    const tips = getReputationTips(word);
+    expect(tips.length).toBeGreaterThan(1);
+    expect(screen.getByText('💡 Tips to Improve')).toBeTruthy();
+    const shown = screen.getAllByText(/./).map((node) => node.props.children);
+    const positions = tips.map((tip) => shown.indexOf(tip));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it('alternates the review cards, starting on the card colour, newest first', () => {
+    const reviews = [review(5, 3), review(4, 2), review(2, 1)];
+    renderWord(withWord({ overallRating: 3.7, totalReviews: 3, recentReviews: reviews }));
+    const cards = screen.getAllByTestId('review-card');
+    expect(cards).toHaveLength(3);
+    expect(cards[0]).toHaveStyle({ backgroundColor: Colors.background.card });
+    expect(cards[1]).toHaveStyle({ backgroundColor: Colors.background.surface });
+    expect(cards[2]).toHaveStyle({ backgroundColor: Colors.background.card });
+    const names = screen.getAllByText(/^Customer \d$/).map((n) => n.props.children);
+    expect(names).toEqual(['Customer 3', 'Customer 2', 'Customer 1']);
+  });
+});
