@@ -173,6 +173,62 @@ export interface FlowEvent {
   timerSeconds?: number;
 }
 
+/** The day's Flow: the events that may still come up today, and how many already have. */
+export interface FlowDay {
+  day: number;
+  candidateIds: string[];
+  raised: number;
+}
+
+/** More people walk in on `day`: one more arrival test a step, passing at `chance`. */
+export interface ArrivalBoost {
+  day: number;
+  chance: number;
+  /** The flow choice that brought the crowd. */
+  source: string;
+}
+
+/** What Flow choices left behind; each lasts to the end of its day. */
+export interface StoryEffects {
+  arrivalBoosts: ArrivalBoost[];
+  /** A bribe may still come out, at any morning up to this day. */
+  fineRiskUntilDay?: number;
+  /** A product named after a neighbour's story pays a bonus per serve. */
+  namedProduct?: { productId: string; untilDay: number };
+  /** A rival's referrals pay a little every morning. */
+  referralUntilDay?: number;
+  /** Undercut prices: customers pay less, and like it more. */
+  priceCutUntilDay?: number;
+}
+
+/** A short message the player should see wherever they are (a fine, referral coin). */
+export interface StoryNotice {
+  seq: number;
+  icon: string;
+  title: string;
+  text: string;
+}
+
+/** The game's story threads: the Flow's day, its lasting effects and the counts badges need. */
+export interface StoryState {
+  flowDay?: FlowDay;
+  effects: StoryEffects;
+  /** Customers served while the clock showed night. */
+  nightServes: number;
+  /** Events in which the founder took the generous choice. */
+  generousEventIds: string[];
+  /** Challenge events handled well. */
+  challengesHandledWell: number;
+  /** Closed days in a row that ended with The Word rising. */
+  risingDays: number;
+  /** Closed days in a row that ended with more coin than they began. */
+  coinUpDays: number;
+  /** The account of the last flow choice, as the reducer resolved it. */
+  lastOutcome?: { eventId: string; choiceId: string; narrative: string };
+  /** The newest few notices, oldest first. */
+  notices: StoryNotice[];
+}
+
 export interface GameState {
   isNewGame: boolean;
   hasCompletedOnboarding: boolean;
@@ -194,6 +250,8 @@ export interface GameState {
   tutorialSteps: Record<string, boolean>;
   /** Absent until the saved game first folds old days away. */
   dailySummaryArchive?: DailySummaryArchive;
+  /** Absent in a game saved before the story threads were kept. */
+  story?: StoryState;
 }
 
 /** A complete fresh game: every list and map is new, so two fresh records share nothing. */

@@ -2,6 +2,10 @@ import type { GameAction } from '../core/actions';
 import { gameReducer } from '../core/reducer';
 import type { GameState } from '../core/state';
 import { generateCustomer, shouldCustomerArrive } from '../rules/customers';
+import { random } from '../core/random';
+import { arrivalBoostsToday } from '../rules/effects';
+import { selectDailyEvents, shouldTriggerEvent } from '../rules/flow';
+import { flowDayOf } from '../rules/story';
 import {
   CLOSING_HOUR,
   FAST_STEP_MS,
@@ -77,6 +81,57 @@ function planStep(state: GameState, elapsedMs: number, context: LoopContext): Ga
       customer: generateCustomer(state.venture.products, state.dayNight.timeOfDay),
     });
   }
+  actions.push(...planBoostedArrivals(state, actions));
+  return actions;
+}
+
+/**
+ * A Flow choice can draw a bigger crowd on a later day: one more arrival test a step for each
+ * boost, passing at its chance, still within the queue's room.
+ */
+function planBoostedArrivals(state: GameState, planned: readonly GameAction[]): GameAction[] {
+  const boosts = arrivalBoostsToday(state);
+  if (boosts.length === 0 || !hasStock(state)) return [];
+  let waiting = waitingCount(state) + planned.filter((a) => a.type === 'ADD_CUSTOMER').length;
+  const actions: GameAction[] = [];
+  for (const chance of boosts) {
+    if (waiting >= MAX_WAITING_CUSTOMERS) break;
+    if (
+      random() < chance &&
+      shouldCustomerArrive(state.dayNight.timeOfDay, state.theWord.overallRating)
+    ) {
+      actions.push({
+        type: 'ADD_CUSTOMER',
+        customer: generateCustomer(state.venture.products, state.dayNight.timeOfDay),
+      });
+      waiting += 1;
+    }
+  }
+  return actions;
+}
+
+/**
+ * The Flow's part of a clock step. The day's candidates are drawn on its first step; whenever
+ * the clock enters a new hour while the venture is open and nothing waits, the trigger test
+ * decides whether the next candidate comes up.
+ */
+export function planFlow(before: GameState, after: GameState): GameAction[] {
+  const actions: GameAction[] = [];
+  const day = after.dayNight.currentDay;
+  let today = flowDayOf(after);
+  if (!today) {
+    const picked = selectDailyEvents(day, after.founder.track, after.flowEventsCompleted);
+    if (picked.length === 0) return actions;
+    const eventIds = picked.map((e) => e.id);
+    actions.push({ type: 'PLAN_FLOW_DAY', day, eventIds });
+    today = { day, candidateIds: eventIds, raised: 0 };
+  }
+  const newHour = after.dayNight.hour !== before.dayNight.hour;
+  if (!newHour || !isVentureOpen(after) || after.activeFlowEvent) return actions;
+  const next = today.candidateIds.find((id) => !after.flowEventsCompleted.includes(id));
+  if (next && shouldTriggerEvent(after.dayNight.hour, today.raised)) {
+    actions.push({ type: 'RAISE_FLOW_EVENT', eventId: next });
+  }
   return actions;
 }
 
@@ -105,8 +160,12 @@ export function planTick(
   let steps = 0;
   while (carry >= step && steps < MAX_STEPS_PER_TICK && isVentureOpen(current)) {
     const stepActions = planStep(current, step, context);
+    const beforeStep = current;
     for (const action of stepActions) current = gameReducer(current, action);
     actions.push(...stepActions);
+    const flowActions = planFlow(beforeStep, current);
+    for (const action of flowActions) current = gameReducer(current, action);
+    actions.push(...flowActions);
     carry -= step;
     steps += 1;
   }

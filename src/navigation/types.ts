@@ -23,6 +23,7 @@ export type RootStackParamList = {
   Settings: undefined;
   DailySummary: undefined;
   LockedFeature: { featureId: string };
+  FlowEvent: undefined;
 };
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -2,6 +2,7 @@ import type { ActionOf } from '../core/actions';
 import type { Customer, GameState, Mood, Product, TimeOfDay, Track } from '../core/state';
 import { now, pick, random, randomTag } from '../core/random';
 import { earnCoin, touchLife } from './economy';
+import { productAsServed, serveBonusCoin } from './effects';
 import { generateReview, updateTheWord } from './reputation';
 import { isFiniteNumber, roundHalfUp } from './rounding';
 import { scoreServe, type ServeScore } from './serveScore';
@@ -351,6 +352,8 @@ export interface ServePreview extends ServeScore {
   /** 0 or 1, by the founder's track (see `livesTouchedByServe`). */
   livesTouched: number;
   xpEarned: number;
+  /** Coin beyond price and tip from a Flow effect (already in `coinEarned`). */
+  bonusCoin: number;
 }
 
 /**
@@ -369,16 +372,22 @@ export function previewServe(
   if (!customer || customer.isServed) return undefined;
   const product = state.venture.products.find((p) => p.id === productId);
   if (!product || !(product.stock > 0)) return undefined;
-  const score = scoreServe(customer, product, serveTimeMs);
+  // Today's Flow effects: a price war lowers what the customer pays, a named product pays more.
+  const asServed = productAsServed(state, product);
+  const bonusCoin = serveBonusCoin(state, product.id);
+  const score = scoreServe(customer, asServed, serveTimeMs);
+  const coinEarned = score.coinEarned + bonusCoin;
   // A corrupted price would put NaN into the balance: such a serve is not taken.
-  if (!isFiniteNumber(score.coinEarned)) return undefined;
+  if (!isFiniteNumber(coinEarned)) return undefined;
   return {
     ...score,
-    result: serveCustomer(customer, product, serveTimeMs),
+    coinEarned,
+    result: { ...serveCustomer(customer, asServed, serveTimeMs), coinEarned },
     customer,
     product,
     livesTouched: livesTouchedByServe(state.founder.track, score.impactEarned),
     xpEarned: xpForServe(score.satisfaction),
+    bonusCoin,
   };
 }
 

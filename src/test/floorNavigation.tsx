@@ -81,6 +81,7 @@ export function renderOnRoute<R extends StackRoute>(
     'Settings',
     'DailySummary',
     'LockedFeature',
+    'FlowEvent',
   ] as const satisfies readonly StackRoute[];
   const top = { name: route, params: params as object | undefined };
   const initialState = { routes: below ? [{ name: below }, top] : [top] };

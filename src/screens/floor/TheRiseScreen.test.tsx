@@ -109,10 +109,11 @@ describe('TheRiseScreen', () => {
     expect(probe.actions).toEqual([]);
   });
 
-  it('shows the banner while a flow event waits, and pressing it changes nothing', () => {
+  it('shows the banner while a flow event waits, and pressing it opens the event card', () => {
     const { probe } = renderHub({ ...floorState('solvi'), activeFlowEvent: flowEvent });
-    fireEvent.press(screen.getByRole('button', { name: 'The Flow has a message for you' }));
     expect(screen.getByText('🔔 The Flow has a message for you!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'The Flow has a message for you' }));
+    expect(screen.getByText('Route FlowEvent')).toBeTruthy();
     expect(probe.actions).toEqual([]);
   });
 

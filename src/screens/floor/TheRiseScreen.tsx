@@ -16,11 +16,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { coinAmount } from '../../components/coinAmount';
+import { EffectChips } from '../../components/EffectChips';
 import { GameButton } from '../../components/GameButton';
+import { HintBubble } from '../../components/HintBubble';
 import type { TimeOfDay } from '../../core/state';
 import { useGame } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
+import { HINTS } from '../../rules/hints';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
 import { NEIGHBOR_SHOPS, STREET_PROPS, WALKERS, rankLabel, streetVentureGlyph } from './hub/street';
 
@@ -187,7 +190,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="The Flow has a message for you"
-          onPress={() => undefined}
+          onPress={() => navigation.navigate('FlowEvent')}
           style={styles.banner}
         >
           <Animated.Text style={[styles.bannerText, { opacity: bannerOpacity }]}>
@@ -213,6 +216,11 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
           <Text style={styles.rating}>{`⭐ ${theWord.overallRating.toFixed(1)}`}</Text>
         </View>
       </View>
+
+      <EffectChips style={styles.effects} />
+      <HintBubble hint={HINTS.flow} style={styles.hint} />
+      <HintBubble hint={HINTS.stockUp} style={styles.hint} />
+      <HintBubble hint={HINTS.dayClose} style={styles.hint} />
 
       <View
         style={[styles.sky, { height: windowHeight * 0.22, backgroundColor: skyColor }]}
@@ -296,6 +304,8 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
 }
 
 const styles = StyleSheet.create({
+  effects: { paddingVertical: Spacing.xs },
+  hint: { marginHorizontal: Spacing.md, marginVertical: Spacing.xs },
   screen: {
     flex: 1,
     backgroundColor: Colors.background.primary,

@@ -2,11 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { coinAmount } from '../../components/coinAmount';
+import { HintBubble } from '../../components/HintBubble';
 import { StockBar } from '../../components/StockBar';
 import type { Economy, Product } from '../../core/state';
 import { useGame } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { getVentureType } from '../../rules/catalog';
+import { HINTS } from '../../rules/hints';
 import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
 import { rankLabel } from './hub/street';
@@ -113,6 +115,8 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
           ))}
         </View>
 
+        <HintBubble hint={HINTS.stockUp} style={styles.hint} />
+        <HintBubble hint={HINTS.serve} style={styles.hint} />
         <View style={styles.panel}>
           <Text style={styles.panelTitle}>Customer Queue</Text>
           <CustomerQueue
@@ -122,6 +126,7 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
           />
         </View>
 
+        <HintBubble hint={HINTS.theKey} style={styles.hint} />
         <View style={styles.actions}>
           <ActionButton glyph="📦" label="Stock Up" onPress={() => openStock()} />
           <ActionButton
@@ -219,6 +224,7 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
+  hint: { marginBottom: Spacing.md },
   screen: {
     flex: 1,
     backgroundColor: Colors.background.primary,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FounderEditor } from '../../components/FounderEditor';
 import { GameButton } from '../../components/GameButton';
 import { formatGrouped, formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
@@ -43,6 +44,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const selected = selectedId ? getAchievement(selectedId) : undefined;
   const closeDetails = () => setSelectedId(null);
+  const [editingFounder, setEditingFounder] = useState(false);
 
   const stats: StatCard[] = [
     { glyph: '💰', value: formatGrouped(economy.totalEarned), label: 'Total Coin Earned' },
@@ -61,6 +63,15 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Animated.View style={[styles.founderCard, { opacity: fade }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit founder"
+          onPress={() => setEditingFounder(true)}
+          hitSlop={8}
+          style={({ pressed }) => [styles.editFounder, pressed && styles.pressed]}
+        >
+          <Text style={styles.editFounderText}>✏️ Edit</Text>
+        </Pressable>
         <Text style={styles.avatar}>{founder.avatarEmoji}</Text>
         <Text style={styles.founderName}>{founder.name || 'Founder'}</Text>
         <Text style={styles.ventureName}>{venture.name || 'My Venture'}</Text>
@@ -71,6 +82,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
           {capitalise(venture.rank)} · Level {venture.level}
         </Text>
       </Animated.View>
+      <FounderEditor visible={editingFounder} onClose={() => setEditingFounder(false)} />
 
       <View style={styles.grid}>
         {inPairs(stats).map((row) => (
@@ -216,6 +228,21 @@ const styles = StyleSheet.create({
     padding: Spacing.xl,
     alignItems: 'center',
     gap: Spacing.xs,
+  },
+  editFounder: {
+    position: 'absolute',
+    top: Spacing.md,
+    right: Spacing.md,
+    borderRadius: Spacing.radius.full,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
+  editFounderText: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
   },
   avatar: {
     fontSize: Typography.sizes.hero,

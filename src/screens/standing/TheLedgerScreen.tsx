@@ -97,9 +97,12 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
               </View>
             )}
           </View>
-          <Text style={styles.founderName} numberOfLines={1}>
-            {entry.name}
-          </Text>
+          <View style={styles.founderLine}>
+            {entry.isPlayer ? <Text style={styles.founderName}>{founder.avatarEmoji}</Text> : null}
+            <Text style={[styles.founderName, styles.founderText]} numberOfLines={1}>
+              {entry.name}
+            </Text>
+          </View>
         </View>
         <View style={styles.scoreBox}>
           <Text style={styles.score}>{score}</Text>
@@ -259,6 +262,8 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.bold,
   },
+  founderLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  founderText: { flexShrink: 1 },
   founderName: {
     color: Colors.text.muted,
     fontFamily: Typography.fonts.body,

@@ -1,0 +1,303 @@
+// The story threads: an event waiting on The Rise is answered from the banner and its outcome
+// read; a serve earns the first badge, cheered on screen and then unlocked on the profile; the
+// founder gets a name and a face, seen on the profile and on the ledger.
+
+const OLD_TIMER = {
+  id: 'st_old_timer',
+  type: 'story',
+  title: 'The Old Timer',
+  narrative:
+    'An old-timer who has lived on the block for fifty years settles in at your spot. "This corner used to be something," he says, ready to tell you all about it.',
+  icon: '👴',
+  choices: [
+    {
+      id: 'st_old_listen',
+      text: 'Pull up a chair and listen',
+      hint: 'Free; reputation and lives touched',
+      coinEffect: 0,
+      reputationEffect: 5,
+      impactEffect: 8,
+      stockEffect: 0,
+    },
+    {
+      id: 'st_old_name',
+      text: 'Name a product after his story',
+      hint: 'Free; more reputation and reach',
+      coinEffect: 0,
+      reputationEffect: 8,
+      impactEffect: 10,
+      stockEffect: 0,
+      specialEffect: 'named_product_bonus',
+    },
+  ],
+  track: 'both',
+  minDay: 2,
+  isUrgent: false,
+};
+
+function product(id, name, icon, stockCost, basePrice, maxStock, quality, popularity, stock) {
+  return {
+    id,
+    name,
+    icon,
+    stockCost,
+    basePrice,
+    currentPrice: basePrice,
+    stock,
+    maxStock,
+    quality,
+    popularity,
+  };
+}
+
+function savedGame() {
+  return {
+    isNewGame: false,
+    hasCompletedOnboarding: true,
+    currentLayer: 1,
+    founder: {
+      name: '',
+      avatarEmoji: '😊',
+      track: 'vantro',
+      title: 'Stacker',
+      createdAt: 1700000000000,
+    },
+    venture: {
+      name: 'Neon Kicks',
+      type: 'bakery',
+      track: 'vantro',
+      rank: 'stall',
+      level: 1,
+      xp: 0,
+      xpToNextLevel: 100,
+      products: [
+        product('bread', 'Fresh Bread', '🍞', 4, 10, 30, 3, 80, 12),
+        product('cupcakes', 'Gourmet Cupcakes', '🧁', 6, 14, 20, 4, 95, 8),
+        product('cookies', 'Cookie Box', '🍪', 5, 12, 25, 3, 85, 6),
+        product('croissants', 'Butter Croissants', '🥐', 7, 16, 15, 5, 60, 5),
+      ],
+      decorationLevel: 0,
+    },
+    economy: {
+      coin: 50,
+      totalEarned: 0,
+      totalSpent: 0,
+      todayEarned: 0,
+      todaySpent: 0,
+      customersServedToday: 0,
+      customersServedTotal: 0,
+      livesTouched: 0,
+      livesTouchedToday: 0,
+    },
+    theWord: {
+      overallRating: 3,
+      totalReviews: 0,
+      recentReviews: [],
+      trend: 'stable',
+      streetAverage: 3.5,
+    },
+    theKey: {
+      isUnlocked: false,
+      keyScore: 500,
+      currentLoans: [],
+      maxLoans: 2,
+      availableCredit: 0,
+      totalBorrowed: 0,
+      totalRepaid: 0,
+      missedPayments: 0,
+    },
+    dayNight: { currentDay: 3, timeOfDay: 'morning', hour: 9, isRushHour: true, minutesInDay: 0 },
+    dailySummaries: [],
+    unlockedFeatures: [],
+    // Closed days earned their badge before this journey begins.
+    achievements: ['first_day_complete'],
+    activeFlowEvent: OLD_TIMER,
+    flowEventsCompleted: [],
+    activeCustomers: [
+      {
+        id: 'cust_1_a',
+        name: 'Maya',
+        avatar: '👩🏽',
+        patience: 150,
+        desiredProduct: 'bread',
+        maxWillingToPay: 14,
+        minQualityExpected: 2,
+        mood: 'happy',
+        isServed: false,
+        satisfaction: 0,
+        tip: 2,
+      },
+    ],
+    customerQueue: [],
+    // The first-time hints are read already, so the screens are as a returning player sees them.
+    tutorialSteps: { hint_serve: true, hint_flow: true },
+  };
+}
+
+exports.run = async (kit) => {
+  const page = await kit.newPage({ savedGame: savedGame() });
+  await page.goto(kit.baseUrl);
+
+  // A Flow event waits: the banner opens its card.
+  const banner = page.getByRole('button', { name: 'The Flow has a message for you' });
+  await banner.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(900);
+  await kit.screenshot(page, '1-hub-banner');
+  await banner.click();
+  await page.getByText('The Old Timer', { exact: true }).waitFor();
+  await page.getByText('Free; more reputation and reach', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await kit.screenshot(page, '2-event-card');
+
+  // The choice is answered with what it did, and the card closes onto the street.
+  await page.getByRole('button', { name: /^Name a product after his story/ }).click();
+  await page.getByText('What happened', { exact: true }).waitFor();
+  await page
+    .getByText(
+      'Reputation +8. Touched 10 lives. Gourmet Cupcakes is now "the Old Timer\'s": +2 coin a serve for 5 days.',
+      { exact: true },
+    )
+    .waitFor();
+  await page.waitForTimeout(300);
+  await kit.screenshot(page, '3-event-outcome');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByText('👴 Gourmet Cupcakes: +2 coin a serve', { exact: true }).waitFor();
+  if ((await banner.count()) !== 0) throw new Error('the banner should be gone once answered');
+  await page.getByText('⭐ 3.8', { exact: true }).waitFor();
+  await kit.screenshot(page, '4-hub-after-event');
+
+  // A serve earns the first badge, cheered wherever the player is.
+  await page.getByRole('button', { name: 'Enter Your Venture' }).click();
+  await page.getByRole('button', { name: /Serve Next Customer/ }).click();
+  await page.getByText("I'd like a Fresh Bread, please!", { exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Serve Fresh Bread/ }).click();
+  await page.getByText('Achievement unlocked!', { exact: true }).waitFor({ timeout: 3000 });
+  await page.getByText('First Dollar', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await kit.screenshot(page, '5-badge-cheer');
+
+  // On the profile, the badge is unlocked.
+  await page.getByText('Achievement unlocked!', { exact: true }).waitFor({
+    state: 'detached',
+    timeout: 5000,
+  });
+  await page.getByRole('button', { name: /Back to Venture/ }).click();
+  await page.getByRole('button', { name: 'Back to The Rise' }).click();
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  const badge = page.getByRole('button', { name: 'First Dollar, unlocked' });
+  await badge.waitFor();
+  await badge.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await kit.screenshot(page, '6-profile-badge');
+
+  // The founder gets a name and a face, shown on the profile and on the ledger.
+  await page.getByRole('button', { name: 'Edit founder' }).click();
+  await page.getByLabel('Founder name').fill('  Maya Cruz  ');
+  await page.getByRole('button', { name: 'Avatar 🦊' }).click();
+  await page.waitForTimeout(300);
+  await kit.screenshot(page, '6b-founder-editor');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Maya Cruz', { exact: true }).waitFor();
+  await page.getByText('🦊', { exact: true }).waitFor();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.getByText('Maya Cruz', { exact: true }).scrollIntoViewIfNeeded();
+  await kit.screenshot(page, '6c-profile-founder');
+  await page.getByRole('tab', { name: /The Ledger/ }).click();
+  const playerRow = page.getByTestId('ledger-row-player');
+  await playerRow.getByText('Maya Cruz', { exact: true }).waitFor();
+  await playerRow.getByText('🦊', { exact: true }).waitFor();
+  await playerRow.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await kit.screenshot(page, '6d-ledger-founder');
+
+  kit.expectNoConsoleErrors(page);
+  await firstHints(kit);
+  await urgentEvent(kit);
+  await kit.close();
+};
+
+/** A new player's first morning: the hint to stock up shows once, and "Got it" puts it away. */
+async function firstHints(kit) {
+  const game = savedGame();
+  game.dayNight = {
+    currentDay: 1,
+    timeOfDay: 'morning',
+    hour: 8,
+    isRushHour: true,
+    minutesInDay: 0,
+  };
+  game.activeFlowEvent = undefined;
+  game.activeCustomers = [];
+  game.achievements = [];
+  game.tutorialSteps = {};
+  game.venture.products = game.venture.products.map((p) => ({ ...p, stock: 0 }));
+  const page = await kit.newPage({ savedGame: game });
+  await page.goto(kit.baseUrl);
+  const hint = page.getByText(
+    'Your shelves are empty. Stock up before your first customer arrives.',
+  );
+  await hint.first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  await kit.screenshot(page, '7-hint-stock-up');
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await hint.first().waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Enter Your Venture' }).click();
+  await page.getByText('Customer Queue', { exact: true }).waitFor();
+  if ((await hint.count()) !== 0) throw new Error('a hint read once should not show again');
+  await kit.screenshot(page, '8-venture-no-hint');
+  kit.expectNoConsoleErrors(page);
+}
+
+const RUSH_HOUR = {
+  id: 'mk_rush_hour_surge',
+  type: 'market',
+  title: 'Rush Hour Madness',
+  narrative:
+    'A huge rush hits your spot all at once and the line is out the door. You could raise prices while demand is hot, or keep them steady and move fast.',
+  icon: '⏰',
+  choices: [
+    {
+      id: 'mk_rush_raise',
+      text: 'Raise prices while it lasts',
+      hint: 'Earns 40 coin, costs 8 stock and trust',
+      coinEffect: 40,
+      reputationEffect: -4,
+      impactEffect: 0,
+      stockEffect: -8,
+    },
+    {
+      id: 'mk_rush_steady',
+      text: 'Keep prices steady and hustle',
+      hint: 'Earns 25 coin, costs 10 stock',
+      coinEffect: 25,
+      reputationEffect: 5,
+      impactEffect: 3,
+      stockEffect: -10,
+    },
+  ],
+  track: 'vantro',
+  minDay: 2,
+  isUrgent: true,
+  timerSeconds: 15,
+};
+
+/** An urgent event counts down on its card, and the moment passes when time runs out. */
+async function urgentEvent(kit) {
+  const game = savedGame();
+  game.activeFlowEvent = RUSH_HOUR;
+  game.activeCustomers = [];
+  const page = await kit.newPage({ savedGame: game });
+  await page.goto(kit.baseUrl);
+  const banner = page.getByRole('button', { name: 'The Flow has a message for you' });
+  await banner.waitFor({ timeout: 20000 });
+  await banner.click();
+  await page.getByText('Rush Hour Madness', { exact: true }).waitFor();
+  await page.waitForTimeout(2200);
+  await kit.screenshot(page, '9-urgent-countdown');
+  await page.getByText('⌛ Too late', { exact: true }).waitFor({ timeout: 16000 });
+  await kit.screenshot(page, '10-urgent-too-late');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor();
+  if ((await banner.count()) !== 0) throw new Error('a passed moment leaves the banner');
+  kit.expectNoConsoleErrors(page);
+}

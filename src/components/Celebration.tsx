@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGame } from '../core/store';
+import { Colors, Spacing, Typography, trackColors } from '../theme';
+import { newCelebrations, seenNow, type CelebrationItem } from './celebrations';
+
+const NATIVE = Platform.OS !== 'web';
+const IN_MS = 250;
+const HOLD_MS = 2400;
+const OUT_MS = 250;
+
+/**
+ * A short cheer at the top of the screen, wherever the player is, for each badge earned, each
+ * new rank and each piece of news. Mounted once at the app's root; shows one at a time.
+ */
+export function Celebration() {
+  const { state } = useGame();
+  const seen = useRef(seenNow(state));
+  const [queue, setQueue] = useState<CelebrationItem[]>([]);
+
+  useEffect(() => {
+    const fresh = newCelebrations(seen.current, state);
+    seen.current = seenNow(state);
+    if (fresh.length > 0) setQueue((q) => [...q, ...fresh]);
+  }, [state]);
+
+  const current = queue[0];
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!current) return undefined;
+    progress.setValue(0);
+    const show = Animated.sequence([
+      Animated.timing(progress, { toValue: 1, duration: IN_MS, useNativeDriver: NATIVE }),
+      Animated.delay(HOLD_MS),
+      Animated.timing(progress, { toValue: 0, duration: OUT_MS, useNativeDriver: NATIVE }),
+    ]);
+    show.start(({ finished }) => {
+      if (finished) setQueue((q) => (q[0] === current ? q.slice(1) : q));
+    });
+    return () => show.stop();
+  }, [current, progress]);
+
+  const insets = useSafeAreaInsets();
+  if (!current) return null;
+  const accent =
+    current.kind === 'notice' ? Colors.ui.info : trackColors(state.founder.track).primary;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + HEADER_CLEARANCE }]}>
+      <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${current.title} ${current.text}`}
+          accessibilityHint="Dismisses the message"
+          accessibilityLiveRegion="polite"
+          onPress={() => setQueue((q) => (q[0] === current ? q.slice(1) : q))}
+          style={[styles.toast, { borderColor: accent }]}
+        >
+          <Text style={styles.icon}>{current.icon}</Text>
+          <View style={styles.words}>
+            <Text style={[styles.title, { color: accent }]}>{current.title}</Text>
+            <Text style={styles.text}>{current.text}</Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+// Below a screen's header, so the cheer never hides the way back.
+const HEADER_CLEARANCE = 64;
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: Spacing.lg,
+    right: Spacing.lg,
+    alignItems: 'center',
+  },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    minWidth: 260,
+    maxWidth: 420,
+    backgroundColor: Colors.background.secondary,
+    borderWidth: 2,
+    borderRadius: Spacing.radius.lg,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    ...Spacing.shadow.lg,
+  },
+  icon: { fontSize: 34 },
+  words: { flexShrink: 1 },
+  title: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.bold,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+  text: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+  },
+});

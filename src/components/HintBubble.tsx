@@ -1,0 +1,73 @@
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useGame } from '../core/store';
+import { isHintShown, type Hint } from '../rules/hints';
+import { Colors, Spacing, Typography } from '../theme';
+import { useFadeIn } from './useFadeIn';
+
+/**
+ * A first-time hint: it shows while its moment lasts and until the player taps "Got it",
+ * which records it so it never shows again.
+ */
+export function HintBubble({ hint, style }: { hint: Hint; style?: StyleProp<ViewStyle> }) {
+  const { state, dispatch } = useGame();
+  const shown = isHintShown(state, hint);
+  const opacity = useFadeIn(300, shown ? hint.stepId : undefined);
+  if (!shown) return null;
+  return (
+    <Animated.View style={[styles.bubble, { opacity }, style]} accessibilityRole="summary">
+      <View style={styles.row}>
+        <Text style={styles.icon}>{hint.icon}</Text>
+        <Text style={styles.text}>{hint.text}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Got it"
+        onPress={() => dispatch({ type: 'COMPLETE_TUTORIAL_STEP', stepId: hint.stepId })}
+        style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
+        hitSlop={8}
+      >
+        <Text style={styles.buttonText}>Got it</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    backgroundColor: Colors.ui.info,
+    borderRadius: Spacing.radius.md,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  icon: { fontSize: Typography.sizes.xl },
+  text: {
+    flex: 1,
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
+  },
+  button: {
+    alignSelf: 'flex-end',
+    backgroundColor: Colors.text.primary,
+    borderRadius: Spacing.radius.full,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
+  buttonText: {
+    color: Colors.ui.info,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    fontWeight: Typography.weights.bold,
+  },
+});

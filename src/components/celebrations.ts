@@ -1,0 +1,85 @@
+import type { GameState } from '../core/state';
+import { getAchievement } from '../rules/achievements';
+import { storyOf } from '../rules/effects';
+import { rankNumberOf } from '../rules/ranks';
+
+/** One moment worth a cheer: a badge earned, a new rank, or news for the player. */
+export interface CelebrationItem {
+  key: string;
+  kind: 'badge' | 'rank' | 'notice';
+  icon: string;
+  title: string;
+  text: string;
+}
+
+/** What the player has already been shown of a game. */
+export interface Seen {
+  /** Which game: a load or a reset brings another one, whose past is not celebrated. */
+  game: number;
+  achievements: ReadonlySet<string>;
+  rank: string;
+  noticeSeq: number;
+}
+
+function lastNoticeSeq(state: GameState): number {
+  const notices = storyOf(state).notices;
+  return notices[notices.length - 1]?.seq ?? 0;
+}
+
+export function seenNow(state: GameState): Seen {
+  return {
+    game: state.founder.createdAt,
+    achievements: new Set(state.achievements),
+    rank: state.venture.rank,
+    noticeSeq: lastNoticeSeq(state),
+  };
+}
+
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * The moments that are new in `state` since `seen`, in the order they should show: the new
+ * rank first, then the badges in the order they were earned, then the notices.
+ */
+export function newCelebrations(seen: Seen, state: GameState): CelebrationItem[] {
+  if (seen.game !== state.founder.createdAt) return [];
+  const items: CelebrationItem[] = [];
+  const { venture } = state;
+  if (
+    venture.rank !== seen.rank &&
+    rankNumberOf(venture.rank, venture.track) > rankNumberOf(seen.rank, venture.track)
+  ) {
+    items.push({
+      key: `rank:${venture.rank}`,
+      kind: 'rank',
+      icon: '🏆',
+      title: 'Rank up!',
+      text: `${venture.name || 'Your venture'} is now a ${capitalise(venture.rank)}.`,
+    });
+  }
+  for (const id of state.achievements) {
+    if (seen.achievements.has(id)) continue;
+    const badge = getAchievement(id);
+    if (!badge) continue;
+    items.push({
+      key: `badge:${id}`,
+      kind: 'badge',
+      icon: badge.icon,
+      title: 'Achievement unlocked!',
+      text: badge.name,
+    });
+  }
+  for (const notice of storyOf(state).notices) {
+    if (notice.seq <= seen.noticeSeq) continue;
+    items.push({
+      key: `notice:${notice.seq}`,
+      kind: 'notice',
+      icon: notice.icon,
+      title: notice.title,
+      text: notice.text,
+    });
+  }
+  return items;
+}

@@ -1,0 +1,180 @@
+import type { ActionOf, GameAction } from '../core/actions';
+import type { FlowDay, GameState } from '../core/state';
+import { awardAchievements, handledWell, isGenerousChoice } from './awards';
+import { applySpecialEffect, startDayEffects, storyOf, withStory } from './effects';
+import { applyFlowChoice, FLOW_EVENTS } from './flow';
+import { applyRank } from './ranks';
+
+/** No day brings more than three Flow events. */
+export const MAX_EVENTS_PER_DAY = 3;
+
+/** Today's Flow record, or none when the day has not been planned. */
+export function flowDayOf(state: GameState): FlowDay | undefined {
+  const flowDay = storyOf(state).flowDay;
+  return flowDay && flowDay.day === state.dayNight.currentDay ? flowDay : undefined;
+}
+
+function withFlowDay(state: GameState, flowDay: FlowDay): GameState {
+  return withStory(state, { ...storyOf(state), flowDay });
+}
+
+function findEvent(id: unknown) {
+  return typeof id === 'string' ? FLOW_EVENTS.find((e) => e.id === id) : undefined;
+}
+
+/**
+ * The morning's candidates. Planned once a day: planning again would forget how many events
+ * already came up. Unknown and completed events are left out, and at most three are kept.
+ */
+export function reducePlanFlowDay(state: GameState, action: ActionOf<'PLAN_FLOW_DAY'>): GameState {
+  const day = state.dayNight.currentDay;
+  if (action.day !== day || flowDayOf(state) || !Array.isArray(action.eventIds)) return state;
+  const candidateIds: string[] = [];
+  for (const id of action.eventIds) {
+    const event = findEvent(id);
+    if (!event || candidateIds.includes(event.id)) continue;
+    if (state.flowEventsCompleted.includes(event.id)) continue;
+    candidateIds.push(event.id);
+  }
+  return withFlowDay(state, {
+    day,
+    candidateIds: candidateIds.slice(0, MAX_EVENTS_PER_DAY),
+    raised: 0,
+  });
+}
+
+/**
+ * An event comes up and waits on the banner. Refused for an unknown event, one of another track
+ * or not yet open, one already completed, while another waits, and after three in a day.
+ */
+export function reduceRaiseFlowEvent(
+  state: GameState,
+  action: ActionOf<'RAISE_FLOW_EVENT'>,
+): GameState {
+  const event = findEvent(action.eventId);
+  if (!event || state.activeFlowEvent) return state;
+  if (event.track !== 'both' && event.track !== state.founder.track) return state;
+  if (event.minDay > state.dayNight.currentDay) return state;
+  if (state.flowEventsCompleted.includes(event.id)) return state;
+  const today = flowDayOf(state) ?? {
+    day: state.dayNight.currentDay,
+    candidateIds: [],
+    raised: 0,
+  };
+  if (today.raised >= MAX_EVENTS_PER_DAY) return state;
+  const raised: FlowDay = {
+    day: today.day,
+    candidateIds: today.candidateIds.filter((id) => id !== event.id),
+    raised: today.raised + 1,
+  };
+  return { ...withFlowDay(state, raised), activeFlowEvent: event };
+}
+
+/** The longest founder name, in characters (an emoji counts as one). */
+export const FOUNDER_NAME_MAX = 20;
+
+/** The faces a founder can pick. */
+export const FOUNDER_AVATARS: readonly string[] = [
+  '😊',
+  '😎',
+  '🤓',
+  '🥳',
+  '🤠',
+  '🧐',
+  '👩🏽',
+  '👨🏿',
+  '🧑🏻',
+  '👩🏾‍🦱',
+  '👨🏼‍🦰',
+  '🧕🏽',
+  '👩🏿‍🦳',
+  '🧔🏾',
+  '🦊',
+  '🐯',
+];
+
+/** A name as the founder card holds it: trimmed, inner spaces single, at most the cap. */
+export function cleanFounderName(name: string): string {
+  const single = name.replace(/\s+/g, ' ').trim();
+  return Array.from(single).slice(0, FOUNDER_NAME_MAX).join('').trim();
+}
+
+/** The founder's name and face. Anything but text, or a face not on offer, is refused. */
+export function reduceSetFounder(state: GameState, action: ActionOf<'SET_FOUNDER'>): GameState {
+  if (typeof action.name !== 'string' || typeof action.avatarEmoji !== 'string') return state;
+  if (!FOUNDER_AVATARS.includes(action.avatarEmoji)) return state;
+  const name = cleanFounderName(action.name);
+  const { founder } = state;
+  if (name === founder.name && action.avatarEmoji === founder.avatarEmoji) return state;
+  return { ...state, founder: { ...founder, name, avatarEmoji: action.avatarEmoji } };
+}
+
+/** Moves that replace the whole game: nothing is counted or awarded for them. */
+const WHOLE_GAME_MOVES: ReadonlySet<GameAction['type']> = new Set([
+  'LOAD_STATE',
+  'RESET_GAME',
+  'START_NEW_GAME',
+]);
+
+/** A flow choice's special effect, its account and the counts for the Flow's badges. */
+function settleFlowChoice(
+  before: GameState,
+  after: GameState,
+  action: ActionOf<'HANDLE_FLOW_CHOICE'>,
+): GameState {
+  const event = before.activeFlowEvent;
+  if (!event) return after;
+  const { choice } = action;
+  // The same rule on the same records as the move itself, for the words of its account.
+  const plain = applyFlowChoice(choice, before.economy, before.theWord, before.venture).narrative;
+  const special = applySpecialEffect(after, choice.specialEffect);
+  const story = storyOf(special.state);
+  const narrative = [plain === '.' ? '' : plain, special.line ?? '']
+    .filter((part) => part !== '')
+    .join(' ');
+  return withStory(special.state, {
+    ...story,
+    generousEventIds:
+      isGenerousChoice(event.id, choice.id) && !story.generousEventIds.includes(event.id)
+        ? [...story.generousEventIds, event.id]
+        : story.generousEventIds,
+    challengesHandledWell:
+      story.challengesHandledWell +
+      (event.type === 'challenge' && handledWell(choice.id, special.won) ? 1 : 0),
+    lastOutcome: { eventId: event.id, choiceId: choice.id, narrative: narrative || '.' },
+  });
+}
+
+/** The day that closed, for the streak badges, and the new morning's effects. */
+function settleDayEnd(before: GameState, after: GameState): GameState {
+  const story = storyOf(after);
+  const { economy } = before;
+  // Every coin in or out is counted as earned or spent, so this is the balance ending higher.
+  const coinUp = economy.todayEarned > economy.todaySpent;
+  const counted = withStory(after, {
+    ...story,
+    risingDays: before.theWord.trend === 'rising' ? story.risingDays + 1 : 0,
+    coinUpDays: coinUp ? story.coinUpDays + 1 : 0,
+  });
+  return startDayEffects(counted);
+}
+
+function settleServe(before: GameState, after: GameState): GameState {
+  if (before.dayNight.timeOfDay !== 'night') return after;
+  const story = storyOf(after);
+  return withStory(after, { ...story, nightServes: story.nightServes + 1 });
+}
+
+/**
+ * What follows every accepted move: the story's counts and effects, the rank the level has
+ * earned, and any badge whose condition now holds. A refused move never gets here.
+ */
+export function settleStory(before: GameState, after: GameState, action: GameAction): GameState {
+  if (WHOLE_GAME_MOVES.has(action.type)) return after;
+  let next = after;
+  if (action.type === 'HANDLE_FLOW_CHOICE') next = settleFlowChoice(before, next, action);
+  else if (action.type === 'ADVANCE_DAY') next = settleDayEnd(before, next);
+  else if (action.type === 'SERVE_CUSTOMER') next = settleServe(before, next);
+  next = applyRank(next);
+  return awardAchievements(before, next);
+}

@@ -1,0 +1,120 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetSeams, setClock } from '../../core/random';
+import type { FlowEvent, GameState } from '../../core/state';
+import { FLOW_EVENTS } from '../../rules/flow';
+import { floorState } from '../../test/floorFixture';
+import { METRICS } from '../../test/floorNavigation';
+import { renderWithGame } from '../../test/renderWithGame';
+import FlowEventScreen from './FlowEventScreen';
+
+const Stack = createNativeStackNavigator();
+
+function Street() {
+  return <Text>The street</Text>;
+}
+
+function event(id: string): FlowEvent {
+  const found = FLOW_EVENTS.find((e) => e.id === id);
+  if (!found) throw new Error(`no event ${id}`);
+  return found;
+}
+
+/** The card over a stand-in street, so closing it has somewhere to go back to. */
+function renderCard(pending: FlowEvent) {
+  const base = floorState('vantro');
+  const state: GameState = {
+    ...base,
+    dayNight: { ...base.dayNight, currentDay: 4 },
+    activeFlowEvent: pending,
+  };
+  return renderWithGame(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer initialState={{ routes: [{ name: 'Street' }, { name: 'FlowEvent' }] }}>
+        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+          <Stack.Screen name="Street" component={Street} />
+          <Stack.Screen name="FlowEvent" component={FlowEventScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+    { state },
+  );
+}
+
+describe('FlowEventScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The game's clock follows the fake timers.
+    setClock(() => Date.now());
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    resetSeams();
+  });
+
+  it('shows the event and each choice with its hint, then what the choice did', () => {
+    const { probe } = renderCard(event('ch_bad_review'));
+    for (const text of ['⭐', 'Viral Bad Review', event('ch_bad_review').narrative, 'Challenge']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    for (const choice of event('ch_bad_review').choices) {
+      expect(screen.getByText(choice.text)).toBeTruthy();
+      expect(screen.getByText(choice.hint)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByLabelText(/Invite them back on the house/));
+    expect(probe.actions).toContainEqual({
+      type: 'HANDLE_FLOW_CHOICE',
+      choice: event('ch_bad_review').choices[1],
+    });
+    expect(screen.getByText('What happened')).toBeTruthy();
+    expect(
+      screen.getByText('Reputation +5. Lost 3 stock across products. Touched 3 lives.'),
+    ).toBeTruthy();
+    expect(probe.state().activeFlowEvent).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('The street')).toBeTruthy();
+  });
+
+  it('shows a gamble as it came out in the move, not rolled again', () => {
+    const { probe } = renderCard(event('ch_health_inspection'));
+    fireEvent.press(screen.getByLabelText(/Chat him up/));
+    const recorded = probe.state().story?.lastOutcome?.narrative;
+    expect(recorded).toMatch(/^(Lucky!|No luck)/);
+    expect(screen.getByText(recorded ?? '')).toBeTruthy();
+  });
+
+  it('counts an urgent event down and lets it pass when the time runs out', () => {
+    const { probe } = renderCard(event('mk_rush_hour_surge'));
+    expect(screen.getByText('⏳ 15s')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('⏳ 10s')).toBeTruthy();
+    expect(probe.actions).toEqual([]);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(probe.actions).toEqual([{ type: 'DISMISS_FLOW_EVENT' }]);
+    expect(screen.getByText('⌛ Too late')).toBeTruthy();
+    expect(probe.state().activeFlowEvent).toBeUndefined();
+    expect(probe.state().flowEventsCompleted).toEqual([]);
+  });
+
+  it('keeps a calm event waiting when the player decides later', () => {
+    const { probe } = renderCard(event('st_old_timer'));
+    expect(screen.queryByText(/⏳/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Decide Later' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('The street')).toBeTruthy();
+    expect(probe.state().activeFlowEvent?.id).toBe('st_old_timer');
+  });
+
+  it('lets an urgent event pass when the player leaves it unanswered', () => {
+    const { probe } = renderCard(event('opp_bulk_order'));
+    fireEvent.press(screen.getByRole('button', { name: 'Let It Pass' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('The street')).toBeTruthy();
+    expect(probe.state().activeFlowEvent).toBeUndefined();
+  });
+});

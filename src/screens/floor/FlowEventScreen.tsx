@@ -1,0 +1,286 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GameButton } from '../../components/GameButton';
+import { ProgressBar } from '../../components/ProgressBar';
+import { useFadeIn } from '../../components/useFadeIn';
+import { now } from '../../core/random';
+import type { FlowChoice, FlowEvent, FlowEventType } from '../../core/state';
+import { useGame } from '../../core/store';
+import { storyOf } from '../../rules/effects';
+import { Colors, Spacing, Typography, tint } from '../../theme';
+
+const TYPE_LOOK: Readonly<Record<FlowEventType, { label: string; color: string }>> = {
+  opportunity: { label: 'Opportunity', color: Colors.ui.success },
+  challenge: { label: 'Challenge', color: Colors.ui.error },
+  story: { label: 'Story', color: Colors.ui.info },
+  market: { label: 'Market', color: Colors.ui.coin },
+};
+
+type Phase = 'choosing' | 'outcome' | 'expired';
+
+/**
+ * The Flow's card: the waiting event with its choices. A choice is answered with what came of
+ * it before the card closes. An urgent event counts down, and lets the moment pass when the
+ * time runs out or the player leaves the card.
+ */
+export default function FlowEventScreen() {
+  const navigation = useNavigation();
+  const { state, dispatch } = useGame();
+  // The event as it was when the card opened: it stays on the card after it is answered.
+  const [event] = useState<FlowEvent | undefined>(() => state.activeFlowEvent);
+  const [phase, setPhase] = useState<Phase>('choosing');
+  const pending = event !== undefined && state.activeFlowEvent?.id === event.id;
+  const timerSeconds = event?.isUrgent ? (event.timerSeconds ?? 0) : 0;
+  const urgent = timerSeconds > 0;
+  const [secondsLeft, setSecondsLeft] = useState(timerSeconds);
+  const opacity = useFadeIn(250);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  // The countdown runs from the moment the card opens, by the clock, not by counting ticks.
+  useEffect(() => {
+    if (!urgent || phase !== 'choosing') return undefined;
+    const deadline = now() + timerSeconds * 1000;
+    const timer = setInterval(() => {
+      const left = Math.max(0, Math.ceil((deadline - now()) / 1000));
+      setSecondsLeft(left);
+      if (left === 0) {
+        clearInterval(timer);
+        dispatch({ type: 'DISMISS_FLOW_EVENT' });
+        setPhase('expired');
+      }
+    }, 250);
+    return () => clearInterval(timer);
+  }, [urgent, phase, timerSeconds, dispatch]);
+
+  // Leaving an urgent card unanswered lets the moment pass; a calm one keeps waiting.
+  const latest = useRef({ urgent, phase, pending });
+  useEffect(() => {
+    latest.current = { urgent, phase, pending };
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        const l = latest.current;
+        if (l.urgent && l.phase === 'choosing' && l.pending) {
+          dispatch({ type: 'DISMISS_FLOW_EVENT' });
+        }
+      }),
+    [navigation, dispatch],
+  );
+
+  const choose = (choice: FlowChoice) => {
+    if (!pending || phase !== 'choosing') return;
+    dispatch({ type: 'HANDLE_FLOW_CHOICE', choice });
+    setPhase('outcome');
+  };
+
+  if (!event) {
+    return (
+      <View style={styles.overlay}>
+        <View style={styles.card}>
+          <Text style={styles.narrative}>Nothing from The Flow right now.</Text>
+          <GameButton
+            label="Back"
+            onPress={close}
+            color={Colors.background.surface}
+            textColor={Colors.text.primary}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  const look = TYPE_LOOK[event.type] ?? TYPE_LOOK.story;
+  const outcome = storyOf(state).lastOutcome;
+  const narrative = outcome && outcome.eventId === event.id ? outcome.narrative : undefined;
+
+  return (
+    <View style={styles.overlay}>
+      <Animated.View style={[styles.card, urgent && styles.urgentCard, { opacity }]}>
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <View style={styles.headRow}>
+            <View style={[styles.typeBadge, { backgroundColor: tint(look.color) }]}>
+              <Text style={[styles.typeText, { color: look.color }]}>{look.label}</Text>
+            </View>
+            {urgent && phase === 'choosing' ? (
+              <Text style={styles.timerText} accessibilityLabel={`${secondsLeft} seconds left`}>
+                ⏳ {secondsLeft}s
+              </Text>
+            ) : null}
+          </View>
+          <Text style={styles.icon}>{event.icon}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {event.title}
+          </Text>
+          {urgent && phase === 'choosing' ? (
+            <ProgressBar
+              progress={secondsLeft / timerSeconds}
+              color={secondsLeft <= 5 ? Colors.ui.error : Colors.ui.warning}
+              height={6}
+            />
+          ) : null}
+
+          {phase === 'choosing' ? (
+            <>
+              <Text style={styles.narrative}>{event.narrative}</Text>
+              {pending ? (
+                <View style={styles.choices}>
+                  {event.choices.map((choice) => (
+                    <Pressable
+                      key={choice.id}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${choice.text}. ${choice.hint}`}
+                      onPress={() => choose(choice)}
+                      style={({ pressed }) => [styles.choice, pressed && styles.choicePressed]}
+                    >
+                      <Text style={styles.choiceText}>{choice.text}</Text>
+                      <Text style={styles.choiceHint}>{choice.hint}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : (
+                <Text style={styles.passed}>This moment has passed.</Text>
+              )}
+              {pending && urgent ? (
+                <GameButton
+                  label="Let It Pass"
+                  onPress={() => {
+                    dispatch({ type: 'DISMISS_FLOW_EVENT' });
+                    close();
+                  }}
+                  color={Colors.background.surface}
+                  textColor={Colors.text.primary}
+                />
+              ) : (
+                <GameButton
+                  label={pending ? 'Decide Later' : 'Close'}
+                  onPress={close}
+                  color={Colors.background.surface}
+                  textColor={Colors.text.primary}
+                />
+              )}
+            </>
+          ) : phase === 'outcome' ? (
+            <>
+              <Text style={styles.outcomeHeading}>What happened</Text>
+              <Text style={styles.outcome} accessibilityLiveRegion="polite">
+                {narrative ?? '.'}
+              </Text>
+              <GameButton label="Continue" onPress={close} color={look.color} />
+            </>
+          ) : (
+            <>
+              <Text style={styles.outcomeHeading}>⌛ Too late</Text>
+              <Text style={styles.outcome}>The moment passed before you decided.</Text>
+              <GameButton
+                label="Continue"
+                onPress={close}
+                color={Colors.background.surface}
+                textColor={Colors.text.primary}
+              />
+            </>
+          )}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    justifyContent: 'center',
+    padding: Spacing.lg,
+  },
+  card: {
+    maxHeight: '90%',
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.xl,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    ...Spacing.shadow.lg,
+  },
+  urgentCard: { borderColor: Colors.ui.warning, borderWidth: 2 },
+  content: { padding: Spacing.xl, gap: Spacing.md },
+  headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  typeBadge: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: Spacing.radius.full,
+  },
+  typeText: {
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.xs,
+    fontWeight: Typography.weights.bold,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+  },
+  timerText: {
+    color: Colors.ui.warning,
+    fontFamily: Typography.fonts.mono,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+  },
+  icon: { fontSize: 56, textAlign: 'center' },
+  title: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.xxl,
+    fontWeight: Typography.weights.bold,
+    textAlign: 'center',
+  },
+  narrative: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    lineHeight: Typography.sizes.md * Typography.lineHeights.relaxed,
+  },
+  choices: { gap: Spacing.sm },
+  choice: {
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.md,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+  },
+  choicePressed: { opacity: 0.8 },
+  choiceText: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontWeight: Typography.weights.bold,
+  },
+  choiceHint: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+  },
+  passed: {
+    color: Colors.text.muted,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    fontStyle: 'italic',
+    textAlign: 'center',
+  },
+  outcomeHeading: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.heading,
+    fontSize: Typography.sizes.lg,
+    fontWeight: Typography.weights.bold,
+    textAlign: 'center',
+  },
+  outcome: {
+    color: Colors.text.primary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.md,
+    lineHeight: Typography.sizes.md * Typography.lineHeights.relaxed,
+    textAlign: 'center',
+  },
+});
