@@ -25,7 +25,12 @@ export function renderWithGame(
     return null;
   }
   const result = render(
-    <GameProvider initialState={state} skipLoad onDispatch={(action) => probe.actions.push(action)}>
+    <GameProvider
+      initialState={state}
+      skipLoad
+      skipSave
+      onDispatch={(action) => probe.actions.push(action)}
+    >
       <Probe />
       {ui}
     </GameProvider>,

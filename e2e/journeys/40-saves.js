@@ -1,0 +1,235 @@
+// Saved games that survive anything: a garbage, a truncated and an older-shape document each
+// start the app without an error (fresh, or repaired with the player's coin and day), and a
+// move made just before the page is closed is still there when it is opened again.
+const KEY = '@vantro_solvi:game_state';
+const BACKUP_KEY = '@vantro_solvi:game_state_backup';
+const UNUSABLE_PREFIX = '@vantro_solvi:unusable_game_state_';
+
+function product(id, name, icon, stockCost, basePrice, maxStock, quality, popularity, stock) {
+  return {
+    id,
+    name,
+    icon,
+    stockCost,
+    basePrice,
+    currentPrice: basePrice,
+    stock,
+    maxStock,
+    quality,
+    popularity,
+  };
+}
+
+/** A bakery on day 2 with 74 coin, saved the way every game was saved before versioning. */
+function savedGame() {
+  return {
+    isNewGame: false,
+    hasCompletedOnboarding: true,
+    currentLayer: 1,
+    founder: {
+      name: '',
+      avatarEmoji: '😊',
+      track: 'vantro',
+      title: 'Stacker',
+      createdAt: 1700000000000,
+    },
+    venture: {
+      name: 'Crumb Kings',
+      type: 'bakery',
+      track: 'vantro',
+      rank: 'stall',
+      level: 1,
+      xp: 0,
+      xpToNextLevel: 100,
+      products: [
+        product('bread', 'Fresh Bread', '🍞', 4, 10, 30, 3, 80, 12),
+        product('cupcakes', 'Gourmet Cupcakes', '🧁', 6, 14, 20, 4, 70, 3),
+        product('cookies', 'Cookie Box', '🍪', 5, 12, 25, 3, 85, 0),
+        product('croissants', 'Butter Croissants', '🥐', 7, 16, 15, 5, 60, 15),
+      ],
+      decorationLevel: 0,
+    },
+    economy: {
+      coin: 74,
+      totalEarned: 40,
+      totalSpent: 16,
+      todayEarned: 40,
+      todaySpent: 16,
+      customersServedToday: 3,
+      customersServedTotal: 3,
+      livesTouched: 0,
+      livesTouchedToday: 0,
+    },
+    theWord: {
+      overallRating: 3.4,
+      totalReviews: 3,
+      recentReviews: [],
+      trend: 'rising',
+      streetAverage: 3.5,
+    },
+    theKey: {
+      isUnlocked: false,
+      keyScore: 500,
+      currentLoans: [],
+      maxLoans: 2,
+      availableCredit: 0,
+      totalBorrowed: 0,
+      totalRepaid: 0,
+      missedPayments: 0,
+    },
+    dayNight: {
+      currentDay: 2,
+      timeOfDay: 'morning',
+      hour: 10,
+      isRushHour: false,
+      minutesInDay: 0,
+    },
+    dailySummaries: [
+      {
+        day: 1,
+        coinEarned: 40,
+        coinSpent: 16,
+        customersServed: 3,
+        wordChange: 1,
+        flowEventsHandled: 0,
+        endingBalance: 74,
+        livesTouched: 0,
+      },
+    ],
+    unlockedFeatures: [],
+    achievements: [],
+    flowEventsCompleted: [],
+    activeCustomers: [],
+    customerQueue: [],
+    tutorialSteps: {},
+  };
+}
+
+/** The same game as an older version of the app might have left it: members missing. */
+function olderShape() {
+  const game = savedGame();
+  delete game.theKey;
+  delete game.tutorialSteps;
+  delete game.customerQueue;
+  delete game.isNewGame;
+  delete game.hasCompletedOnboarding;
+  delete game.dayNight.minutesInDay;
+  delete game.dailySummaries[0].livesTouched;
+  return game;
+}
+
+async function expectTitle(page) {
+  await page.getByText('Vantro', { exact: false }).first().waitFor({ timeout: 20000 });
+  // A fresh game: the hub's status strip is not there.
+  if ((await page.getByText('💰 74', { exact: true }).count()) > 0) {
+    throw new Error('a game that could not be used was opened anyway');
+  }
+}
+
+async function expectHub(page, coin, day) {
+  await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor({ timeout: 20000 });
+  await page.getByText(`💰 ${coin}`, { exact: true }).waitFor();
+  await page.getByText(`Day ${day}`, { exact: true }).waitFor();
+}
+
+function storedText(page, key) {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+function keptAside(page) {
+  return page.evaluate((prefix) => {
+    const kept = [];
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      if (key.startsWith(prefix)) kept.push(window.localStorage.getItem(key));
+    }
+    return kept;
+  }, UNUSABLE_PREFIX);
+}
+
+exports.run = async (kit) => {
+  const truncated = JSON.stringify(savedGame()).slice(0, 180);
+
+  // Garbage and a truncated document: a fresh start, the text kept aside, no error.
+  for (const [name, text] of [
+    ['garbage', 'this is not a saved game {'],
+    ['truncated', truncated],
+  ]) {
+    const page = await kit.newPage({ savedGame: text });
+    await page.goto(kit.baseUrl);
+    await expectTitle(page);
+    await kit.screenshot(page, `1-${name}-fresh`);
+    const kept = await keptAside(page);
+    if (!kept.includes(text)) throw new Error(`the ${name} document was not kept aside`);
+    kit.expectNoConsoleErrors(page);
+  }
+
+  // A truncated document with the last good copy beside it: the copy is opened.
+  {
+    const page = await kit.newPage({
+      savedGame: truncated,
+      storage: { [BACKUP_KEY]: JSON.stringify(savedGame()) },
+    });
+    await page.goto(kit.baseUrl);
+    await expectHub(page, 74, 2);
+    await kit.screenshot(page, '2-truncated-with-copy');
+    kit.expectNoConsoleErrors(page);
+  }
+
+  // An older shape: repaired in place, coin and day kept, then saved in the current shape.
+  {
+    const page = await kit.newPage({ savedGame: olderShape() });
+    await page.goto(kit.baseUrl);
+    await expectHub(page, 74, 2);
+    await kit.screenshot(page, '3-older-shape');
+    await page.waitForFunction(
+      (key) => {
+        const text = window.localStorage.getItem(key);
+        return text !== null && JSON.parse(text).saveVersion === 2;
+      },
+      KEY,
+      { timeout: 5000 },
+    );
+    const saved = JSON.parse(await storedText(page, KEY));
+    if (saved.economy.coin < 74 || saved.dayNight.currentDay !== 2 || !saved.theKey) {
+      throw new Error(`the repaired game was saved wrong: ${JSON.stringify(saved.economy)}`);
+    }
+    kit.expectNoConsoleErrors(page);
+  }
+
+  // A move, then the page closed at once: the move is there when the game is opened again.
+  {
+    const page = await kit.newPage();
+    const context = page.context();
+    await page.goto(kit.baseUrl);
+    await expectTitle(page);
+    await page.evaluate(
+      ([k, v]) => window.localStorage.setItem(k, v),
+      [KEY, JSON.stringify(savedGame())],
+    );
+    await page.reload();
+    await expectHub(page, 74, 2);
+    await page.getByRole('button', { name: 'Enter Your Venture' }).click();
+    await page.getByRole('button', { name: /^Fresh Bread,/ }).click();
+    await page.getByText('Total Restock Cost', { exact: true }).waitFor();
+    for (let i = 0; i < 5; i += 1) {
+      await page.getByRole('button', { name: 'One more Fresh Bread' }).click();
+    }
+    await page.getByRole('button', { name: 'Confirm Restock' }).click();
+    // No waiting: closed well inside the half second the save would otherwise wait.
+    await page.close({ runBeforeUnload: true });
+    const errors = page.consoleErrors;
+
+    const again = await context.newPage();
+    again.on('pageerror', (err) => errors.push(String(err)));
+    await again.goto(kit.baseUrl);
+    await expectHub(again, 54, 2);
+    await kit.screenshot(again, '4-reopened');
+    const saved = JSON.parse(await storedText(again, KEY));
+    const bread = saved.venture.products.find((p) => p.id === 'bread');
+    if (bread.stock !== 17) throw new Error(`bread stock ${bread.stock} after reopening`);
+    if (errors.length > 0) throw new Error(`console errors:\n${errors.join('\n')}`);
+  }
+
+  await kit.close();
+};

@@ -1,0 +1,307 @@
+import { playedState } from '../test/gameFixtures';
+import { storage, type StorageOp } from '../test/fakeStorage';
+import {
+  BACKUP_STATE_KEY,
+  clearGameState,
+  GAME_STATE_KEY,
+  loadGameState,
+  loadSavedGame,
+  saveGameState,
+  savePartialState,
+  STORAGE_PREFIX,
+  UNUSABLE_STATE_PREFIX,
+} from './persistence';
+import { decodeSaveDocument, encodeSaveDocument } from './saveFile';
+import type { GameState } from './state';
+
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => jest.requireActual('../test/fakeStorage').fakeStorage,
+);
+
+let errors: jest.SpyInstance;
+let warnings: jest.SpyInstance;
+
+beforeEach(async () => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  storage.reset();
+  await clearGameState(); // forgets what the last test wrote
+  storage.reset();
+});
+
+afterEach(() => {
+  errors.mockRestore();
+  warnings.mockRestore();
+});
+
+function withCoin(coin: number): GameState {
+  const state = playedState();
+  return { ...state, economy: { ...state.economy, coin } };
+}
+
+function storedCoin(key = GAME_STATE_KEY): number | undefined {
+  const text = storage.data.get(key);
+  if (text === undefined) return undefined;
+  const outcome = decodeSaveDocument(text);
+  return outcome.kind === 'unusable' ? undefined : outcome.state.economy.coin;
+}
+
+function keptAside(): string[] {
+  return [...storage.data.keys()]
+    .filter((key) => key.startsWith(UNUSABLE_STATE_PREFIX))
+    .map((key) => storage.data.get(key)!);
+}
+
+const boom = new Error('disk on fire');
+
+describe('loading the saved game', () => {
+  it('gives none when nothing is stored, and logs nothing', async () => {
+    expect(await loadGameState()).toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
+  });
+
+  it('gives back what was saved, and reads a bare record from before versioning', async () => {
+    const state = playedState();
+    await saveGameState(state);
+    expect(await loadGameState()).toEqual(state);
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(state));
+    expect(await loadSavedGame()).toEqual({ state, source: 'main', repaired: false });
+  });
+
+  it('logs a text that is not JSON with its error, keeps it aside and starts fresh', async () => {
+    storage.data.set(GAME_STATE_KEY, '{"isNewGame":fal');
+    expect(await loadGameState()).toBeUndefined();
+    expect(warnings).toHaveBeenCalledWith(
+      '[Persistence] Failed to load game state:',
+      expect.any(SyntaxError),
+    );
+    expect(errors).not.toHaveBeenCalled();
+    expect(keptAside()).toEqual(['{"isNewGame":fal']);
+    // The same text found again is kept once.
+    await loadGameState();
+    expect(keptAside()).toHaveLength(1);
+  });
+
+  it('logs a failed read as two items and counts it as no saved game', async () => {
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(playedState()));
+    storage.failing.set('getItem', boom);
+    expect(await loadGameState()).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('[Persistence] Failed to load game state:', boom);
+  });
+
+  it('repairs an older shape in place, keeping coin and day', async () => {
+    const { theKey: _gone, ...older } = playedState();
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(older));
+    const loaded = await loadSavedGame();
+    expect(loaded).toMatchObject({ source: 'main', repaired: true });
+    expect(loaded?.state.economy.coin).toBe(7.37);
+    expect(loaded?.state.dayNight.currentDay).toBe(7);
+    expect(loaded?.state.theKey.keyScore).toBe(500);
+    expect(keptAside()).toEqual([]);
+    expect(warnings).not.toHaveBeenCalled();
+  });
+
+  describe('with a last good copy', () => {
+    beforeEach(async () => {
+      await saveGameState(withCoin(111));
+      await saveGameState(withCoin(222));
+      expect(storedCoin(BACKUP_STATE_KEY)).toBe(111);
+      expect(storedCoin()).toBe(222);
+    });
+
+    it.each([
+      ['garbage', 'garbage'],
+      ['truncated', JSON.stringify(withCoin(222)).slice(0, 300)],
+      ['damaged', JSON.stringify({ ...withCoin(222), economy: { coin: 'lots' } })],
+    ])('uses the copy when the saved game is %s, and keeps the saved text', async (_n, text) => {
+      storage.data.set(GAME_STATE_KEY, text);
+      const loaded = await loadSavedGame();
+      expect(loaded?.source).toBe('backup');
+      expect(loaded?.state.economy.coin).toBe(111);
+      expect(keptAside()).toEqual([text]);
+    });
+
+    it('uses the copy when the saved game cannot be read', async () => {
+      const getItem = storage.getItem;
+      storage.getItem = (key) => (key === GAME_STATE_KEY ? Promise.reject(boom) : getItem(key));
+      try {
+        expect((await loadGameState())?.economy.coin).toBe(111);
+      } finally {
+        storage.getItem = getItem;
+      }
+    });
+
+    it('then writes the next game over the bad text, keeping the copy as the last good one', async () => {
+      storage.data.set(GAME_STATE_KEY, 'garbage');
+      const loaded = await loadSavedGame();
+      await saveGameState({ ...loaded!.state, economy: { ...loaded!.state.economy, coin: 333 } });
+      expect(storedCoin()).toBe(333);
+      expect(storedCoin(BACKUP_STATE_KEY)).toBe(111);
+    });
+  });
+
+  it('repairs a damaged saved game when there is no good copy', async () => {
+    storage.data.set(
+      GAME_STATE_KEY,
+      JSON.stringify({ ...playedState(), theWord: { ...playedState().theWord, overallRating: 9 } }),
+    );
+    const loaded = await loadSavedGame();
+    expect(loaded?.state.theWord.overallRating).toBe(5);
+    expect(loaded?.state.economy.coin).toBe(7.37);
+    expect(warnings).toHaveBeenCalledWith('[Persistence] Repaired game state:', expect.any(Error));
+    expect(keptAside()).toHaveLength(1);
+  });
+});
+
+describe('saving the game', () => {
+  it('logs a failed write as two items, never rejects, and leaves the saved game as it was', async () => {
+    await saveGameState(withCoin(10));
+    storage.failing.set('setItem', boom);
+    await expect(saveGameState(withCoin(20))).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('[Persistence] Failed to save game state:', boom);
+    expect(storedCoin()).toBe(10);
+  });
+
+  it('keeps the document it replaces as the last good copy', async () => {
+    await saveGameState(withCoin(1));
+    expect(storage.data.has(BACKUP_STATE_KEY)).toBe(false);
+    await saveGameState(withCoin(2));
+    await saveGameState(withCoin(3));
+    expect(storedCoin(BACKUP_STATE_KEY)).toBe(2);
+    expect(storedCoin()).toBe(3);
+  });
+
+  it('on a slow storage keeps one write in flight and ends with the newest state', async () => {
+    storage.holding = true;
+    const done = [1, 2, 3, 4, 5].map((coin) => saveGameState(withCoin(coin)));
+    // Whatever order the storage finishes in, the next write starts only after the last ends.
+    while (storage.parked.length > 0) {
+      storage.release(storage.parked.length - 1);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    await Promise.all(done);
+    expect(storage.maxWritesInFlight).toBe(1);
+    expect(storedCoin()).toBe(5);
+    // The states in between were overtaken before their turn came: two writes, not five.
+    expect(storage.log.filter((e) => e.key === GAME_STATE_KEY)).toHaveLength(2);
+  });
+
+  it('writes nothing until a load in progress has completed', async () => {
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(withCoin(99)));
+    storage.holding = true;
+    const loading = loadGameState();
+    const saving = saveGameState(withCoin(1));
+    await Promise.resolve();
+    expect(storage.log.map((e) => e.op)).toEqual(['getItem']);
+    storage.holding = false;
+    storage.releaseAll();
+    expect((await loading)?.economy.coin).toBe(99);
+    await saving;
+    expect(storedCoin()).toBe(1);
+    expect(storedCoin(BACKUP_STATE_KEY)).toBe(99);
+  });
+
+  it('on a full storage goes on in memory, and the next write that fits carries the whole state', async () => {
+    await saveGameState(withCoin(10));
+    storage.quota = 10;
+    await saveGameState(withCoin(20));
+    await saveGameState(withCoin(30));
+    expect(errors).toHaveBeenCalledWith(
+      '[Persistence] Failed to save game state:',
+      expect.objectContaining({ message: expect.stringContaining('full') }),
+    );
+    expect(storedCoin()).toBe(10);
+    storage.quota = undefined;
+    const latest = withCoin(40);
+    await saveGameState(latest);
+    expect(decodeSaveDocument(storage.data.get(GAME_STATE_KEY)!)).toMatchObject({
+      state: latest,
+    });
+  });
+});
+
+describe('each storage operation failing in turn', () => {
+  const expected: Record<StorageOp, string[]> = {
+    getItem: ['[Persistence] Failed to load game state:'],
+    setItem: [
+      '[Persistence] Failed to save backup copy:',
+      '[Persistence] Failed to save game state:',
+    ],
+    getAllKeys: ['[Persistence] Failed to clear game state:'],
+    multiRemove: ['[Persistence] Failed to clear game state:'],
+  };
+
+  it.each(Object.keys(expected) as StorageOp[])(
+    'a failing %s is logged and the game goes on',
+    async (op) => {
+      await saveGameState(withCoin(1));
+      storage.failing.set(op, boom);
+      // A whole session: load, two saves, a partial save, a reset. Nothing rejects.
+      await loadGameState();
+      await saveGameState(withCoin(2));
+      await saveGameState(withCoin(3));
+      await savePartialState('tutorial', { seen: true });
+      await clearGameState();
+      const logged = errors.mock.calls.map((call: unknown[]) => call[0]);
+      for (const message of expected[op]) expect(logged).toContain(message);
+      for (const call of errors.mock.calls) expect(call[1]).toBe(boom);
+      storage.failing.clear();
+      await saveGameState(withCoin(4));
+      expect(storedCoin()).toBe(4);
+    },
+  );
+});
+
+describe('clearGameState', () => {
+  it('makes no removal call when no key has the prefix', async () => {
+    storage.data.set('someone_else:key', 'kept');
+    await clearGameState();
+    expect(storage.log.map((e) => e.op)).toEqual(['getAllKeys']);
+  });
+
+  it('removes every key of the game, and only those', async () => {
+    await saveGameState(withCoin(1));
+    await saveGameState(withCoin(2));
+    await savePartialState('tutorial', { seen: true });
+    storage.data.set('someone_else:key', 'kept');
+    storage.data.set(`${UNUSABLE_STATE_PREFIX}x`, 'garbage');
+    await clearGameState();
+    expect([...storage.data.keys()]).toEqual(['someone_else:key']);
+    expect(storage.log.filter((e) => e.op === 'multiRemove')).toHaveLength(1);
+  });
+
+  it('lets a write already in flight finish first, and drops the one waiting behind it', async () => {
+    storage.holding = true;
+    void saveGameState(withCoin(1));
+    void saveGameState(withCoin(2));
+    const clearing = clearGameState();
+    await Promise.resolve();
+    storage.holding = false;
+    storage.releaseAll();
+    await clearing;
+    expect(storage.data.size).toBe(0);
+    expect(storage.log.filter((e) => e.op === 'setItem')).toHaveLength(1);
+  });
+});
+
+describe('savePartialState', () => {
+  it('writes JSON under the prefix and the name, and logs a failure with the name', async () => {
+    await savePartialState('tutorial', { seen: ['a'] });
+    expect(storage.data.get(`${STORAGE_PREFIX}tutorial`)).toBe('{"seen":["a"]}');
+    storage.failing.set('setItem', boom);
+    await savePartialState('tutorial', 1);
+    expect(errors).toHaveBeenCalledWith(
+      '[Persistence] Failed to save partial state (tutorial):',
+      boom,
+    );
+  });
+});
+
+it('stores the text the encoder makes', async () => {
+  const state = playedState();
+  await saveGameState(state);
+  expect(storage.data.get(GAME_STATE_KEY)).toBe(encodeSaveDocument(state).text);
+});

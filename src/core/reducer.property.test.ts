@@ -1,0 +1,384 @@
+/**
+ * Long random runs of moves against the reducer: sound ones, refused ones and the payloads a
+ * buggy screen could send (negative, fractional, non-finite, unknown ids). After every move:
+ * nothing threw, the input is untouched, a refusal gave back the very same record, and the
+ * state's invariants hold. Seeded: set PROPERTY_SEED to replay a failure that was printed.
+ */
+import * as fc from 'fast-check';
+
+import { deepFreeze } from '../test/deepFreeze';
+import { playedState } from '../test/gameFixtures';
+import { VENTURE_TYPES } from '../rules/catalog';
+import { generateCustomer } from '../rules/customers';
+import { FLOW_EVENTS } from '../rules/flow';
+import type { GameAction } from './actions';
+import { resetSeams, seededRandom, setClock, setRandomSource } from './random';
+import { gameReducer } from './reducer';
+import { decodeSaveDocument, encodeSaveDocument } from './saveFile';
+import { createInitialState, type GameState } from './state';
+
+const SEED = Number(process.env.PROPERTY_SEED ?? 20261223);
+const RUNS = Number(process.env.PROPERTY_RUNS ?? 100);
+export const SEQUENCE_LENGTH = { min: 100, max: 400 };
+
+const KINDS = [
+  ['ADD_CUSTOMER', 12],
+  ['SERVE_CUSTOMER', 16],
+  ['STOCK_PRODUCT', 8],
+  ['SET_PRICE', 4],
+  ['ADVANCE_TIME', 8],
+  ['CUSTOMERS_WAITED', 4],
+  ['CUSTOMER_LEFT', 2],
+  ['ADVANCE_DAY', 6],
+  ['TAKE_LOAN', 5],
+  ['MAKE_PAYMENT', 5],
+  ['PLAN_FLOW_DAY', 2],
+  ['RAISE_FLOW_EVENT', 4],
+  ['HANDLE_FLOW_CHOICE', 4],
+  ['DISMISS_FLOW_EVENT', 1],
+  ['UNLOCK_THE_KEY', 1],
+  ['CHOOSE_TRACK', 1],
+  ['NAME_VENTURE', 1],
+  ['SELECT_VENTURE_TYPE', 2],
+  ['SET_FOUNDER', 1],
+  ['COMPLETE_TUTORIAL_STEP', 1],
+  ['LOAD_STATE', 1],
+  ['START_NEW_GAME', 1],
+  ['RESET_GAME', 1],
+  ['NOT_A_MOVE', 1],
+] as const;
+type Kind = (typeof KINDS)[number][0];
+
+/** Numbers a buggy screen could send. */
+const BAD_NUMBERS = [NaN, Infinity, -Infinity, -1, -0.5, 0, 0.5, 2.9, -1e9, 1e12];
+const NON_FINITE = (n: unknown) => typeof n === 'number' && !Number.isFinite(n);
+
+/** The raw makings of one move; the run turns them into an action against the current state. */
+interface Step {
+  kind: Kind;
+  /** Which entry to aim at (customer, product, loan, choice); -1 aims at an id nobody has. */
+  pick: number;
+  pick2: number;
+  /** Unit values for the numbers, each replaced by a bad number when `bad*` is set. */
+  u: [number, number, number];
+  bad: [number | null, number | null, number | null];
+  text: string;
+  flag: boolean;
+}
+
+const stepArb: fc.Arbitrary<Step> = fc.record({
+  kind: fc.oneof(...KINDS.map(([kind, weight]) => ({ arbitrary: fc.constant(kind), weight }))),
+  pick: fc.integer({ min: -1, max: 50 }),
+  pick2: fc.integer({ min: -1, max: 50 }),
+  u: fc.tuple(
+    fc.double({ min: 0, max: 1, noNaN: true }),
+    fc.double({ min: 0, max: 1, noNaN: true }),
+    fc.double({ min: 0, max: 1, noNaN: true }),
+  ),
+  bad: fc.tuple(
+    ...([0, 1, 2] as const).map(() =>
+      fc.oneof(
+        { arbitrary: fc.constant(null), weight: 8 },
+        { arbitrary: fc.constantFrom(...BAD_NUMBERS), weight: 2 },
+      ),
+    ),
+  ) as fc.Arbitrary<[number | null, number | null, number | null]>,
+  text: fc.oneof(
+    fc.constantFrom('Crumb Kings', 'vantro', 'solvi', '', '__proto__', 'both'),
+    fc.string({ maxLength: 30 }),
+  ),
+  flag: fc.boolean(),
+});
+
+function num(step: Step, i: 0 | 1 | 2, low: number, high: number, whole = true): number {
+  const bad = step.bad[i];
+  if (bad !== null) return bad;
+  const value = low + step.u[i] * (high - low);
+  return whole ? Math.round(value) : value;
+}
+
+function aim<T>(list: readonly T[], pick: number): T | undefined {
+  return pick < 0 || list.length === 0 ? undefined : list[pick % list.length];
+}
+
+/** Turns a step into an action, and says whether the reducer must refuse it. */
+function toAction(
+  state: GameState,
+  step: Step,
+  history: GameState[],
+): { action: GameAction; refuse: boolean } {
+  const products = state.venture.products;
+  const product = aim(products, step.pick2);
+  const productId = product?.id ?? 'no_such_product';
+  const waiting = state.activeCustomers.filter((c) => !c.isServed);
+  const refuseIf = (action: GameAction, refuse: boolean) => ({ action, refuse });
+  switch (step.kind) {
+    case 'ADD_CUSTOMER': {
+      if (products.length === 0)
+        return refuseIf({ type: 'NOT_A_MOVE' } as unknown as GameAction, true);
+      const customer = generateCustomer(products, state.dayNight.timeOfDay);
+      const patience = num(step, 0, 10, 60);
+      return refuseIf(
+        { type: 'ADD_CUSTOMER', customer: { ...customer, patience } },
+        NON_FINITE(patience),
+      );
+    }
+    case 'SERVE_CUSTOMER': {
+      const customer = aim(step.flag ? state.activeCustomers : waiting, step.pick);
+      // Mostly the product the customer came for.
+      const wanted = step.pick2 % 3 !== 0 && customer ? customer.desiredProduct : productId;
+      const serveTimeMs = num(step, 0, 300, 20_000);
+      return refuseIf(
+        {
+          type: 'SERVE_CUSTOMER',
+          customerId: customer?.id ?? 'cust_nobody',
+          productId: wanted,
+          serveTimeMs,
+        },
+        !customer ||
+          customer.isServed ||
+          !products.some((p) => p.id === wanted) ||
+          NON_FINITE(serveTimeMs),
+      );
+    }
+    case 'STOCK_PRODUCT': {
+      const quantity = num(step, 0, 1, 12);
+      return refuseIf(
+        { type: 'STOCK_PRODUCT', productId, quantity },
+        !product || NON_FINITE(quantity),
+      );
+    }
+    case 'SET_PRICE': {
+      const price = num(step, 0, 1, 40, step.flag);
+      return refuseIf({ type: 'SET_PRICE', productId, price }, !product || NON_FINITE(price));
+    }
+    case 'ADVANCE_TIME': {
+      const minutes = num(step, 0, 1, 90);
+      return refuseIf({ type: 'ADVANCE_TIME', minutes }, NON_FINITE(minutes));
+    }
+    case 'CUSTOMERS_WAITED': {
+      const elapsedMs = num(step, 0, 100, 20_000);
+      const except = aim(waiting, step.pick)?.id;
+      return refuseIf(
+        { type: 'CUSTOMERS_WAITED', elapsedMs, exceptCustomerId: except },
+        NON_FINITE(elapsedMs),
+      );
+    }
+    case 'CUSTOMER_LEFT': {
+      const customer = aim(waiting, step.pick);
+      return refuseIf(
+        { type: 'CUSTOMER_LEFT', customerId: customer?.id ?? 'cust_nobody' },
+        !customer,
+      );
+    }
+    case 'ADVANCE_DAY':
+      return refuseIf({ type: 'ADVANCE_DAY' }, false);
+    case 'TAKE_LOAN': {
+      const amount = num(step, 0, 10, Math.max(10, state.theKey.availableCredit));
+      const interestRate = num(step, 1, 0.01, 0.05, false);
+      const days = num(step, 2, 3, 14);
+      return refuseIf(
+        { type: 'TAKE_LOAN', amount, interestRate, days },
+        [amount, interestRate, days].some(NON_FINITE) || !state.theKey.isUnlocked,
+      );
+    }
+    case 'MAKE_PAYMENT': {
+      const loan = aim(state.theKey.currentLoans, step.pick);
+      return refuseIf({ type: 'MAKE_PAYMENT', loanId: loan?.id ?? 'loan_nobody' }, !loan);
+    }
+    case 'PLAN_FLOW_DAY': {
+      const day = step.flag ? state.dayNight.currentDay : num(step, 0, 0, 40);
+      const eventIds = FLOW_EVENTS.filter((_, i) => (i + step.pick) % 4 === 0).map((e) => e.id);
+      return refuseIf(
+        { type: 'PLAN_FLOW_DAY', day, eventIds: [...eventIds, 'no_such_event'] },
+        NON_FINITE(day),
+      );
+    }
+    case 'RAISE_FLOW_EVENT': {
+      const event = aim(FLOW_EVENTS, step.pick);
+      return refuseIf(
+        { type: 'RAISE_FLOW_EVENT', eventId: event?.id ?? 'no_such_event' },
+        !event || state.activeFlowEvent !== undefined,
+      );
+    }
+    case 'HANDLE_FLOW_CHOICE': {
+      const event = state.activeFlowEvent;
+      const choice = event ? aim(event.choices, Math.max(0, step.pick)) : FLOW_EVENTS[0].choices[0];
+      const coinEffect = step.bad[0] ?? choice!.coinEffect;
+      return refuseIf(
+        { type: 'HANDLE_FLOW_CHOICE', choice: { ...choice!, coinEffect } },
+        !event || NON_FINITE(coinEffect),
+      );
+    }
+    case 'DISMISS_FLOW_EVENT':
+      return refuseIf({ type: 'DISMISS_FLOW_EVENT' }, !state.activeFlowEvent);
+    case 'UNLOCK_THE_KEY':
+      return refuseIf({ type: 'UNLOCK_THE_KEY' }, false);
+    case 'CHOOSE_TRACK':
+      return refuseIf({ type: 'CHOOSE_TRACK', track: step.flag ? 'vantro' : 'solvi' }, false);
+    case 'NAME_VENTURE':
+      return refuseIf({ type: 'NAME_VENTURE', name: step.text }, false);
+    case 'SELECT_VENTURE_TYPE': {
+      const type = aim(VENTURE_TYPES, step.pick)?.id ?? step.text;
+      return refuseIf({ type: 'SELECT_VENTURE_TYPE', ventureType: type }, false);
+    }
+    case 'SET_FOUNDER':
+      return refuseIf({ type: 'SET_FOUNDER', name: step.text, avatarEmoji: '😎' }, false);
+    case 'COMPLETE_TUTORIAL_STEP':
+      return refuseIf({ type: 'COMPLETE_TUTORIAL_STEP', stepId: step.text }, false);
+    case 'LOAD_STATE': {
+      const earlier = aim(history, step.pick);
+      if (earlier && !step.flag) {
+        return refuseIf(
+          { type: 'LOAD_STATE', state: JSON.parse(JSON.stringify(earlier)) as GameState },
+          false,
+        );
+      }
+      return refuseIf({ type: 'LOAD_STATE', state: null as unknown as GameState }, true);
+    }
+    case 'START_NEW_GAME':
+    case 'RESET_GAME':
+      // Rare on purpose: most runs should go deep.
+      if (step.pick !== 7) return refuseIf({ type: 'NOT_A_MOVE' } as unknown as GameAction, true);
+      return refuseIf({ type: step.kind }, false);
+    case 'NOT_A_MOVE':
+      return refuseIf({ type: 'NOT_A_MOVE', productId } as unknown as GameAction, true);
+  }
+}
+
+/** Every number anywhere in the record is finite: nothing NaN or Infinity can reach a save. */
+function nonFinitePath(value: unknown, path = 'state'): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? undefined : path;
+  if (typeof value !== 'object' || value === null) return undefined;
+  for (const [key, inner] of Object.entries(value)) {
+    const found = nonFinitePath(inner, `${path}.${key}`);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function showNonFinite(_key: string, value: unknown): unknown {
+  return typeof value === 'number' && !Number.isFinite(value) ? String(value) : value;
+}
+
+function invariantBroken(state: GameState): string | undefined {
+  const { founder, venture, economy, theWord, theKey } = state;
+  if (founder.track !== venture.track) return 'tracks differ';
+  const numbers = nonFinitePath(state);
+  if (numbers) return `${numbers} is not finite`;
+  if (economy.coin < 0) return `coin ${economy.coin}`;
+  const stock = venture.products.find((p) => p.stock < 0);
+  if (stock) return `stock of ${stock.id} is ${stock.stock}`;
+  if (theWord.recentReviews.length > 20) return `${theWord.recentReviews.length} recent reviews`;
+  if (theWord.overallRating < 1 || theWord.overallRating > 5) {
+    return `rating ${theWord.overallRating}`;
+  }
+  if (theKey.keyScore < 300 || theKey.keyScore > 850) return `key score ${theKey.keyScore}`;
+  if (theKey.currentLoans.length > Math.min(2, theKey.maxLoans)) {
+    return `${theKey.currentLoans.length} loans`;
+  }
+  if (venture.xp < 0 || venture.xp >= venture.xpToNextLevel) {
+    return `xp ${venture.xp} of ${venture.xpToNextLevel}`;
+  }
+  return undefined;
+}
+
+function onboarded(track: 'vantro' | 'solvi', type: string): GameState {
+  return [
+    { type: 'START_NEW_GAME' },
+    { type: 'CHOOSE_TRACK', track },
+    { type: 'NAME_VENTURE', name: 'Test Venture' },
+    { type: 'SELECT_VENTURE_TYPE', ventureType: type },
+  ].reduce<GameState>((s, a) => gameReducer(s, a as GameAction), createInitialState());
+}
+
+const startArb = fc.oneof(
+  fc.constant(() => createInitialState()),
+  fc.tuple(fc.constantFrom('vantro', 'solvi' as const), fc.constantFrom(...VENTURE_TYPES)).map(
+    ([track, type]) =>
+      () =>
+        onboarded(track, type.id),
+  ),
+  fc.constant(() => playedState()),
+);
+
+interface Figures {
+  steps: number;
+  accepted: number;
+  refused: number;
+  deepestDay: number;
+  mostLoans: number;
+  /** Accepted moves by type: each kind must be reached, not only refused. */
+  acceptedByType: Record<string, number>;
+}
+
+function run(start: () => GameState, steps: Step[], seed: number, figures: Figures): void {
+  setRandomSource(seededRandom(seed));
+  let clock = 1_750_000_000_000;
+  setClock(() => (clock += 997));
+  let state = deepFreeze(start());
+  const history: GameState[] = [state];
+  for (const [index, step] of steps.entries()) {
+    const { action, refuse } = toAction(state, step, history);
+    const frozenAction = deepFreeze(action);
+    const where = `step ${index}: ${JSON.stringify(action, showNonFinite)}`;
+    let next: GameState;
+    try {
+      next = gameReducer(state, frozenAction);
+    } catch (error) {
+      throw new Error(`${where} threw ${String(error)}`);
+    }
+    if (refuse && next !== state) throw new Error(`${where} was not refused`);
+    const broken = invariantBroken(next);
+    if (broken) throw new Error(`${where} broke an invariant: ${broken}`);
+    figures.steps += 1;
+    if (next === state) figures.refused += 1;
+    else {
+      figures.accepted += 1;
+      figures.acceptedByType[action.type] = (figures.acceptedByType[action.type] ?? 0) + 1;
+    }
+    figures.deepestDay = Math.max(figures.deepestDay, next.dayNight.currentDay);
+    figures.mostLoans = Math.max(figures.mostLoans, next.theKey.currentLoans.length);
+    state = deepFreeze(next);
+    if (index % 50 === 0) history.push(state);
+  }
+  // What the run built saves and reads back whole.
+  const back = decodeSaveDocument(encodeSaveDocument(state).text);
+  if (back.kind !== 'intact') throw new Error(`the final state saved as ${back.kind}`);
+  expect(back.state).toEqual(state);
+}
+
+afterEach(resetSeams);
+
+it('no sequence of moves breaks the reducer or the state', () => {
+  const figures: Figures = {
+    steps: 0,
+    accepted: 0,
+    refused: 0,
+    deepestDay: 0,
+    mostLoans: 0,
+    acceptedByType: {},
+  };
+  fc.assert(
+    fc.property(
+      startArb,
+      fc.array(stepArb, {
+        minLength: SEQUENCE_LENGTH.min,
+        maxLength: SEQUENCE_LENGTH.max,
+        size: 'max',
+      }),
+      fc.integer(),
+      (start, steps, seed) => run(start, steps, seed, figures),
+    ),
+    { seed: SEED, numRuns: RUNS, endOnFailure: false },
+  );
+  // The runs must reach the deep parts of the game, or the property proves little.
+  expect(figures.deepestDay).toBeGreaterThanOrEqual(5);
+  expect(figures.mostLoans).toBe(2);
+  expect(figures.accepted).toBeGreaterThan(figures.steps / 4);
+  for (const [kind] of KINDS) {
+    if (kind !== 'NOT_A_MOVE')
+      expect([kind, figures.acceptedByType[kind] ?? 0]).not.toEqual([kind, 0]);
+  }
+  if (process.env.PROPERTY_FIGURES) console.log(figures);
+}, 120_000);

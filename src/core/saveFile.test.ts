@@ -1,0 +1,343 @@
+import { playedState } from '../test/gameFixtures';
+import { migrateToCurrent, SAVE_VERSION } from './migrations';
+import {
+  decodeSaveDocument,
+  encodeSaveDocument,
+  KEPT_DAILY_SUMMARIES,
+  SAVE_SIZE_BUDGET_BYTES,
+  utf8Length,
+} from './saveFile';
+import { createInitialState, type DailySummary, type GameState } from './state';
+
+function decoded(text: string) {
+  const outcome = decodeSaveDocument(text);
+  if (outcome.kind === 'unusable') throw new Error(`unusable: ${outcome.reason}`);
+  return outcome;
+}
+
+/** The document every save made before versioning wrote: the bare record. */
+function versionOne(state: GameState): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(state)) as Record<string, unknown>;
+}
+
+function closedDays(count: number): DailySummary[] {
+  return Array.from({ length: count }, (_, i) => ({
+    day: i + 1,
+    coinEarned: 120,
+    coinSpent: 80.25,
+    customersServed: 14,
+    wordChange: (i % 3) - 1,
+    flowEventsHandled: 9,
+    endingBalance: 1234.56,
+    livesTouched: 6,
+  }));
+}
+
+describe('the saved document', () => {
+  it('reads back equal, field by field, for a fresh and a played game', () => {
+    for (const state of [createInitialState(), playedState()]) {
+      const { text } = encodeSaveDocument(state);
+      const back = decoded(text);
+      expect(back.kind).toBe('intact');
+      expect(back.state).toEqual(state);
+    }
+    const played = decoded(encodeSaveDocument(playedState()).text).state;
+    expect(played.economy.coin).toBe(7.37);
+    expect(played.theKey.currentLoans[0].remainingBalance).toBe(30.4);
+    const fresh = decoded(encodeSaveDocument(createInitialState()).text).state;
+    expect(fresh.activeFlowEvent).toBeUndefined();
+    expect(fresh.tutorialSteps).toEqual({});
+  });
+
+  it('carries its version and writes closed days as rows', () => {
+    const doc = JSON.parse(encodeSaveDocument(playedState()).text) as Record<string, unknown>;
+    expect(doc.saveVersion).toBe(SAVE_VERSION);
+    expect(doc.dailySummaries).toContainEqual([1, 41, 30.5, 8, 0, 0, 101, 3]);
+    expect('activeFlowEvent' in doc).toBe(false);
+  });
+
+  it('loads a document without a version (every game saved so far) as version 1', () => {
+    const state = playedState();
+    const back = decoded(JSON.stringify(versionOne(state)));
+    expect(back.version).toBe(1);
+    expect(back.kind).toBe('intact');
+    expect(back.state).toEqual(state);
+  });
+
+  it('lifts version 1 through the migrations one step at a time', () => {
+    const lifted = migrateToCurrent(versionOne(playedState()));
+    expect(lifted).toMatchObject({ from: 1, unknownVersion: false });
+    expect((lifted.doc.dailySummaries as unknown[])[0]).toEqual([1, 41, 30.5, 8, 0, 0, 101, 3]);
+  });
+
+  it('reads what it knows of a document from a newer game, but does not trust it', () => {
+    const doc = { ...JSON.parse(encodeSaveDocument(playedState()).text), saveVersion: 99 };
+    const back = decoded(JSON.stringify(doc));
+    expect(back.kind).toBe('damaged');
+    expect(back.state.economy.coin).toBe(7.37);
+  });
+});
+
+describe('repairing a saved game', () => {
+  const base = () => versionOne(playedState());
+  const without = (doc: Record<string, unknown>, path: string) => {
+    const [record, field] = path.split('.');
+    if (field === undefined) delete doc[record];
+    else delete (doc[record] as Record<string, unknown>)[field];
+    return doc;
+  };
+
+  it.each([
+    'theKey',
+    'dayNight.minutesInDay',
+    'tutorialSteps',
+    'customerQueue',
+    'venture.decorationLevel',
+    'economy.livesTouchedToday',
+    'isNewGame',
+    'hasCompletedOnboarding',
+  ])('fills a missing %s from a fresh game and keeps the rest', (path) => {
+    const back = decoded(JSON.stringify(without(base(), path)));
+    expect(back.kind).toBe('repaired');
+    expect(back.state.economy.coin).toBe(7.37);
+    expect(back.state.dayNight.currentDay).toBe(7);
+    // Only a started game is ever saved, and products come with the end of onboarding.
+    expect(back.state.isNewGame).toBe(false);
+    expect(back.state.hasCompletedOnboarding).toBe(true);
+  });
+
+  it('fills the figures a closed day gained later with 0', () => {
+    const doc = base();
+    doc.dailySummaries = (doc.dailySummaries as Record<string, unknown>[]).map((day) => {
+      const { livesTouched: _gone, ...older } = day;
+      return older;
+    });
+    const back = decoded(JSON.stringify(doc));
+    expect(back.kind).toBe('repaired');
+    expect(back.state.dailySummaries[5]).toMatchObject({
+      day: 6,
+      endingBalance: 106,
+      livesTouched: 0,
+    });
+  });
+
+  type Case = [string, (doc: Record<string, unknown>) => void, (state: GameState) => void];
+  const damaged: Case[] = [
+    [
+      'a coin written as null (a NaN that reached the save)',
+      (doc) => ((doc.economy as Record<string, unknown>).coin = null),
+      (state) => expect(state.economy.coin).toBe(50),
+    ],
+    [
+      'a negative coin',
+      (doc) => ((doc.economy as Record<string, unknown>).coin = -5),
+      (state) => expect(state.economy.coin).toBe(0),
+    ],
+    [
+      'a rating above 5',
+      (doc) => ((doc.theWord as Record<string, unknown>).overallRating = 7),
+      (state) => expect(state.theWord.overallRating).toBe(5),
+    ],
+    [
+      'a key score below 300',
+      (doc) => ((doc.theKey as Record<string, unknown>).keyScore = 12),
+      (state) => expect(state.theKey.keyScore).toBe(300),
+    ],
+    [
+      'a day written as text',
+      (doc) => ((doc.dayNight as Record<string, unknown>).currentDay = 'seven'),
+      (state) => expect(state.dayNight.currentDay).toBe(1),
+    ],
+    [
+      'an hour past 23',
+      (doc) => ((doc.dayNight as Record<string, unknown>).hour = 31),
+      (state) => expect(state.dayNight.hour).toBe(23),
+    ],
+    [
+      'a product the catalog does not know, without its figures',
+      (doc) => {
+        const products = (doc.venture as Record<string, unknown>).products as Record<
+          string,
+          unknown
+        >[];
+        products[1] = { id: 'mystery_item', name: 'Mystery', stock: 3 };
+      },
+      (state) =>
+        expect(state.venture.products.map((p) => p.id)).toEqual(['bread', 'cookies', 'croissants']),
+    ],
+    [
+      'a product with a negative stock',
+      (doc) => {
+        const products = (doc.venture as Record<string, unknown>).products as Record<
+          string,
+          unknown
+        >[];
+        products[0].stock = -3;
+      },
+      (state) => expect(state.venture.products[0].stock).toBe(0),
+    ],
+    [
+      'a loan with a balance written as text',
+      (doc) => {
+        const key = doc.theKey as Record<string, unknown>;
+        (key.currentLoans as Record<string, unknown>[])[0].remainingBalance = '30';
+      },
+      (state) => expect(state.theKey.currentLoans).toEqual([]),
+    ],
+    [
+      'a closed day that is not a row or record',
+      (doc) => (doc.dailySummaries as unknown[]).splice(2, 1, 'day three'),
+      (state) => expect(state.dailySummaries.map((d) => d.day)).toEqual([1, 2, 4, 5, 6]),
+    ],
+    [
+      'achievements that are not a list',
+      (doc) => (doc.achievements = 'first_sale'),
+      (state) => expect(state.achievements).toEqual([]),
+    ],
+  ];
+
+  it.each(damaged)('replaces %s and keeps everything else', (_name, damage, check) => {
+    const doc = base();
+    damage(doc);
+    const back = decoded(JSON.stringify(doc));
+    expect(back.kind).toBe('damaged');
+    expect(back.damaged.length).toBeGreaterThan(0);
+    check(back.state);
+    expect(back.state.venture.level).toBe(3);
+    expect(back.state.economy.totalEarned).toBe(420);
+  });
+
+  const passing: Case[] = [
+    [
+      'a waiting customer without a mood',
+      (doc) => delete (doc.activeCustomers as Record<string, unknown>[])[0].mood,
+      (state) => expect(state.activeCustomers).toEqual([]),
+    ],
+    [
+      'a waiting flow event without choices',
+      (doc) => (doc.activeFlowEvent = { id: 'opp_x', title: 'Odd' }),
+      (state) => expect(state.activeFlowEvent).toBeUndefined(),
+    ],
+    [
+      'a catalog product that lacks a figure',
+      (doc) => {
+        const products = (doc.venture as Record<string, unknown>).products as Record<
+          string,
+          unknown
+        >[];
+        delete products[1].maxStock;
+      },
+      (state) => expect(state.venture.products[1]).toMatchObject({ id: 'cupcakes', maxStock: 20 }),
+    ],
+    [
+      'story threads with an unreadable flow day',
+      (doc) => ((doc.story as Record<string, unknown>).flowDay = { day: 'seven' }),
+      (state) => {
+        expect(state.story?.flowDay).toBeUndefined();
+        expect(state.story?.nightServes).toBe(2);
+      },
+    ],
+    [
+      'tracks that disagree',
+      (doc) => ((doc.venture as Record<string, unknown>).track = 'vantro'),
+      (state) => expect(state.venture.track).toBe('solvi'),
+    ],
+    [
+      'more than twenty recent reviews',
+      (doc) => {
+        const word = doc.theWord as Record<string, unknown>;
+        const review = (word.recentReviews as unknown[])[0];
+        word.recentReviews = Array.from({ length: 25 }, () => review);
+      },
+      (state) => expect(state.theWord.recentReviews).toHaveLength(20),
+    ],
+  ];
+
+  it.each(passing)('mends %s without counting it as damage', (_name, damage, check) => {
+    const doc = base();
+    damage(doc);
+    const back = decoded(JSON.stringify(doc));
+    expect(back.kind).toBe('repaired');
+    check(back.state);
+  });
+
+  it('carries over a member it has no reader for, so no saved progress is lost', () => {
+    const doc = { ...base(), laterFeature: { streak: 4 } };
+    const back = decoded(JSON.stringify(doc));
+    expect(back.kind).toBe('intact');
+    expect((back.state as unknown as Record<string, unknown>).laterFeature).toEqual({ streak: 4 });
+  });
+
+  it('keeps a tutorial step named "__proto__" as a plain step', () => {
+    const doc = base();
+    const text = JSON.stringify(doc).replace('"first_serve":true', '"__proto__":true,"x":1');
+    const back = decoded(text);
+    expect(Object.getPrototypeOf(back.state.tutorialSteps)).toBe(Object.prototype);
+    expect(Object.keys(back.state.tutorialSteps)).toEqual(['__proto__']);
+  });
+
+  it.each([
+    ['garbage', 'not a saved game at all'],
+    ['a truncated document', JSON.stringify(playedState()).slice(0, 200)],
+    ['null', 'null'],
+    ['a list', '[1,2,3]'],
+    ['a number', '42'],
+    ['a text', '"saved"'],
+    ['an empty object', '{}'],
+    ['an object of strangers', '{"score":10,"name":"x"}'],
+    ['an economy that is text', JSON.stringify({ ...playedState(), economy: 'rich' })],
+    ['a venture that is a list', JSON.stringify({ ...playedState(), venture: [] })],
+    ['a founder that is null', JSON.stringify({ ...playedState(), founder: null })],
+  ])('refuses %s', (_name, text) => {
+    expect(decodeSaveDocument(text).kind).toBe('unusable');
+  });
+});
+
+describe('the size guard', () => {
+  it('counts UTF-8 bytes, emoji included', () => {
+    expect(utf8Length('abc')).toBe(3);
+    expect(utf8Length('é')).toBe(2);
+    expect(utf8Length('💰')).toBe(4);
+    expect(utf8Length('😊 Day 1')).toBe(10);
+  });
+
+  it('keeps every closed day while they fit, in a fraction of the budget', () => {
+    const state = { ...playedState(), dailySummaries: closedDays(KEPT_DAILY_SUMMARIES) };
+    const { bytes, state: saved } = encodeSaveDocument(state);
+    expect(saved).toBe(state);
+    expect(bytes).toBeLessThan(SAVE_SIZE_BUDGET_BYTES / 2);
+  });
+
+  it('folds the oldest days into totals beyond that, keeping the newest day and every total', () => {
+    const days = closedDays(30_000);
+    const state = { ...playedState(), dailySummaries: days };
+    const { text, bytes } = encodeSaveDocument(state);
+    expect(bytes).toBeLessThanOrEqual(SAVE_SIZE_BUDGET_BYTES);
+    const back = decoded(text).state;
+    expect(back.dailySummaries).toHaveLength(KEPT_DAILY_SUMMARIES);
+    expect(back.dailySummaries.at(-1)).toEqual(days.at(-1));
+    const archive = back.dailySummaryArchive!;
+    expect(archive).toMatchObject({ days: 25_000, firstDay: 1, lastDay: 25_000 });
+    const kept = back.dailySummaries.reduce((sum, d) => sum + d.customersServed, 0);
+    expect(archive.customersServed + kept).toBe(30_000 * 14);
+    expect(back.economy).toEqual(state.economy);
+
+    // Saving the loaded game again folds on top of the archive, counting no day twice.
+    const later = { ...back, dailySummaries: [...back.dailySummaries, ...closedDays(10)] };
+    const again = decoded(encodeSaveDocument(later).text).state.dailySummaryArchive!;
+    expect(again.days).toBe(25_010);
+  });
+
+  it('folds harder when other growth pushes the document past the budget', () => {
+    const note = 'x'.repeat(400);
+    const state = {
+      ...playedState(),
+      dailySummaries: closedDays(3000),
+      flowEventsCompleted: Array.from({ length: 1100 }, (_, i) => `${note}${i}`),
+    };
+    const { bytes, state: saved } = encodeSaveDocument(state);
+    expect(bytes).toBeLessThanOrEqual(SAVE_SIZE_BUDGET_BYTES);
+    expect(saved.dailySummaries.length).toBeLessThan(3000);
+    expect(saved.flowEventsCompleted).toHaveLength(1100);
+  });
+});

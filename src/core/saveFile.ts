@@ -1,0 +1,131 @@
+/**
+ * The saved game as text: the game record plus its `saveVersion`, with closed days written as
+ * compact rows. Android's storage reads back a single value of about 2 MB only with difficulty,
+ * so the text is kept under SAVE_SIZE_BUDGET_BYTES: when the closed days grow past
+ * KEPT_DAILY_SUMMARIES (or the text past the budget), the oldest days are folded into
+ * `dailySummaryArchive` totals. The newest day, the one the summary screen shows, is always kept.
+ */
+import { migrateToCurrent, SAVE_VERSION, SAVE_VERSION_MEMBER, SUMMARY_COLUMNS } from './migrations';
+import type { DailySummary, DailySummaryArchive, GameState } from './state';
+import { isPlainObject, repairState, type RepairOutcome } from './validate';
+
+/** Well under the ~2 MB a single value can hold on Android, with room for the backup copy. */
+export const SAVE_SIZE_BUDGET_BYTES = 512 * 1024;
+
+/** Closed days kept one by one: about 200 KB of rows, years of daily play. */
+export const KEPT_DAILY_SUMMARIES = 5000;
+
+/** The size of a text once stored as UTF-8, in bytes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      // A surrogate pair is one code point of four bytes.
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Folds every closed day but the newest `keep` into the archive totals. */
+export function foldDailySummaries(state: GameState, keep: number): GameState {
+  const days = state.dailySummaries;
+  const count = days.length - Math.max(1, keep);
+  if (count <= 0) return state;
+  const old = days.slice(0, count);
+  const start: DailySummaryArchive = state.dailySummaryArchive ?? {
+    days: 0,
+    firstDay: old[0].day,
+    lastDay: old[0].day,
+    coinEarned: 0,
+    coinSpent: 0,
+    customersServed: 0,
+    livesTouched: 0,
+  };
+  const archive = old.reduce<DailySummaryArchive>(
+    (sum, day) => ({
+      days: sum.days + 1,
+      firstDay: Math.min(sum.firstDay, day.day),
+      lastDay: Math.max(sum.lastDay, day.day),
+      coinEarned: sum.coinEarned + day.coinEarned,
+      coinSpent: sum.coinSpent + day.coinSpent,
+      customersServed: sum.customersServed + day.customersServed,
+      livesTouched: sum.livesTouched + day.livesTouched,
+    }),
+    start,
+  );
+  return { ...state, dailySummaries: days.slice(count), dailySummaryArchive: archive };
+}
+
+function toRow(day: DailySummary): number[] {
+  return SUMMARY_COLUMNS.map((column) => day[column]);
+}
+
+function documentText(state: GameState): string {
+  const { dailySummaries, ...rest } = state;
+  return JSON.stringify({
+    [SAVE_VERSION_MEMBER]: SAVE_VERSION,
+    ...rest,
+    dailySummaries: dailySummaries.map(toRow),
+  });
+}
+
+export interface EncodedGame {
+  text: string;
+  bytes: number;
+  /** The record the text holds (the given one, or it with old days folded away). */
+  state: GameState;
+}
+
+/** The text to store for a game, within the size budget wherever the closed days allow it. */
+export function encodeSaveDocument(state: GameState): EncodedGame {
+  let keep = KEPT_DAILY_SUMMARIES;
+  let saved = foldDailySummaries(state, keep);
+  let text = documentText(saved);
+  let bytes = utf8Length(text);
+  while (bytes > SAVE_SIZE_BUDGET_BYTES && saved.dailySummaries.length > 1) {
+    keep = Math.floor(Math.min(keep, saved.dailySummaries.length) / 2);
+    saved = foldDailySummaries(saved, keep);
+    text = documentText(saved);
+    bytes = utf8Length(text);
+  }
+  return { text, bytes, state: saved };
+}
+
+export type DecodeOutcome =
+  | (Extract<RepairOutcome, { state: GameState }> & { version: number })
+  | { kind: 'unusable'; reason: string; error?: unknown };
+
+/** Reads a stored text into a game record, migrating and repairing it. Never throws. */
+export function decodeSaveDocument(text: string): DecodeOutcome {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return { kind: 'unusable', reason: 'the saved game is not JSON', error };
+  }
+  if (!isPlainObject(parsed))
+    return { kind: 'unusable', reason: 'the saved game is not an object' };
+  try {
+    const { doc, from, unknownVersion } = migrateToCurrent(parsed);
+    const { [SAVE_VERSION_MEMBER]: _version, ...record } = doc;
+    const outcome = repairState(record);
+    if (outcome.kind === 'unusable') return outcome;
+    if (unknownVersion) {
+      // Written by a newer game: what this game knows of it is read, but it is not trusted whole.
+      return {
+        ...outcome,
+        kind: 'damaged',
+        damaged: [...outcome.damaged, `saveVersion ${String(parsed[SAVE_VERSION_MEMBER])}`],
+        version: from,
+      };
+    }
+    return { ...outcome, version: from };
+  } catch (error) {
+    return { kind: 'unusable', reason: 'the saved game could not be read', error };
+  }
+}

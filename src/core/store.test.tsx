@@ -1,0 +1,340 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { storage } from '../test/fakeStorage';
+import { playedState } from '../test/gameFixtures';
+import type { GameAction } from './actions';
+import { clearGameState, GAME_STATE_KEY } from './persistence';
+import * as reducer from './reducer';
+import { decodeSaveDocument } from './saveFile';
+import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
+import { createInitialState, type GameState } from './state';
+import { GameProvider, useGame, useGameLoaded, type GameProviderProps } from './store';
+
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => jest.requireActual('../test/fakeStorage').fakeStorage,
+);
+
+interface Seen {
+  state: GameState;
+  loaded: boolean;
+  dispatch: (action: GameAction) => void;
+}
+
+function Probe({ onSeen }: { onSeen: (seen: Seen) => void }) {
+  const { state, dispatch } = useGame();
+  const loaded = useGameLoaded();
+  useEffect(() => {
+    onSeen({ state, loaded, dispatch });
+  });
+  return null;
+}
+
+function watcher(seen: Partial<Seen>) {
+  return (next: Seen) => {
+    Object.assign(seen, next);
+  };
+}
+
+function mount(props: Omit<GameProviderProps, 'children'> = {}) {
+  const seen: Partial<Seen> = {};
+  const view = render(
+    <GameProvider {...props}>
+      <Probe onSeen={watcher(seen)} />
+    </GameProvider>,
+  );
+  return { view, seen: seen as Seen };
+}
+
+/** Lets pending storage completions and effects run. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+async function send(seen: Seen, action: GameAction) {
+  await act(async () => seen.dispatch(action));
+}
+
+/** The writes of the saved game that landed so far, decoded. */
+function writes(): GameState[] {
+  return storage.landed
+    .filter((entry) => entry.key === GAME_STATE_KEY)
+    .map(({ value }) => {
+      const outcome = decodeSaveDocument(value);
+      if (outcome.kind === 'unusable') throw new Error('unusable write');
+      return outcome.state;
+    });
+}
+
+function writeCount(): number {
+  return writes().length;
+}
+
+function storedName(): string | undefined {
+  return writes().at(-1)?.venture.name;
+}
+
+function appStateListener(): (next: string) => void {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+  return calls[calls.length - 1][1];
+}
+
+const name = (text: string): GameAction => ({ type: 'NAME_VENTURE', name: text });
+
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  storage.reset();
+  await clearGameState();
+  storage.reset();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  errors.mockRestore();
+  jest.restoreAllMocks();
+});
+
+/** Mounts over a stored game and lets its load and write-back finish. */
+async function mountPlayed() {
+  const stored = playedState();
+  storage.data.set(GAME_STATE_KEY, JSON.stringify(stored));
+  const mounted = mount();
+  await settle();
+  await advance(SAVE_DELAY_MS);
+  storage.log.length = 0;
+  storage.landed.length = 0;
+  return { ...mounted, stored };
+}
+
+describe('loading at start', () => {
+  it('with nothing stored keeps the fresh record, reports the load done and writes nothing', async () => {
+    const { seen } = mount();
+    const first = seen.state;
+    expect(first.isNewGame).toBe(true);
+    expect(seen.loaded).toBe(false);
+    await settle();
+    expect(seen.loaded).toBe(true);
+    expect(seen.state).toBe(first);
+    await advance(5000);
+    expect(writeCount()).toBe(0);
+  });
+
+  it('puts a stored game in place and writes it back 500 ms later', async () => {
+    const stored = playedState();
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(stored));
+    const { seen } = mount();
+    await settle();
+    expect(seen.state).toEqual(stored);
+    await advance(SAVE_DELAY_MS - 1);
+    expect(writeCount()).toBe(0);
+    await advance(1);
+    expect(writes()).toEqual([stored]);
+  });
+
+  it('writes nothing before the load completes, so a fresh game never overwrites a saved one', async () => {
+    const stored = playedState();
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(stored));
+    storage.holding = true;
+    const { seen } = mount();
+    await send(seen, { type: 'START_NEW_GAME' });
+    await advance(3 * SAVE_MAX_WAIT_MS);
+    expect(writeCount()).toBe(0);
+    storage.holding = false;
+    storage.releaseAll();
+    await settle();
+    expect(seen.state).toEqual(stored);
+    await advance(SAVE_DELAY_MS);
+    expect(writes()).toEqual([stored]);
+  });
+
+  it('saves a game started while the load was on its way and found nothing', async () => {
+    storage.holding = true;
+    const { seen } = mount();
+    await send(seen, { type: 'START_NEW_GAME' });
+    storage.holding = false;
+    storage.releaseAll();
+    await settle();
+    await advance(SAVE_DELAY_MS);
+    expect(writes()[0].isNewGame).toBe(false);
+  });
+
+  it('drops a load that completes after teardown', async () => {
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(playedState()));
+    storage.holding = true;
+    const reduce = jest.spyOn(reducer, 'gameReducer');
+    const { view } = mount();
+    view.unmount();
+    storage.holding = false;
+    storage.releaseAll();
+    await settle();
+    await advance(5000);
+    expect(reduce.mock.calls.some(([, action]) => action.type === 'LOAD_STATE')).toBe(false);
+    expect(writeCount()).toBe(0);
+  });
+});
+
+describe('saving after changes', () => {
+  it('writes a burst of changes 100 ms apart once, 500 ms after the last, holding the last', async () => {
+    const { seen } = await mountPlayed();
+    await send(seen, name('One'));
+    await advance(100);
+    await send(seen, name('Two'));
+    await advance(100);
+    await send(seen, name('Three'));
+    await advance(SAVE_DELAY_MS - 1);
+    expect(writeCount()).toBe(0);
+    await advance(1);
+    expect(writeCount()).toBe(1);
+    expect(storedName()).toBe('Three');
+  });
+
+  it('does not let a steady stream of changes starve the save', async () => {
+    const { seen } = await mountPlayed();
+    const onDisk: number[] = [];
+    for (let t = 0; t < 3 * SAVE_MAX_WAIT_MS; t += 250) {
+      await send(seen, name(`At ${t}`));
+      await advance(250);
+      if (writeCount() > onDisk.length) onDisk.push(t);
+    }
+    expect(onDisk.length).toBe(3);
+    // Each write holds a change at most the max wait old.
+    expect(storedName()).toBe(`At ${3 * SAVE_MAX_WAIT_MS - 250}`);
+  });
+
+  it('starts no timer for a refused action', async () => {
+    const { seen } = await mountPlayed();
+    const before = seen.state;
+    await send(seen, { type: 'SET_PRICE', productId: 'no_such_product', price: 5 });
+    expect(seen.state).toBe(before);
+    await advance(5000);
+    expect(writeCount()).toBe(0);
+  });
+
+  it('saves nothing while the game is new, and a reset cancels the pending write', async () => {
+    const { seen } = await mountPlayed();
+    await send(seen, name('Before reset'));
+    await advance(200);
+    await send(seen, { type: 'RESET_GAME' });
+    await send(seen, { type: 'CHOOSE_TRACK', track: 'solvi' });
+    await advance(5000);
+    expect(writeCount()).toBe(0);
+  });
+
+  it('never writes a change made 200 ms before teardown', async () => {
+    const { seen, view } = await mountPlayed();
+    await send(seen, name('Lost on purpose'));
+    await advance(200);
+    view.unmount();
+    await advance(5000);
+    expect(writeCount()).toBe(0);
+  });
+});
+
+describe('leaving the foreground', () => {
+  it.each(['background', 'inactive'])('writes a pending save at once on %s', async (next) => {
+    const { seen } = await mountPlayed();
+    await send(seen, name('Last move'));
+    await act(async () => appStateListener()(next));
+    await settle();
+    expect(storedName()).toBe('Last move');
+    await advance(5000);
+    expect(writeCount()).toBe(1);
+  });
+
+  it('writes nothing for a new game or with nothing pending', async () => {
+    const { seen } = mount();
+    await settle();
+    await send(seen, { type: 'CHOOSE_TRACK', track: 'solvi' });
+    await act(async () => appStateListener()('background'));
+    await settle();
+    expect(writeCount()).toBe(0);
+  });
+
+  it('tries a failed write again with the current state', async () => {
+    const { seen } = await mountPlayed();
+    storage.failing.set('setItem', new Error('full'));
+    await send(seen, name('Kept in memory'));
+    await advance(SAVE_DELAY_MS);
+    expect(errors).toHaveBeenCalledWith(
+      '[Persistence] Failed to save game state:',
+      expect.any(Error),
+    );
+    storage.failing.clear();
+    await act(async () => appStateListener()('background'));
+    await settle();
+    expect(storedName()).toBe('Kept in memory');
+  });
+});
+
+describe('the accessors', () => {
+  it('raise a clear error outside the store', () => {
+    function Outside() {
+      useGame();
+      return null;
+    }
+    function OutsideLoaded() {
+      useGameLoaded();
+      return null;
+    }
+    expect(() => render(<Outside />)).toThrow('useGame must be used within a GameProvider');
+    expect(() => render(<OutsideLoaded />)).toThrow(
+      'useGameLoaded must be used within a GameProvider',
+    );
+  });
+
+  it('start from a given state without loading or saving, and show every action', async () => {
+    const given = playedState();
+    const actions: GameAction[] = [];
+    const { seen } = mount({
+      initialState: given,
+      skipLoad: true,
+      skipSave: true,
+      onDispatch: (a) => actions.push(a),
+    });
+    expect(seen.state).toBe(given);
+    expect(seen.loaded).toBe(true);
+    await send(seen, name('Given'));
+    await advance(5000);
+    expect(actions).toEqual([name('Given')]);
+    expect(seen.state.venture.name).toBe('Given');
+    expect(storage.log).toEqual([]);
+  });
+
+  it('hands out a new pair only when the state changes', async () => {
+    const values: unknown[] = [];
+    function Watch() {
+      const game = useGame();
+      useEffect(() => {
+        values.push(game);
+      }, [game]);
+      return null;
+    }
+    const { seen } = mount({ initialState: createInitialState(), skipLoad: true, skipSave: true });
+    const view = render(
+      <GameProvider initialState={seen.state} skipLoad skipSave>
+        <Watch />
+        <Probe onSeen={watcher(seen)} />
+      </GameProvider>,
+    );
+    await send(seen, { type: 'SET_PRICE', productId: 'none', price: 3 });
+    expect(values).toHaveLength(1);
+    await send(seen, name('New'));
+    expect(values).toHaveLength(2);
+    view.unmount();
+  });
+});
