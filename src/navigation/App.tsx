@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Celebration } from '../components/Celebration';
+import { SettingsProvider } from '../core/settings';
 import { GameProvider } from '../core/store';
 import AppNavigator from './AppNavigator';
 
@@ -8,8 +10,12 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <GameProvider>
-        <StatusBar style="light" />
-        <AppNavigator />
+        <SettingsProvider>
+          <StatusBar style="light" />
+          <AppNavigator />
+          {/* Cheers for badges, ranks and news, over whatever screen is showing. */}
+          <Celebration />
+        </SettingsProvider>
       </GameProvider>
     </SafeAreaProvider>
   );

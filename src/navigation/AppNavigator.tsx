@@ -8,9 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { GameState } from '../core/state';
+import { useSettings } from '../core/settings';
 import { useGame, useGameLoaded } from '../core/store';
 import CustomerServingScreen from '../screens/floor/CustomerServingScreen';
 import DailySummaryScreen from '../screens/floor/DailySummaryScreen';
+import FlowEventScreen from '../screens/floor/FlowEventScreen';
 import StockPriceScreen from '../screens/floor/StockPriceScreen';
 import VentureScreen from '../screens/floor/VentureScreen';
 import IntroScreen from '../screens/onboarding/IntroScreen';
@@ -55,6 +57,7 @@ export default function AppNavigator() {
 
 function GameFrame() {
   const { state } = useGame();
+  const { settings } = useSettings();
   // Chosen once, when the frame first shows; a later reset does not move the player.
   const [initialRoute] = useState(() => firstRoute(state));
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
@@ -67,7 +70,11 @@ function GameFrame() {
       onReady={followRoute}
       onStateChange={followRoute}
     >
-      <GameLoopDriver navigation={navigation} currentRoute={currentRoute} fastDayCycle={false} />
+      <GameLoopDriver
+        navigation={navigation}
+        currentRoute={currentRoute}
+        fastDayCycle={settings.fastDayCycle}
+      />
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{
@@ -120,6 +127,16 @@ function GameFrame() {
             presentation: 'transparentModal',
             animation: 'fade',
             // The screen below stays visible through the modal.
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+        <Stack.Screen
+          name="FlowEvent"
+          component={FlowEventScreen}
+          options={{
+            headerShown: false,
+            presentation: 'transparentModal',
+            animation: 'fade',
             contentStyle: { backgroundColor: 'transparent' },
           }}
         />

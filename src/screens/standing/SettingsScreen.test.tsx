@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 
-import { GAME_STATE_KEY } from '../../core/persistence';
+import { GAME_STATE_KEY, STORAGE_PREFIX } from '../../core/persistence';
+import { SETTINGS_NAME, SettingsProvider } from '../../core/settings';
 import { createInitialState, type GameState } from '../../core/state';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { renderWithGame } from '../../test/renderWithGame';
@@ -25,7 +26,12 @@ function playedGame(): GameState {
 function renderSettings(state = playedGame()) {
   const navigation = { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
   const props = { navigation, route: { key: 'Settings', name: 'Settings' } } as unknown as Props;
-  const view = renderWithGame(<SettingsScreen {...props} />, { state });
+  const view = renderWithGame(
+    <SettingsProvider>
+      <SettingsScreen {...props} />
+    </SettingsProvider>,
+    { state },
+  );
   return { ...view, navigation };
 }
 
@@ -39,7 +45,8 @@ async function seedStorage(state: GameState) {
 }
 
 describe('SettingsScreen switches and about panel', () => {
-  it('opens with sound, music and notifications on and the fast day cycle off, every time', () => {
+  it('opens with sound, music and notifications on and the fast day cycle off, and keeps each switch across launches', async () => {
+    await AsyncStorage.clear();
     const first = renderSettings();
     const expected = {
       'Sound Effects': true,
@@ -54,14 +61,23 @@ describe('SettingsScreen switches and about panel', () => {
     fireEvent(screen.getByLabelText('Fast Day Cycle'), 'valueChange', true);
     expect(screen.getByLabelText('Music').props.value).toBe(false);
     expect(screen.getByLabelText('Fast Day Cycle').props.value).toBe(true);
-    // A switch changes nothing in the game.
+    // A switch changes nothing in the game record.
     expect(first.probe.actions).toEqual([]);
+    await waitFor(async () =>
+      expect(
+        JSON.parse((await AsyncStorage.getItem(STORAGE_PREFIX + SETTINGS_NAME)) ?? '{}'),
+      ).toMatchObject({
+        music: false,
+        fastDayCycle: true,
+      }),
+    );
     first.unmount();
 
+    // The next launch reads them back.
     renderSettings();
-    for (const [label, on] of Object.entries(expected)) {
-      expect(screen.getByLabelText(label).props.value).toBe(on);
-    }
+    await waitFor(() => expect(screen.getByLabelText('Fast Day Cycle').props.value).toBe(true));
+    expect(screen.getByLabelText('Music').props.value).toBe(false);
+    expect(screen.getByLabelText('Sound Effects').props.value).toBe(true);
   });
 
   it('shows and hides the about panel', () => {

@@ -5,26 +5,18 @@ import { Card } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
 import { useGameAlert } from '../../components/GameAlert';
 import { clearGameState } from '../../core/persistence';
+import { useSettings, type Settings } from '../../core/settings';
 import { useGame } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, Typography } from '../../theme';
 
-/** The settings switches, in the order they are listed, with their position at opening. */
-export const SETTINGS_SWITCHES = [
-  { key: 'soundEffects', label: 'Sound Effects', startsOn: true },
-  { key: 'music', label: 'Music', startsOn: true },
-  { key: 'notifications', label: 'Notifications', startsOn: true },
-  { key: 'fastDayCycle', label: 'Fast Day Cycle', startsOn: false },
-] as const;
-
-export type SettingsSwitchKey = (typeof SETTINGS_SWITCHES)[number]['key'];
-export type SettingsSwitches = Record<SettingsSwitchKey, boolean>;
-
-function switchesAtOpening(): SettingsSwitches {
-  const values = {} as SettingsSwitches;
-  for (const entry of SETTINGS_SWITCHES) values[entry.key] = entry.startsOn;
-  return values;
-}
+/** The settings switches, in the order they are listed. Their positions are kept across launches. */
+export const SETTINGS_SWITCHES: readonly { key: keyof Settings; label: string }[] = [
+  { key: 'soundEffects', label: 'Sound Effects' },
+  { key: 'music', label: 'Music' },
+  { key: 'notifications', label: 'Notifications' },
+  { key: 'fastDayCycle', label: 'Fast Day Cycle' },
+];
 
 // The same on both tracks.
 const SWITCH_ON_TRACK = `${Colors.vantro.primary}66`;
@@ -38,12 +30,12 @@ const RESET_MESSAGE = 'Are you sure? This will delete all progress and start a n
 export default function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>) {
   const { dispatch } = useGame();
   const { showAlert, alertDialog } = useGameAlert();
-  // Every switch's position lives here, and only here.
-  const [switches, setSwitches] = useState<SettingsSwitches>(switchesAtOpening);
+  const { settings: switches, setSetting, resetSettings } = useSettings();
   const [showAbout, setShowAbout] = useState(false);
 
   const confirmReset = async () => {
     dispatch({ type: 'RESET_GAME' });
+    resetSettings();
     await clearGameState();
     // A fresh game starts at the title, not on a stack of screens from the old one.
     navigation.reset({ index: 0, routes: [{ name: 'Title' }] });
@@ -71,7 +63,7 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
               <Switch
                 accessibilityLabel={entry.label}
                 value={on}
-                onValueChange={(next) => setSwitches((prev) => ({ ...prev, [entry.key]: next }))}
+                onValueChange={(next) => setSetting(entry.key, next)}
                 trackColor={{ false: SWITCH_OFF_TRACK, true: SWITCH_ON_TRACK }}
                 thumbColor={on ? SWITCH_ON_KNOB : SWITCH_OFF_KNOB}
                 // react-native-web takes the knob colour of the "on" position separately.
