@@ -1,0 +1,632 @@
+/**
+ * The game's benchmark: one line per figure, each against its budget.
+ *   npm run bench                      print the figures (never fails on a figure)
+ *   npm run bench -- --check           exit 1 when a figure is over budget or cannot be measured
+ *   npm run bench -- --dist DIR        use an existing web export instead of exporting anew
+ *   npm run bench -- --no-browser      only the figures measured in Node and the bundle
+ * Everything measured is written to bench/artifacts/results.json, with screenshots beside it.
+ */
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { performance } from 'perf_hooks';
+import zlib from 'zlib';
+
+import type { GameAction } from '../src/core/actions';
+import { resetSeams, seededRandom, setClock, setRandomSource } from '../src/core/random';
+import { gameReducer } from '../src/core/reducer';
+import { decodeSaveDocument, encodeSaveDocument } from '../src/core/saveFile';
+import type { GameState } from '../src/core/state';
+import { chooseProduct } from '../src/loop/autoplayer';
+import { playDay, playUntil, simulate, type SimulationRun } from '../src/loop/simulation';
+import { generateCustomer } from '../src/rules/customers';
+
+const ROOT = path.resolve(__dirname, '..');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const KB = 1024;
+const MB = 1024 * 1024;
+/** The framework's own floor: a blank app with a stack, tabs and AsyncStorage (PLATFORM.md). */
+const FLOOR_RAW_KB = 774;
+const FLOOR_GZIP_KB = 205;
+/** The loop hook's tick, by which the browser part knows the loop's interval. */
+const LOOP_TICK_MS = 250;
+const BENCH_TYPE = 'bakery';
+const BENCH_SEED = 1;
+
+interface Budget {
+  max: number;
+  /** True when the figure may equal its budget (≤), false for strictly under (<). */
+  inclusive: boolean;
+  text: string;
+}
+
+interface Figure {
+  name: string;
+  value?: number;
+  unit: string;
+  digits: number;
+  budget?: Budget;
+  note?: string;
+  na?: string;
+}
+
+const figures: Figure[] = [];
+
+function under(max: number, text: string): Budget {
+  return { max, inclusive: false, text: `< ${text}` };
+}
+
+function atMost(max: number, text: string): Budget {
+  return { max, inclusive: true, text: `≤ ${text}` };
+}
+
+function status(f: Figure): 'ok' | 'OVER' | 'n/a' | '' {
+  if (f.na !== undefined || f.value === undefined) return f.budget ? 'n/a' : '';
+  if (!f.budget) return '';
+  const ok = f.budget.inclusive ? f.value <= f.budget.max : f.value < f.budget.max;
+  return ok ? 'ok' : 'OVER';
+}
+
+function report(figure: Figure): void {
+  figures.push(figure);
+  const name = figure.name.padEnd(52);
+  if (figure.na !== undefined || figure.value === undefined) {
+    const budget = figure.budget ? `  (budget ${figure.budget.text})` : '';
+    console.log(`${name} n/a (${figure.na ?? 'not measured'})${budget}`);
+    return;
+  }
+  const value = figure.value.toFixed(figure.digits).padStart(10);
+  const budget = figure.budget ? `  budget ${figure.budget.text}  ${status(figure)}` : '';
+  const note = figure.note ? `  [${figure.note}]` : '';
+  console.log(`${name} ${value} ${figure.unit.padEnd(5)}${budget}${note}`);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+let sink: unknown;
+
+/** The median cost of one call, in microseconds: batches long enough for the timer, many runs. */
+function perCallMicros(fn: () => unknown, runs = 51): number {
+  let batch = 1;
+  for (;;) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i += 1) sink = fn();
+    if (performance.now() - start >= 2 || batch >= 1 << 20) break;
+    batch *= 2;
+  }
+  const samples: number[] = [];
+  for (let r = 0; r < runs; r += 1) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i += 1) sink = fn();
+    samples.push(((performance.now() - start) * 1000) / batch);
+  }
+  return median(samples);
+}
+
+function timeMs<T>(fn: () => T): { ms: number; result: T } {
+  const start = performance.now();
+  const result = fn();
+  return { ms: performance.now() - start, result };
+}
+
+interface Args {
+  check: boolean;
+  dist?: string;
+  browser: boolean;
+}
+
+function parseArgs(argv: readonly string[]): Args {
+  const args: Args = { check: false, browser: true };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--check') args.check = true;
+    else if (argv[i] === '--no-browser') args.browser = false;
+    else if (argv[i] === '--dist') {
+      args.dist = path.resolve(argv[i + 1] ?? '');
+      i += 1;
+    } else throw new Error(`Unknown option ${argv[i]}`);
+  }
+  return args;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Node: the reducer, a simulated year, the saved document
+
+function firstWaiting(state: GameState) {
+  return state.activeCustomers.find((c) => !c.isServed);
+}
+
+/** A day of play under way: customers served, one waiting, stock on the shelves. */
+function midDay(run: SimulationRun): GameState {
+  const found = playUntil(
+    run,
+    (state) =>
+      state.economy.customersServedToday >= 8 &&
+      firstWaiting(state) !== undefined &&
+      state.venture.products.every((p) => p.stock > 0),
+  );
+  if (!found) throw new Error('the day closed before a customer was left waiting');
+  return run.state;
+}
+
+function benchReducer(state: GameState): void {
+  const customer = firstWaiting(state);
+  const product = customer ? chooseProduct(state, customer) : undefined;
+  const roomy = state.venture.products.find((p) => p.stock < p.maxStock);
+  const cases: [string, GameAction | undefined][] = [
+    [
+      'SERVE_CUSTOMER',
+      customer && product
+        ? {
+            type: 'SERVE_CUSTOMER',
+            customerId: customer.id,
+            productId: product.id,
+            serveTimeMs: 2400,
+          }
+        : undefined,
+    ],
+    [
+      'STOCK_PRODUCT',
+      roomy ? { type: 'STOCK_PRODUCT', productId: roomy.id, quantity: 1 } : undefined,
+    ],
+    ['ADVANCE_TIME', { type: 'ADVANCE_TIME', minutes: 4 }],
+    ['ADVANCE_DAY', { type: 'ADVANCE_DAY' }],
+  ];
+  for (const [type, action] of cases) {
+    const name = `reducer ${type}`;
+    if (!action || gameReducer(state, action) === state) {
+      report({ name, unit: 'µs', digits: 2, budget: under(50, '50 µs'), na: 'refused' });
+      continue;
+    }
+    report({
+      name,
+      value: perCallMicros(() => gameReducer(state, action)),
+      unit: 'µs',
+      digits: 2,
+      budget: under(50, '50 µs'),
+      note: `day ${state.dayNight.currentDay}, median of 51 runs`,
+    });
+  }
+}
+
+function benchDocument(days: number, state: GameState): void {
+  const encoded = encodeSaveDocument(state);
+  const decoded = decodeSaveDocument(encoded.text);
+  const sizeBudget = days === 3650 ? under(1 * MB, '1 MB') : undefined;
+  const timeBudget = days === 3650 ? under(20, '20 ms') : undefined;
+  report({
+    name: `save document after ${days} days: size`,
+    value: encoded.bytes / KB,
+    unit: 'KB',
+    digits: 1,
+    budget: sizeBudget ? { ...sizeBudget, max: sizeBudget.max / KB } : undefined,
+    note: `${encoded.state.dailySummaries.length} days kept${
+      encoded.state.dailySummaryArchive ? `, ${encoded.state.dailySummaryArchive.days} folded` : ''
+    }`,
+  });
+  if (decoded.kind === 'unusable') {
+    report({
+      name: `save document after ${days} days: save + load`,
+      unit: 'ms',
+      digits: 2,
+      budget: timeBudget,
+      na: `the game cannot read its own document back: ${decoded.reason}`,
+    });
+    return;
+  }
+  const save = perCallMicros(() => encodeSaveDocument(state), 15) / 1000;
+  const load = perCallMicros(() => decodeSaveDocument(encoded.text), 15) / 1000;
+  const plain = perCallMicros(() => JSON.parse(JSON.stringify(state)), 15) / 1000;
+  report({
+    name: `save document after ${days} days: save + load`,
+    value: save + load,
+    unit: 'ms',
+    digits: 2,
+    budget: timeBudget,
+    note: `encode ${save.toFixed(2)} + decode ${load.toFixed(2)}; bare JSON ${plain.toFixed(2)}`,
+  });
+}
+
+interface NodeOutcome {
+  played: GameState;
+}
+
+function benchNode(): NodeOutcome {
+  const cold = timeMs(() => simulate({ ventureType: BENCH_TYPE, seed: BENCH_SEED, days: 365 }));
+  const warm = timeMs(() => simulate({ ventureType: BENCH_TYPE, seed: BENCH_SEED, days: 365 }));
+  report({
+    name: 'simulated year (365 days, the autoplayer)',
+    value: Math.min(cold.ms, warm.ms),
+    unit: 'ms',
+    digits: 0,
+    budget: under(2000, '2 s'),
+    note: `cold ${cold.ms.toFixed(0)} ms; ${warm.result.state.economy.customersServedTotal} served`,
+  });
+
+  benchDocument(30, simulate({ ventureType: BENCH_TYPE, seed: BENCH_SEED, days: 30 }).state);
+  benchDocument(365, warm.result.state);
+  const decade = warm.result;
+  const tenYears = timeMs(() => {
+    while (decade.reports.length < 3650) playDay(decade);
+  });
+  benchDocument(3650, decade.state);
+  report({
+    name: 'simulated days 366 to 3,650',
+    value: tenYears.ms,
+    unit: 'ms',
+    digits: 0,
+  });
+
+  const played = midDay(cold.result);
+  benchReducer(played);
+  return { played };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The web export
+
+function listFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? listFiles(full) : [full];
+  });
+}
+
+function exportWeb(args: Args): { dist?: string; na?: string } {
+  if (args.dist) {
+    return fs.existsSync(path.join(args.dist, 'index.html'))
+      ? { dist: args.dist }
+      : { na: `no index.html in ${args.dist}` };
+  }
+  const dist = path.join(os.tmpdir(), 'dist-bench');
+  fs.rmSync(dist, { recursive: true, force: true });
+  const started = performance.now();
+  const out = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+    timeout: 120_000,
+  });
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  fs.writeFileSync(path.join(ARTIFACTS, 'export.log'), `${out.stdout ?? ''}\n${out.stderr ?? ''}`);
+  if (out.status !== 0 || !fs.existsSync(path.join(dist, 'index.html'))) {
+    const why = out.error ? String(out.error.message) : `exit ${out.status}`;
+    return { na: `web export failed (${why}); see bench/artifacts/export.log` };
+  }
+  console.log(`(web export in ${((performance.now() - started) / 1000).toFixed(1)} s: ${dist})`);
+  return { dist };
+}
+
+function benchBundle(exported: { dist?: string; na?: string }): void {
+  const rawBudget = atMost(1.5 * FLOOR_RAW_KB, `${1.5 * FLOOR_RAW_KB} KB (1.5 × floor)`);
+  const gzipBudget = atMost(1.5 * FLOOR_GZIP_KB, `${1.5 * FLOOR_GZIP_KB} KB (1.5 × floor)`);
+  if (!exported.dist) {
+    report({
+      name: 'web bundle JS, raw',
+      unit: 'KB',
+      digits: 1,
+      budget: rawBudget,
+      na: exported.na,
+    });
+    report({
+      name: 'web bundle JS, gzipped',
+      unit: 'KB',
+      digits: 1,
+      budget: gzipBudget,
+      na: exported.na,
+    });
+    return;
+  }
+  const scripts = listFiles(exported.dist).filter((f) => f.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of scripts) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes).length;
+  }
+  const note = `${scripts.length} file${scripts.length === 1 ? '' : 's'}`;
+  report({
+    name: 'web bundle JS, raw',
+    value: raw / KB,
+    unit: 'KB',
+    digits: 1,
+    budget: rawBudget,
+    note,
+  });
+  report({
+    name: 'web bundle JS, gzipped',
+    value: gzip / KB,
+    unit: 'KB',
+    digits: 1,
+    budget: gzipBudget,
+    note: 'gzip level 6, file by file',
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chromium
+
+/** The saved game the browser opens: the played day, with a few more customers in the line. */
+function benchSave(played: GameState): string {
+  setRandomSource(seededRandom(BENCH_SEED + 1));
+  setClock(() => Date.UTC(2026, 2, 1, 9));
+  try {
+    let state = played;
+    for (let i = 0; i < 3; i += 1) {
+      const customer = generateCustomer(state.venture.products, state.dayNight.timeOfDay);
+      // Patient enough to still be there when the scripted player reaches the counter.
+      state = gameReducer(state, {
+        type: 'ADD_CUSTOMER',
+        customer: { ...customer, patience: Math.max(customer.patience, 90) },
+      });
+    }
+    state = {
+      ...state,
+      activeCustomers: state.activeCustomers.map((c) =>
+        c.isServed ? c : { ...c, waitedMs: 0, patience: Math.max(c.patience, 90) },
+      ),
+    };
+    return encodeSaveDocument(state).text;
+  } finally {
+    resetSeams();
+  }
+}
+
+interface FirstText {
+  paintedMs?: number;
+  domMs?: number;
+  na?: string;
+}
+
+interface PhaseCommits {
+  clock: number;
+  other: number;
+  rendered: number;
+  seconds?: number;
+  otherPerSecond?: number;
+}
+
+interface PlayResult {
+  na?: string;
+  busyPerSecond?: Record<string, { scheduler: number; frame: number; tick: number }>;
+  commits?: Record<string, PhaseCommits>;
+  steps?: { name: string; ok: boolean; error?: string }[];
+  errors?: string[];
+  longTaskUnsupported?: boolean;
+  longTasks?: { start: number; duration: number; phase: string; after?: string }[];
+  longestFrameMs?: number;
+  longestFramePhase?: string;
+  framesOver50?: number;
+  frames?: number;
+  hookInjected?: boolean;
+  intervalDelays?: Record<string, number>;
+  clockSteps?: {
+    hub: number;
+    all: number;
+    hubMedianMs?: number;
+    hubP95Ms?: number;
+    allMedianMs?: number;
+    allMaxMs?: number;
+    hubRenderedMedian?: number;
+    hubSyncMedianMs?: number;
+    hubByRoute?: Record<string, number>;
+  };
+}
+
+interface BrowserResult {
+  na?: string;
+  newGame?: FirstText;
+  returning?: FirstText;
+  play?: PlayResult;
+}
+
+function runBrowser(dist: string | undefined, played: GameState | undefined, why?: string) {
+  let result: BrowserResult;
+  if (!dist || !played) {
+    result = { na: why ?? 'no web export' };
+  } else {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    for (const file of fs.readdirSync(ARTIFACTS)) {
+      if (file.endsWith('.png')) fs.rmSync(path.join(ARTIFACTS, file));
+    }
+    const input = {
+      dist,
+      savedGame: benchSave(played),
+      loopTickMs: LOOP_TICK_MS,
+      newGameText: 'VANTRO|Vantro',
+      hubText: `Day ${played.dayNight.currentDay}\\b`,
+      hubMs: 15000,
+      artifacts: ARTIFACTS,
+    };
+    const inputFile = path.join(ARTIFACTS, 'browser-input.json');
+    const outputFile = path.join(ARTIFACTS, 'browser.json');
+    fs.writeFileSync(inputFile, JSON.stringify(input));
+    fs.rmSync(outputFile, { force: true });
+    const out = spawnSync('node', [path.join(__dirname, 'browser.js'), inputFile, outputFile], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      timeout: 120_000,
+    });
+    if (fs.existsSync(outputFile)) {
+      result = JSON.parse(fs.readFileSync(outputFile, 'utf8')) as BrowserResult;
+    } else {
+      const detail = (out.stderr || out.error?.message || `exit ${out.status}`).trim();
+      result = { na: `the browser run failed: ${detail.split('\n')[0]}` };
+    }
+  }
+  reportBrowser(result);
+  return result;
+}
+
+function reportBrowser(result: BrowserResult): void {
+  const firstBudget = under(1500, '1.5 s');
+  for (const [label, first] of [
+    ['first text, new game (title)', result.newGame],
+    ['first text, returning player (The Rise)', result.returning],
+  ] as const) {
+    report({
+      name: label,
+      value: first?.paintedMs,
+      unit: 'ms',
+      digits: 0,
+      budget: firstBudget,
+      na: result.na ?? first?.na,
+      note:
+        first?.domMs !== undefined
+          ? `in the DOM at ${first.domMs.toFixed(0)} ms; median of 3`
+          : undefined,
+    });
+  }
+
+  const play = result.play;
+  const playNa = result.na ?? play?.na ?? (play ? undefined : 'not run');
+  const steps = play?.steps ?? [];
+  const failed = steps.filter((s) => !s.ok);
+  const stepsNote = `${steps.length - failed.length}/${steps.length} steps${
+    failed.length ? `; failed: ${failed.map((s) => s.name).join(', ')}` : ''
+  }`;
+  report({
+    name: 'long tasks > 50 ms during play',
+    value: playNa || play?.longTaskUnsupported ? undefined : play?.longTasks?.length,
+    unit: '',
+    digits: 0,
+    budget: atMost(0, '0'),
+    na: playNa ?? (play?.longTaskUnsupported ? 'no longtask observer' : undefined),
+    note: [
+      play?.longTasks?.length
+        ? play.longTasks.map((t) => `${t.duration} ms at ${t.after ?? t.phase}`).join(', ')
+        : undefined,
+      stepsNote,
+    ]
+      .filter(Boolean)
+      .join('; '),
+  });
+  report({
+    name: 'longest frame during play',
+    value: playNa ? undefined : play?.longestFrameMs,
+    unit: 'ms',
+    digits: 1,
+    na: playNa,
+    note: play?.frames
+      ? `in ${play.longestFramePhase}; ${play.framesOver50} of ${play.frames} frames over 50 ms`
+      : undefined,
+  });
+  const clock = play?.clockSteps;
+  const noSteps = !clock || clock.hub === 0;
+  const stepNa =
+    playNa ??
+    (play?.hookInjected === false
+      ? "React's devtools hook was never injected"
+      : noSteps
+        ? `no clock step seen on The Rise (is the loop mounted? intervals seen: ${
+            JSON.stringify(play?.intervalDelays ?? {}) || 'none'
+          })`
+        : undefined);
+  report({
+    name: 'clock step JS work on The Rise (reducer + render)',
+    value: stepNa ? undefined : clock?.hubMedianMs,
+    unit: 'ms',
+    digits: 2,
+    budget: under(4, '4 ms'),
+    na: stepNa,
+    note: clock
+      ? `median of ${clock.hub} steps; p95 ${clock.hubP95Ms?.toFixed(2)} ms; tick ${clock.hubSyncMedianMs?.toFixed(2)} ms; ${clock.hubRenderedMedian} components rendered: ${Object.entries(
+          clock.hubByRoute ?? {},
+        )
+          .sort((a, b) => b[1] - a[1])
+          .map(([route, n]) => `${route} ${n}`)
+          .join(', ')}`
+      : undefined,
+  });
+  const hub = play?.commits?.hub;
+  report({
+    name: 'commits on The Rise besides clock steps',
+    value: playNa || hub?.otherPerSecond === undefined ? undefined : hub.otherPerSecond,
+    unit: '/s',
+    digits: 1,
+    na: playNa ?? (hub ? undefined : 'no commit seen on The Rise'),
+    note: hub
+      ? `${hub.other} other and ${hub.clock} clock commits in ${hub.seconds?.toFixed(1)} s; ${
+          hub.clock + hub.other > 0 ? Math.round(hub.rendered / (hub.clock + hub.other)) : 0
+        } components a commit`
+      : undefined,
+  });
+  const busy = play?.busyPerSecond?.hub;
+  report({
+    name: 'JS busy on The Rise, per second',
+    value: playNa || !busy ? undefined : busy.scheduler + busy.frame + busy.tick,
+    unit: 'ms/s',
+    digits: 0,
+    na: playNa ?? (busy ? undefined : 'not measured'),
+    note: busy
+      ? `React tasks ${busy.scheduler.toFixed(0)}, frame callbacks ${busy.frame.toFixed(0)}, loop ticks ${busy.tick.toFixed(0)}`
+      : undefined,
+  });
+  report({
+    name: 'clock step JS work, worst during play',
+    value: stepNa ? undefined : clock?.allMaxMs,
+    unit: 'ms',
+    digits: 2,
+    na: stepNa,
+    note: clock ? `${clock.all} steps; median ${clock.allMedianMs?.toFixed(2)} ms` : undefined,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function main(args: Args): void {
+  const cpus = os.cpus();
+  console.log(
+    `bench: Node ${process.version}, ${os.platform()} ${os.arch()}, ${cpus.length} × ${
+      cpus[0]?.model.trim() ?? 'unknown CPU'
+    }`,
+  );
+  const started = performance.now();
+
+  let played: GameState | undefined;
+  try {
+    played = benchNode().played;
+  } catch (error) {
+    report({
+      name: 'node figures',
+      unit: '',
+      digits: 0,
+      budget: atMost(0, 'measured'),
+      na: String((error as Error).message ?? error),
+    });
+  }
+
+  const exported = exportWeb(args);
+  benchBundle(exported);
+  let browser: BrowserResult | undefined;
+  if (args.browser) browser = runBrowser(exported.dist, played, exported.na);
+
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  fs.writeFileSync(
+    path.join(ARTIFACTS, 'results.json'),
+    JSON.stringify({ node: process.version, figures, browser }, null, 2),
+  );
+  const misses = figures.filter((f) => status(f) === 'OVER' || status(f) === 'n/a');
+  console.log(
+    `bench: ${figures.length} figures in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
+      (misses.length === 0
+        ? 'all within budget'
+        : `${misses.length} over budget or not measured: ${misses.map((f) => f.name).join('; ')}`),
+  );
+  void sink;
+  if (args.check && misses.length > 0) process.exit(1);
+}
+
+// Without --check the benchmark only reports: nothing it meets may fail the run.
+const args = parseArgs(process.argv.slice(2));
+try {
+  main(args);
+} catch (error) {
+  console.log(`bench: stopped early: ${String((error as Error).stack ?? error)}`);
+  process.exit(args.check ? 1 : 0);
+}

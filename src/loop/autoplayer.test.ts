@@ -1,0 +1,222 @@
+import type { GameAction } from '../core/actions';
+import { gameReducer } from '../core/reducer';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../core/random';
+import { createInitialState, type Customer, type GameState } from '../core/state';
+import { VENTURE_TYPES } from '../rules/catalog';
+import { unlockTheKey } from '../rules/credit';
+import {
+  FRESH_PLAYER,
+  RESULT_SHOWN_MS,
+  SERVE_TIME_MIN_MS,
+  SERVE_TIME_SPREAD_MS,
+  isStuck,
+  onboardingActions,
+  planRestock,
+  planShopping,
+  playerTurn,
+  type PlayerMemory,
+} from './autoplayer';
+import { isGameInProgress } from './planner';
+
+beforeEach(() => {
+  setClock(() => 1_000_000);
+  setRandomSource(fixedDraws([0.5]));
+});
+afterEach(resetSeams);
+
+function opened(ventureType = 'bakery'): GameState {
+  return onboardingActions(ventureType, 'Test Venture').reduce(gameReducer, createInitialState());
+}
+
+function withCoin(state: GameState, coin: number): GameState {
+  return { ...state, economy: { ...state.economy, coin } };
+}
+
+function withStock(state: GameState, stock: Record<string, number>): GameState {
+  return {
+    ...state,
+    venture: {
+      ...state.venture,
+      products: state.venture.products.map((p) => ({ ...p, stock: stock[p.id] ?? p.stock })),
+    },
+  };
+}
+
+function waiting(id: string, desiredProduct: string, patience = 30): Customer {
+  return {
+    id,
+    name: 'Nia',
+    avatar: '🧑🏾',
+    patience,
+    desiredProduct,
+    maxWillingToPay: 14,
+    minQualityExpected: 2,
+    mood: 'happy',
+    isServed: false,
+    satisfaction: 0,
+    tip: 2,
+  };
+}
+
+function apply(state: GameState, actions: readonly GameAction[]): GameState {
+  return actions.reduce(gameReducer, state);
+}
+
+describe('onboarding', () => {
+  it.each(VENTURE_TYPES.map((t) => [t.id, t.track] as const))(
+    'opens a %s on the %s track as a game in progress',
+    (id, track) => {
+      const state = opened(id);
+      expect(isGameInProgress(state)).toBe(true);
+      expect(state.founder.track).toBe(track);
+      expect(state.venture.type).toBe(id);
+      expect(state.venture.products).toHaveLength(4);
+    },
+  );
+});
+
+describe('restocking', () => {
+  it('with empty shelves puts the whole till into stock, spread over every product', () => {
+    const state = withCoin(opened('bakery'), 50);
+    const after = apply(state, planRestock(state, FRESH_PLAYER));
+    expect(after.venture.products.every((p) => p.stock > 0)).toBe(true);
+    expect(after.economy.coin).toBeGreaterThanOrEqual(0);
+    // Not even the cheapest unit (4 coin of bread) is left unspent.
+    expect(after.economy.coin).toBeLessThan(4);
+  });
+
+  it('keeps a fifth of the till while something is still on the shelves', () => {
+    const state = withCoin(withStock(opened('bakery'), { bread: 2 }), 100);
+    const after = apply(state, planRestock(state, FRESH_PLAYER));
+    expect(after.economy.coin).toBeGreaterThanOrEqual(20);
+    expect(after.economy.coin).toBeLessThan(100);
+  });
+
+  it('aims at what sold yesterday and never beyond the shelf', () => {
+    const state = withCoin(opened('bakery'), 10_000);
+    const memory: PlayerMemory = {
+      ...FRESH_PLAYER,
+      soldYesterday: { bread: 10, cupcakes: 0, cookies: 40, croissants: 2 },
+    };
+    const after = apply(state, planRestock(state, memory));
+    const stock = Object.fromEntries(after.venture.products.map((p) => [p.id, p.stock]));
+    expect(stock).toEqual({ bread: 16, cupcakes: 3, cookies: 25, croissants: 4 });
+  });
+
+  it('buys nothing when not one unit is affordable', () => {
+    const state = withCoin(opened('sneaker_store'), 2);
+    expect(planRestock(state, FRESH_PLAYER)).toEqual([]);
+  });
+});
+
+describe('loans and being stuck', () => {
+  const broke = withCoin(opened('sneaker_store'), 1);
+  const keyOpen = { ...broke, theKey: unlockTheKey(broke.theKey) };
+
+  it.each([
+    ['empty shelves, no coin, The Key locked', broke, true],
+    ['the same with The Key open', keyOpen, false],
+    ['no coin but stock left to sell', withStock(broke, { custom_laces: 1 }), false],
+    ['empty shelves but coin for a unit', withCoin(broke, 3), false],
+  ])('%s: stuck is %s', (_label, state, stuck) => {
+    expect(isStuck(state)).toBe(stuck);
+  });
+
+  it('borrows the offer only when the shelves would stay empty, and stocks up with it', () => {
+    const actions = planShopping(keyOpen, FRESH_PLAYER);
+    expect(actions[0]).toEqual({ type: 'TAKE_LOAN', amount: 50, interestRate: 0.02, days: 5 });
+    const after = apply(keyOpen, actions);
+    expect(after.theKey.currentLoans).toHaveLength(1);
+    expect(after.venture.products.some((p) => p.stock > 0)).toBe(true);
+
+    const stocked = withCoin(keyOpen, 500);
+    expect(planShopping(stocked, FRESH_PLAYER).some((a) => a.type === 'TAKE_LOAN')).toBe(false);
+  });
+
+  it("pays each loan's daily payment before restocking", () => {
+    const borrowed = apply(keyOpen, planShopping(keyOpen, FRESH_PLAYER));
+    const nextMorning = withCoin(borrowed, 100);
+    const actions = planShopping(nextMorning, FRESH_PLAYER);
+    expect(actions[0]).toEqual({
+      type: 'MAKE_PAYMENT',
+      loanId: borrowed.theKey.currentLoans[0].id,
+    });
+    const after = apply(nextMorning, actions);
+    expect(after.theKey.totalRepaid).toBe(borrowed.theKey.currentLoans[0].dailyPayment);
+  });
+});
+
+describe('serving', () => {
+  const base = withCoin(withStock(opened('bakery'), { bread: 3, cupcakes: 1 }), 40);
+  const twoWaiting: GameState = {
+    ...base,
+    activeCustomers: [waiting('c1', 'cupcakes'), waiting('c2', 'cupcakes')],
+  };
+
+  it('brings up the first in line, serves what they asked for after a plausible time, then shows the result', () => {
+    const draw = () => 0.5;
+    const shown = playerTurn(twoWaiting, FRESH_PLAYER, 10_000, draw);
+    expect(shown.actions).toEqual([]);
+    expect(shown.memory.customerOnShowId).toBe('c1');
+    const serveAt = shown.memory.serveAtMs;
+    expect(serveAt - 10_000).toBeGreaterThanOrEqual(SERVE_TIME_MIN_MS);
+    expect(serveAt - 10_000).toBeLessThan(SERVE_TIME_MIN_MS + SERVE_TIME_SPREAD_MS);
+
+    expect(playerTurn(twoWaiting, shown.memory, serveAt - 1, draw).actions).toEqual([]);
+    const served = playerTurn(twoWaiting, shown.memory, serveAt, draw);
+    expect(served.actions).toEqual([
+      {
+        type: 'SERVE_CUSTOMER',
+        customerId: 'c1',
+        productId: 'cupcakes',
+        serveTimeMs: serveAt - 10_000,
+      },
+    ]);
+    const after = apply(twoWaiting, served.actions);
+
+    // The result stays on show before the next customer comes up.
+    const during = playerTurn(after, served.memory, serveAt + RESULT_SHOWN_MS - 1, draw);
+    expect(during.memory.phase).toBe('result');
+    const nextUp = playerTurn(after, served.memory, serveAt + RESULT_SHOWN_MS, draw);
+    expect(nextUp.memory.customerOnShowId).toBe('c2');
+
+    // Cupcakes are sold out now: the second customer gets the best serve on the shelves.
+    const second = playerTurn(after, nextUp.memory, nextUp.memory.serveAtMs, draw);
+    expect(second.actions).toEqual([expect.objectContaining({ productId: 'bread' })]);
+  });
+
+  it('answers a waiting flow event before anything else', () => {
+    const event = {
+      id: 'test_event',
+      type: 'opportunity' as const,
+      title: 'A chance',
+      narrative: 'Someone asks.',
+      icon: '✨',
+      track: 'both' as const,
+      minDay: 1,
+      isUrgent: false,
+      choices: [
+        {
+          id: 'costly',
+          text: 'Pay up',
+          hint: '',
+          coinEffect: -500,
+          reputationEffect: 5,
+          impactEffect: 0,
+          stockEffect: 0,
+        },
+        {
+          id: 'free',
+          text: 'Say thanks',
+          hint: '',
+          coinEffect: 0,
+          reputationEffect: 1,
+          impactEffect: 0,
+          stockEffect: 0,
+        },
+      ],
+    };
+    const turn = playerTurn({ ...base, activeFlowEvent: event }, FRESH_PLAYER, 0, () => 0);
+    expect(turn.actions[0]).toEqual({ type: 'HANDLE_FLOW_CHOICE', choice: event.choices[1] });
+  });
+});

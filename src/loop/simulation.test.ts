@@ -1,0 +1,47 @@
+import { VENTURE_TYPES } from '../rules/catalog';
+import { CLOSING_HOUR } from './pace';
+import { playDay, playUntil, simulate, startSimulation } from './simulation';
+
+describe('the headless game', () => {
+  it('replays the same days for the same seed, and other days for another', () => {
+    const figures = (seed: number) =>
+      simulate({ ventureType: 'coffee_shop', seed, days: 2 }).reports.map((r) => [
+        r.coin,
+        r.served,
+        r.arrived,
+        r.rating,
+      ]);
+    expect(figures(7)).toEqual(figures(7));
+    expect(figures(8)).not.toEqual(figures(7));
+  });
+
+  it('closes one day per call at closing time and opens the next morning', () => {
+    const run = startSimulation({ ventureType: 'animal_shelter', seed: 3 });
+    const first = playDay(run);
+    const second = playDay(run);
+    expect([first.day, second.day]).toEqual([1, 2]);
+    expect(run.state.dayNight).toMatchObject({ currentDay: 3, hour: 6 });
+    expect(run.state.dailySummaries.map((d) => d.day)).toEqual([1, 2]);
+    expect(first.served + second.served).toBe(run.state.economy.customersServedTotal);
+    // Every serve on the solvi track touches a life.
+    expect(run.state.economy.livesTouched).toBeGreaterThanOrEqual(first.served + second.served);
+  });
+
+  it('plays on within a day up to a moment worth measuring, leaving the day open', () => {
+    const run = startSimulation({ ventureType: 'bakery', seed: 1 });
+    const found = playUntil(run, (state) => state.economy.customersServedToday >= 3);
+    expect(found).toBe(true);
+    expect(run.state.economy.customersServedToday).toBe(3);
+    expect(run.state.dayNight.hour).toBeLessThan(CLOSING_HOUR);
+  });
+
+  it.each(VENTURE_TYPES.map((t) => t.id))(
+    'a sensible %s keeps selling and never gets stuck',
+    (type) => {
+      const run = simulate({ ventureType: type, seed: 11, days: 3 });
+      expect(run.stuckDays).toEqual([]);
+      expect(run.reports.every((r) => r.served > 5)).toBe(true);
+      expect(run.reports.every((r) => r.coin >= 0)).toBe(true);
+    },
+  );
+});
