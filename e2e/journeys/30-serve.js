@@ -227,9 +227,10 @@ async function mainDay(kit) {
 
 async function walkOut(kit) {
   const products = [
-    product('hot_meal', 'Hot Meal', '🍛', 3, 5, 50, 4, 95, 20),
+    product('hot_meal', 'Hot Meal', '🍛', 3, 5, 50, 4, 95, 0),
     product('grocery_bag', 'Grocery Bag', '🛒', 4, 6, 30, 3, 80, 0),
   ];
+  // Empty shelves: nobody new walks in while Kofi's patience runs out.
   const game = savedGame(
     'solvi',
     [customer('cust_3_c', 'Kofi', '🧑🏾', 'soup_of_the_day', 8)],
