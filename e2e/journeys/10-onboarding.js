@@ -1,4 +1,6 @@
 // A new player goes from the title through onboarding to The Rise, once for each track.
+const { check, headerBack } = require('../fixtures');
+
 const TRACKS = [
   {
     track: 'vantro',
@@ -25,10 +27,6 @@ const TRACKS = [
     tint: 'rgb(46, 205, 167)',
   },
 ];
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** The scale an element is drawn at, read from its computed transform. */
 async function scaleOf(locator) {
@@ -64,14 +62,14 @@ async function playTrack(kit, t) {
   await shot('3-path-empty');
   // Nothing is chosen yet: the button stays put.
   await button('Continue').click({ force: true });
-  assert(await page.getByText('This shapes your journey').isVisible(), 'continued with no track');
+  check(await page.getByText('This shapes your journey').isVisible(), 'continued with no track');
   await button(t.other).click();
   await button(t.card).click();
   await page.waitForTimeout(1200); // the springs settle
   const chosen = await scaleOf(page.getByText(t.card, { exact: true }));
   const other = await scaleOf(page.getByText(t.other, { exact: true }));
-  assert(Math.abs(chosen - 1.03) < 0.005, `chosen card at scale ${chosen}`);
-  assert(Math.abs(other - 0.97) < 0.005, `other card at scale ${other}`);
+  check(Math.abs(chosen - 1.03) < 0.005, `chosen card at scale ${chosen}`);
+  check(Math.abs(other - 0.97) < 0.005, `other card at scale ${other}`);
   await shot('3-path-chosen');
   await button('Continue').click();
 
@@ -85,17 +83,17 @@ async function playTrack(kit, t) {
     active: document.activeElement === el,
     rule: getComputedStyle(el.parentElement).borderBottomColor,
   }));
-  assert(focused.active, 'the name field lost focus on its own tap');
-  assert(focused.rule === t.tint, `focused rule drawn ${focused.rule}`);
+  check(focused.active, 'the name field lost focus on its own tap');
+  check(focused.rule === t.tint, `focused rule drawn ${focused.rule}`);
   await shot('4-naming-focused');
   await page.mouse.click(195, 120);
-  assert(
+  check(
     !(await field.evaluate((el) => document.activeElement === el)),
     'a touch outside kept the field focused',
   );
   await button('Suggest a name').click();
   const suggested = await field.inputValue();
-  assert(suggested.length > 0, 'the die gave no name');
+  check(suggested.length > 0, 'the die gave no name');
   await field.fill(`  ${t.name}  `);
   await page.getByText(`${t.name.length + 4}/24`).waitFor();
   await page.waitForTimeout(400); // the die has stopped turning
@@ -103,7 +101,7 @@ async function playTrack(kit, t) {
   await button('Continue').click();
 
   await page.getByText('What Will You Build?').waitFor();
-  assert((await page.getByText(t.notShown, { exact: true }).count()) === 0, 'other track shown');
+  check((await page.getByText(t.notShown, { exact: true }).count()) === 0, 'other track shown');
   await shot('5-type-empty');
   await button(t.type).click();
   await page.waitForTimeout(800);
@@ -117,11 +115,11 @@ async function playTrack(kit, t) {
   const shopfront = button(`Open ${t.name}`);
   await shopfront.waitFor();
   const front = await shopfront.innerText();
-  assert(front.includes(t.name) && front.includes(t.glyph), `shopfront reads ${front}`);
+  check(front.includes(t.name) && front.includes(t.glyph), `shopfront reads ${front}`);
   const tabColour = await page
     .getByText('🏙️ The Rise', { exact: true })
     .evaluate((el) => getComputedStyle(el).color);
-  assert(tabColour === t.tint, `active tab tinted ${tabColour}`);
+  check(tabColour === t.tint, `active tab tinted ${tabColour}`);
   await page.waitForTimeout(500);
   await shot('6-the-rise');
 
@@ -133,12 +131,12 @@ async function playTrack(kit, t) {
     const c = getComputedStyle(el);
     return { color: c.color, size: c.fontSize, weight: c.fontWeight };
   });
-  assert(
+  check(
     look.color === 'rgb(255, 255, 255)' && look.size === '17px' && look.weight === '700',
     `header drawn ${JSON.stringify(look)}`,
   );
   await shot('7-venture-header');
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await headerBack(page);
   await page.getByText('💰 50', { exact: true }).waitFor();
   kit.expectNoConsoleErrors(page);
 }

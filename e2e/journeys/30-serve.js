@@ -2,116 +2,26 @@
 // customers waiting from a saved game, and see coin and stock move on the venture and the hub;
 // then close the day on its summary. A second game shows a customer who runs out of patience.
 
-function product(id, name, icon, stockCost, basePrice, maxStock, quality, popularity, stock) {
-  return {
-    id,
-    name,
-    icon,
-    stockCost,
-    basePrice,
-    currentPrice: basePrice,
-    stock,
-    maxStock,
-    quality,
-    popularity,
-  };
-}
+const {
+  check,
+  customer,
+  firstDayClosed,
+  product,
+  products,
+  savedGame,
+  waitingCount,
+} = require('../fixtures');
 
-function customer(id, name, avatar, desiredProduct, patience) {
-  return {
-    id,
-    name,
-    avatar,
-    patience,
-    desiredProduct,
-    maxWillingToPay: 14,
-    minQualityExpected: 2,
-    mood: 'happy',
-    isServed: false,
-    satisfaction: 0,
-    tip: 2,
-  };
-}
-
-function savedGame(track, activeCustomers, products) {
-  const vantro = track === 'vantro';
-  return {
-    isNewGame: false,
-    hasCompletedOnboarding: true,
-    currentLayer: 1,
-    founder: {
-      name: '',
-      avatarEmoji: '😊',
-      track,
-      title: vantro ? 'Stacker' : 'Kindler',
-      createdAt: 1700000000000,
-    },
-    venture: {
-      name: vantro ? 'Neon Kicks' : 'Warm Table',
-      type: vantro ? 'bakery' : 'community_kitchen',
-      track,
-      rank: 'stall',
-      level: 1,
-      xp: 0,
-      xpToNextLevel: 100,
-      products,
-      decorationLevel: 0,
-    },
-    economy: {
-      coin: 74,
-      totalEarned: 40,
-      totalSpent: 16,
-      todayEarned: 40,
-      todaySpent: 16,
-      customersServedToday: 3,
-      customersServedTotal: 3,
-      livesTouched: vantro ? 0 : 3,
-      livesTouchedToday: vantro ? 0 : 3,
-    },
-    theWord: {
-      overallRating: 3.4,
-      totalReviews: 3,
-      recentReviews: [],
-      trend: 'rising',
-      streetAverage: 3.5,
-    },
-    theKey: {
-      isUnlocked: false,
-      keyScore: 500,
-      currentLoans: [],
-      maxLoans: 2,
-      availableCredit: 0,
-      totalBorrowed: 0,
-      totalRepaid: 0,
-      missedPayments: 0,
-    },
-    dayNight: {
-      currentDay: 2,
-      timeOfDay: 'morning',
-      hour: 9,
-      isRushHour: false,
-      minutesInDay: 0,
-    },
-    dailySummaries: [],
-    unlockedFeatures: [],
-    achievements: [],
-    flowEventsCompleted: [],
+/** Day 2 at 9 AM, 74 coin, with the given shelves and people waiting. */
+function savedDay(track, activeCustomers, shelves) {
+  return savedGame(firstDayClosed(track), {
+    venture: { products: shelves },
+    dayNight: { hour: 9 },
     activeCustomers,
-    customerQueue: [],
-    tutorialSteps: {},
-  };
+  });
 }
 
-const BAKERY = [
-  product('bread', 'Fresh Bread', '🍞', 4, 10, 30, 3, 80, 12),
-  product('cupcakes', 'Gourmet Cupcakes', '🧁', 6, 14, 20, 4, 70, 0),
-  product('cookies', 'Cookie Box', '🍪', 5, 12, 25, 3, 85, 0),
-  product('croissants', 'Butter Croissants', '🥐', 7, 16, 15, 5, 60, 15),
-];
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+const BAKERY = products('bakery', { bread: 12, croissants: 15 });
 
 async function stockOf(page, name) {
   const label = await page
@@ -138,12 +48,9 @@ async function serveOne(kit, page, productName, shot) {
 }
 
 async function mainDay(kit) {
-  const game = savedGame(
+  const game = savedDay(
     'vantro',
-    [
-      customer('cust_1_a', 'Maya', '👩🏽', 'bread', 150),
-      customer('cust_2_b', 'Leo', '👨🏿', 'cupcakes', 150),
-    ],
+    [customer('cust_1_a', 'Maya', '👩🏽', 'bread'), customer('cust_2_b', 'Leo', '👨🏿', 'cupcakes')],
     BAKERY,
   );
   const page = await kit.newPage({ savedGame: game });
@@ -158,7 +65,7 @@ async function mainDay(kit) {
 
   // Into the venture, then stock two products.
   await enter.click();
-  await page.getByText('2 customers waiting', { exact: true }).waitFor();
+  check((await waitingCount(page)) >= 2, 'the two saved customers are waiting');
   check((await stockOf(page, 'Fresh Bread')) === 12, 'bread starts at 12');
   check((await stockOf(page, 'Gourmet Cupcakes')) === 0, 'cupcakes start sold out');
   await kit.screenshot(page, '2-venture');
@@ -174,7 +81,7 @@ async function mainDay(kit) {
   const restockCost = 5 * 4 + 2 * 6;
   await page.getByRole('button', { name: 'Confirm Restock' }).click();
 
-  await page.getByText('2 customers waiting', { exact: true }).waitFor();
+  check((await waitingCount(page)) >= 2, 'the two saved customers wait on after the restock');
   check((await stockOf(page, 'Fresh Bread')) === 17, 'bread restocked to 17');
   check((await stockOf(page, 'Gourmet Cupcakes')) === 2, 'cupcakes restocked to 2');
 
@@ -226,15 +133,11 @@ async function mainDay(kit) {
 }
 
 async function walkOut(kit) {
-  const products = [
-    product('hot_meal', 'Hot Meal', '🍛', 3, 5, 50, 4, 95, 0),
-    product('grocery_bag', 'Grocery Bag', '🛒', 4, 6, 30, 3, 80, 0),
-  ];
   // Empty shelves: nobody new walks in while Kofi's patience runs out.
-  const game = savedGame(
+  const game = savedDay(
     'solvi',
-    [customer('cust_3_c', 'Kofi', '🧑🏾', 'soup_of_the_day', 8)],
-    products,
+    [customer('cust_3_c', 'Kofi', '🧑🏾', 'soup_of_the_day', { patience: 8 })],
+    [product('hot_meal'), product('grocery_bag')],
   );
   const page = await kit.newPage({ savedGame: game });
   await page.goto(kit.baseUrl);

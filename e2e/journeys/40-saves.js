@@ -1,88 +1,18 @@
 // Saved games that survive anything: a garbage, a truncated and an older-shape document each
 // start the app without an error (fresh, or repaired with the player's coin and day), and a
 // move made just before the page is closed is still there when it is opened again.
+const { firstDayClosed, products, savedGame } = require('../fixtures');
+
 const KEY = '@vantro_solvi:game_state';
 const BACKUP_KEY = '@vantro_solvi:game_state_backup';
 const UNUSABLE_PREFIX = '@vantro_solvi:unusable_game_state_';
 
-function product(id, name, icon, stockCost, basePrice, maxStock, quality, popularity, stock) {
-  return {
-    id,
-    name,
-    icon,
-    stockCost,
-    basePrice,
-    currentPrice: basePrice,
-    stock,
-    maxStock,
-    quality,
-    popularity,
-  };
-}
-
 /** A bakery on day 2 with 74 coin, saved the way every game was saved before versioning. */
-function savedGame() {
-  return {
-    isNewGame: false,
-    hasCompletedOnboarding: true,
-    currentLayer: 1,
-    founder: {
-      name: '',
-      avatarEmoji: '😊',
-      track: 'vantro',
-      title: 'Stacker',
-      createdAt: 1700000000000,
-    },
+function bakeryGame() {
+  return savedGame(firstDayClosed('vantro'), {
     venture: {
       name: 'Crumb Kings',
-      type: 'bakery',
-      track: 'vantro',
-      rank: 'stall',
-      level: 1,
-      xp: 0,
-      xpToNextLevel: 100,
-      products: [
-        product('bread', 'Fresh Bread', '🍞', 4, 10, 30, 3, 80, 12),
-        product('cupcakes', 'Gourmet Cupcakes', '🧁', 6, 14, 20, 4, 70, 3),
-        product('cookies', 'Cookie Box', '🍪', 5, 12, 25, 3, 85, 0),
-        product('croissants', 'Butter Croissants', '🥐', 7, 16, 15, 5, 60, 15),
-      ],
-      decorationLevel: 0,
-    },
-    economy: {
-      coin: 74,
-      totalEarned: 40,
-      totalSpent: 16,
-      todayEarned: 40,
-      todaySpent: 16,
-      customersServedToday: 3,
-      customersServedTotal: 3,
-      livesTouched: 0,
-      livesTouchedToday: 0,
-    },
-    theWord: {
-      overallRating: 3.4,
-      totalReviews: 3,
-      recentReviews: [],
-      trend: 'rising',
-      streetAverage: 3.5,
-    },
-    theKey: {
-      isUnlocked: false,
-      keyScore: 500,
-      currentLoans: [],
-      maxLoans: 2,
-      availableCredit: 0,
-      totalBorrowed: 0,
-      totalRepaid: 0,
-      missedPayments: 0,
-    },
-    dayNight: {
-      currentDay: 2,
-      timeOfDay: 'morning',
-      hour: 10,
-      isRushHour: false,
-      minutesInDay: 0,
+      products: products('bakery', { bread: 12, cupcakes: 3, croissants: 15 }),
     },
     dailySummaries: [
       {
@@ -96,18 +26,12 @@ function savedGame() {
         livesTouched: 0,
       },
     ],
-    unlockedFeatures: [],
-    achievements: [],
-    flowEventsCompleted: [],
-    activeCustomers: [],
-    customerQueue: [],
-    tutorialSteps: {},
-  };
+  });
 }
 
 /** The same game as an older version of the app might have left it: members missing. */
 function olderShape() {
-  const game = savedGame();
+  const game = bakeryGame();
   delete game.theKey;
   delete game.tutorialSteps;
   delete game.customerQueue;
@@ -148,7 +72,7 @@ function keptAside(page) {
 }
 
 exports.run = async (kit) => {
-  const truncated = JSON.stringify(savedGame()).slice(0, 180);
+  const truncated = JSON.stringify(bakeryGame()).slice(0, 180);
 
   // Garbage and a truncated document: a fresh start, the text kept aside, no error.
   for (const [name, text] of [
@@ -168,7 +92,7 @@ exports.run = async (kit) => {
   {
     const page = await kit.newPage({
       savedGame: truncated,
-      storage: { [BACKUP_KEY]: JSON.stringify(savedGame()) },
+      storage: { [BACKUP_KEY]: JSON.stringify(bakeryGame()) },
     });
     await page.goto(kit.baseUrl);
     await expectHub(page, 74, 2);
@@ -205,7 +129,7 @@ exports.run = async (kit) => {
     await expectTitle(page);
     await page.evaluate(
       ([k, v]) => window.localStorage.setItem(k, v),
-      [KEY, JSON.stringify(savedGame())],
+      [KEY, JSON.stringify(bakeryGame())],
     );
     await page.reload();
     await expectHub(page, 74, 2);

@@ -2,20 +2,7 @@
 // feature, The Key (first offer, a loan, a payment, the "Insufficient Coin" alert) and the
 // settings, ending with a reset that lands on the title and stays there after a reload.
 
-function product(id, name, icon, stockCost, basePrice, stock, maxStock, quality, popularity) {
-  return {
-    id,
-    name,
-    icon,
-    stockCost,
-    basePrice,
-    currentPrice: basePrice,
-    stock,
-    maxStock,
-    quality,
-    popularity,
-  };
-}
+const { products, savedGame, scrollDown } = require('../fixtures');
 
 function review(n, name, rating, day, text) {
   return {
@@ -30,117 +17,58 @@ function review(n, name, rating, day, text) {
 }
 
 /** A bakery on day 6 with the credit line open and nothing borrowed yet. */
-function savedGame(overrides = {}) {
-  return {
-    isNewGame: false,
-    hasCompletedOnboarding: true,
-    currentLayer: 1,
-    founder: {
-      name: '',
-      avatarEmoji: '😊',
-      track: 'vantro',
-      title: 'Stacker',
-      createdAt: 1700000000000,
-    },
-    venture: {
-      name: 'Crumb Kings',
-      type: 'bakery',
-      track: 'vantro',
-      rank: 'stall',
-      level: 2,
-      xp: 35,
-      xpToNextLevel: 150,
-      products: [
-        product('bread', 'Fresh Bread', '🍞', 4, 10, 12, 30, 3, 80),
-        product('cupcakes', 'Gourmet Cupcakes', '🧁', 6, 14, 6, 20, 4, 70),
-        product('cookies', 'Cookie Box', '🍪', 5, 12, 0, 25, 3, 85),
-        product('croissants', 'Butter Croissants', '🥐', 7, 16, 4, 15, 5, 60),
-      ],
-      decorationLevel: 0,
-    },
-    economy: {
-      coin: 5,
-      totalEarned: 1240,
-      totalSpent: 780,
-      todayEarned: 0,
-      todaySpent: 0,
-      customersServedToday: 0,
-      customersServedTotal: 64,
-      livesTouched: 0,
-      livesTouchedToday: 0,
-    },
-    theWord: {
-      overallRating: 4.2,
-      totalReviews: 64,
-      recentReviews: [
-        review(
-          64,
-          'Marcus',
-          5,
-          5,
-          'Crumb Kings got the best Fresh Bread on The Rise, no cap. Coming back tomorrow.',
-        ),
-        review(
-          63,
-          'Keisha',
-          4,
-          5,
-          'Solid Gourmet Cupcakes at Crumb Kings. Not the cheapest, but worth the walk.',
-        ),
-        review(
-          62,
-          'Tony',
-          2,
-          4,
-          'Waited forever at Crumb Kings and the Cookie Box was kinda stale today.',
-        ),
-        review(
-          61,
-          'Aaliyah',
-          5,
-          4,
-          'Butter Croissants at Crumb Kings hit different. Whole block should know. 🔥',
-        ),
-      ],
-      trend: 'rising',
-      streetAverage: 3.62,
-    },
-    theKey: {
-      isUnlocked: true,
-      keyScore: 500,
-      currentLoans: [],
-      maxLoans: 2,
-      availableCredit: 100,
-      totalBorrowed: 0,
-      totalRepaid: 0,
-      missedPayments: 0,
-    },
-    dayNight: {
-      currentDay: 6,
-      timeOfDay: 'morning',
-      hour: 8,
-      isRushHour: true,
-      minutesInDay: 0,
-    },
-    dailySummaries: [],
-    unlockedFeatures: [],
-    achievements: ['first_sale', 'coin_100', 'first_day_complete'],
-    flowEventsCompleted: [],
-    activeCustomers: [],
-    customerQueue: [],
-    tutorialSteps: {},
-    ...overrides,
-  };
-}
+const KEY_OPEN = {
+  venture: {
+    name: 'Crumb Kings',
+    level: 2,
+    xp: 35,
+    xpToNextLevel: 150,
+    products: products('bakery', { bread: 12, cupcakes: 6, croissants: 4 }),
+  },
+  economy: { coin: 5, totalEarned: 1240, totalSpent: 780, customersServedTotal: 64 },
+  theWord: {
+    overallRating: 4.2,
+    totalReviews: 64,
+    recentReviews: [
+      review(
+        64,
+        'Marcus',
+        5,
+        5,
+        'Crumb Kings got the best Fresh Bread on The Rise, no cap. Coming back tomorrow.',
+      ),
+      review(
+        63,
+        'Keisha',
+        4,
+        5,
+        'Solid Gourmet Cupcakes at Crumb Kings. Not the cheapest, but worth the walk.',
+      ),
+      review(
+        62,
+        'Tony',
+        2,
+        4,
+        'Waited forever at Crumb Kings and the Cookie Box was kinda stale today.',
+      ),
+      review(
+        61,
+        'Aaliyah',
+        5,
+        4,
+        'Butter Croissants at Crumb Kings hit different. Whole block should know. 🔥',
+      ),
+    ],
+    trend: 'rising',
+    streetAverage: 3.62,
+  },
+  theKey: { isUnlocked: true, availableCredit: 100 },
+  dayNight: { currentDay: 6 },
+  achievements: ['first_sale', 'coin_100', 'first_day_complete'],
+};
 
 async function openTab(page, name) {
   await page.getByRole('tab', { name: new RegExp(name) }).click();
-}
-
-async function scrollDown(page, pixels) {
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, pixels);
-  await page.waitForTimeout(400);
 }
 
 async function openTheKey(page) {
@@ -162,7 +90,7 @@ async function hasGameKeys(page) {
 }
 
 exports.run = async (kit) => {
-  const page = await kit.newPage({ savedGame: savedGame() });
+  const page = await kit.newPage({ savedGame: savedGame(KEY_OPEN) });
   await page.goto(kit.baseUrl);
   await page.getByRole('tab', { name: /The Word/ }).waitFor({ timeout: 15000 });
 
@@ -267,10 +195,9 @@ exports.run = async (kit) => {
 
   // A loan due with too little coin: the alert the player can answer in the browser.
   const broke = await kit.newPage({
-    savedGame: savedGame({
-      economy: { ...savedGame().economy, coin: 3 },
+    savedGame: savedGame(KEY_OPEN, {
+      economy: { coin: 3 },
       theKey: {
-        ...savedGame().theKey,
         availableCredit: 50,
         totalBorrowed: 50,
         keyScore: 470,
@@ -304,9 +231,9 @@ exports.run = async (kit) => {
 
   // The Key before day 5.
   const early = await kit.newPage({
-    savedGame: savedGame({
-      dayNight: { ...savedGame().dayNight, currentDay: 3 },
-      theKey: { ...savedGame().theKey, isUnlocked: false, availableCredit: 0 },
+    savedGame: savedGame(KEY_OPEN, {
+      dayNight: { currentDay: 3 },
+      theKey: { isUnlocked: false, availableCredit: 0 },
     }),
   });
   await early.goto(kit.baseUrl);

@@ -2,6 +2,8 @@
 // read; a serve earns the first badge, cheered on screen and then unlocked on the profile; the
 // founder gets a name and a face, seen on the profile and on the ledger.
 
+const { customer, products, savedGame } = require('../fixtures');
+
 const OLD_TIMER = {
   id: 'st_old_timer',
   type: 'story',
@@ -35,107 +37,32 @@ const OLD_TIMER = {
   isUrgent: false,
 };
 
-function product(id, name, icon, stockCost, basePrice, maxStock, quality, popularity, stock) {
-  return {
-    id,
-    name,
-    icon,
-    stockCost,
-    basePrice,
-    currentPrice: basePrice,
-    stock,
-    maxStock,
-    quality,
-    popularity,
-  };
-}
-
-function savedGame() {
-  return {
-    isNewGame: false,
-    hasCompletedOnboarding: true,
-    currentLayer: 1,
-    founder: {
-      name: '',
-      avatarEmoji: '😊',
-      track: 'vantro',
-      title: 'Stacker',
-      createdAt: 1700000000000,
-    },
-    venture: {
-      name: 'Neon Kicks',
-      type: 'bakery',
-      track: 'vantro',
-      rank: 'stall',
-      level: 1,
-      xp: 0,
-      xpToNextLevel: 100,
-      products: [
-        product('bread', 'Fresh Bread', '🍞', 4, 10, 30, 3, 80, 12),
-        product('cupcakes', 'Gourmet Cupcakes', '🧁', 6, 14, 20, 4, 95, 8),
-        product('cookies', 'Cookie Box', '🍪', 5, 12, 25, 3, 85, 6),
-        product('croissants', 'Butter Croissants', '🥐', 7, 16, 15, 5, 60, 5),
-      ],
-      decorationLevel: 0,
-    },
-    economy: {
-      coin: 50,
-      totalEarned: 0,
-      totalSpent: 0,
-      todayEarned: 0,
-      todaySpent: 0,
-      customersServedToday: 0,
-      customersServedTotal: 0,
-      livesTouched: 0,
-      livesTouchedToday: 0,
-    },
-    theWord: {
-      overallRating: 3,
-      totalReviews: 0,
-      recentReviews: [],
-      trend: 'stable',
-      streetAverage: 3.5,
-    },
-    theKey: {
-      isUnlocked: false,
-      keyScore: 500,
-      currentLoans: [],
-      maxLoans: 2,
-      availableCredit: 0,
-      totalBorrowed: 0,
-      totalRepaid: 0,
-      missedPayments: 0,
-    },
-    dayNight: { currentDay: 3, timeOfDay: 'morning', hour: 9, isRushHour: true, minutesInDay: 0 },
-    dailySummaries: [],
-    unlockedFeatures: [],
-    // Closed days earned their badge before this journey begins.
-    achievements: ['first_day_complete'],
-    activeFlowEvent: OLD_TIMER,
-    flowEventsCompleted: [],
-    activeCustomers: [
-      {
-        id: 'cust_1_a',
-        name: 'Maya',
-        avatar: '👩🏽',
-        patience: 150,
-        desiredProduct: 'bread',
-        maxWillingToPay: 14,
-        minQualityExpected: 2,
-        mood: 'happy',
-        isServed: false,
-        satisfaction: 0,
-        tip: 2,
+/** A bakery on the morning of day 3 with stocked shelves, The Old Timer waiting and Maya in line. */
+function storyGame(...changes) {
+  return savedGame(
+    {
+      venture: {
+        products: products('bakery', {
+          bread: 12,
+          cupcakes: { stock: 8, popularity: 95 },
+          cookies: 6,
+          croissants: 5,
+        }),
       },
-    ],
-    customerQueue: [],
-    // The first-time hints are read already, so the screens are as a returning player sees them.
-    tutorialSteps: { hint_serve: true, hint_flow: true },
-  };
+      dayNight: { currentDay: 3, hour: 9 },
+      // Closed days earned their badge before this journey begins.
+      achievements: ['first_day_complete'],
+      activeFlowEvent: OLD_TIMER,
+      activeCustomers: [customer('cust_1_a', 'Maya', '👩🏽', 'bread')],
+      // The first-time hints are read already, so the screens are as a returning player sees them.
+      tutorialSteps: { hint_serve: true, hint_flow: true },
+    },
+    ...changes,
+  );
 }
 
 exports.run = async (kit) => {
-  const page = await kit.newPage({ savedGame: savedGame() });
+  const page = await kit.newPage({ savedGame: storyGame() });
   await page.goto(kit.baseUrl);
 
   // A Flow event waits: the banner opens its card.
@@ -218,19 +145,14 @@ exports.run = async (kit) => {
 
 /** A new player's first morning: the hint to stock up shows once, and "Got it" puts it away. */
 async function firstHints(kit) {
-  const game = savedGame();
-  game.dayNight = {
-    currentDay: 1,
-    timeOfDay: 'morning',
-    hour: 8,
-    isRushHour: true,
-    minutesInDay: 0,
-  };
-  game.activeFlowEvent = undefined;
-  game.activeCustomers = [];
-  game.achievements = [];
-  game.tutorialSteps = {};
-  game.venture.products = game.venture.products.map((p) => ({ ...p, stock: 0 }));
+  const game = storyGame({
+    dayNight: { currentDay: 1, hour: 8 },
+    activeFlowEvent: undefined,
+    activeCustomers: [],
+    achievements: [],
+    tutorialSteps: {},
+    venture: { products: products('bakery', { cupcakes: { popularity: 95 } }) },
+  });
   const page = await kit.newPage({ savedGame: game });
   await page.goto(kit.baseUrl);
   const hint = page.getByText(
@@ -283,9 +205,7 @@ const RUSH_HOUR = {
 
 /** An urgent event counts down on its card, and the moment passes when time runs out. */
 async function urgentEvent(kit) {
-  const game = savedGame();
-  game.activeFlowEvent = RUSH_HOUR;
-  game.activeCustomers = [];
+  const game = storyGame({ activeFlowEvent: RUSH_HOUR, activeCustomers: [] });
   const page = await kit.newPage({ savedGame: game });
   await page.goto(kit.baseUrl);
   const banner = page.getByRole('button', { name: 'The Flow has a message for you' });

@@ -3,19 +3,7 @@
 // day 2; then a reload finds the game exactly as it was. Nothing reaches into the store: the only
 // help is the game's own "Fast Day Cycle" switch.
 
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Presses "Got it" on any first-time hint in the way. */
-async function clearHints(page) {
-  for (let i = 0; i < 4; i += 1) {
-    const gotIt = page.getByRole('button', { name: /^Got it/ });
-    if ((await gotIt.count()) === 0) return;
-    await gotIt.first().click();
-    await page.waitForTimeout(150);
-  }
-}
+const { check, clearHints, headerBack } = require('../fixtures');
 
 async function onboard(page) {
   const button = (name) => page.getByRole('button', { name, exact: true });
@@ -32,15 +20,6 @@ async function onboard(page) {
   await button('Coffee Shop').click();
   await button('Open for Business').click();
   await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor();
-}
-
-/** The header's back control. */
-async function headerBack(page) {
-  await page
-    .getByRole('link', { name: /back$/ })
-    .or(page.getByRole('button', { name: /, back$/ }))
-    .first()
-    .click();
 }
 
 async function hubTime(page) {

@@ -1,7 +1,8 @@
 import type { GameAction } from '../core/actions';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../core/random';
 import { gameReducer } from '../core/reducer';
-import { createInitialState, type GameState, type KeyState, type Loan } from '../core/state';
+import { createInitialState, type GameState, type KeyState } from '../core/state';
+import { loan } from '../test/standingFixtures';
 import {
   accrueInterest,
   checkOverdue,
@@ -17,21 +18,6 @@ afterEach(resetSeams);
 
 function openKey(overrides: Partial<KeyState> = {}): KeyState {
   return { ...initTheKey(), isUnlocked: true, availableCredit: 100, ...overrides };
-}
-
-function loan(overrides: Partial<Loan> = {}): Loan {
-  return {
-    id: 'loan_a',
-    amount: 50,
-    remainingBalance: 50,
-    interestRate: 0.02,
-    dailyPayment: 12,
-    daysRemaining: 5,
-    totalDays: 5,
-    isOverdue: false,
-    daysTaken: 0,
-    ...overrides,
-  };
 }
 
 function stateWith(theKey: KeyState, coin = 50): GameState {
@@ -119,7 +105,7 @@ describe('makePayment', () => {
       availableCredit: 0,
       totalRepaid: 5,
     });
-    const paid = makePayment(key, 'loan_a');
+    const paid = makePayment(key, 'loan_1_abc');
     expect(paid.currentLoans[0]).toMatchObject({
       remainingBalance: 38,
       daysRemaining: 0,
@@ -137,7 +123,7 @@ describe('makePayment', () => {
       availableCredit: 50,
       totalRepaid: 48,
     });
-    const paid = makePayment(key, 'loan_a');
+    const paid = makePayment(key, 'loan_1_abc');
     expect(paid.currentLoans).toEqual([]);
     expect(paid.availableCredit).toBe(100);
     expect(paid.totalRepaid).toBe(51.68);
@@ -171,7 +157,7 @@ describe('interest and overdue loans', () => {
     expect(checkOverdue(first).missedPayments).toBe(1);
     const cleared = makePayment(
       { ...first, currentLoans: [loan({ ...first.currentLoans[0], dailyPayment: 4 })] },
-      'loan_a',
+      'loan_1_abc',
     );
     expect(cleared.currentLoans[0].isOverdue).toBe(false);
     expect(checkOverdue(cleared).missedPayments).toBe(2);
@@ -262,14 +248,14 @@ describe('MAKE_PAYMENT', () => {
       availableCredit: 50,
       currentLoans: [loan({ remainingBalance: 51 })],
     });
-    const next = gameReducer(stateWith(key, 30), { type: 'MAKE_PAYMENT', loanId: 'loan_a' });
+    const next = gameReducer(stateWith(key, 30), { type: 'MAKE_PAYMENT', loanId: 'loan_1_abc' });
     expect(next.economy).toMatchObject({ coin: 18, totalSpent: 12, todaySpent: 12 });
     expect(next.theKey.currentLoans[0].remainingBalance).toBe(39);
     expect(next.theKey.keyScore).toBe(536);
   });
 
   it.each([
-    ['too little coin', 11, 'loan_a'],
+    ['too little coin', 11, 'loan_1_abc'],
     ['an unknown loan', 100, 'loan_missing'],
   ])('refuses with %s', (_label, coin, loanId) => {
     const state = stateWith(openKey({ currentLoans: [loan()] }), coin);

@@ -5,39 +5,14 @@ import {
   type FlowEvent,
   type GameState,
   type KeyState,
-  type Loan,
   type Mood,
 } from '../core/state';
+import { customer } from '../test/floorFixture';
+import { loan } from '../test/standingFixtures';
 
-function customer(id: string, mood: Mood, isServed = false): Customer {
-  return {
-    id,
-    name: 'Maya',
-    avatar: '🙂',
-    patience: 30,
-    desiredProduct: 'fresh_bread',
-    maxWillingToPay: 10,
-    minQualityExpected: 2,
-    mood,
-    isServed,
-    satisfaction: isServed ? 4 : 0,
-    tip: 0,
-  };
-}
-
-function loan(overrides: Partial<Loan> = {}): Loan {
-  return {
-    id: 'loan_a',
-    amount: 50,
-    remainingBalance: 50,
-    interestRate: 0.02,
-    dailyPayment: 12,
-    daysRemaining: 5,
-    totalDays: 5,
-    isOverdue: false,
-    daysTaken: 0,
-    ...overrides,
-  };
+/** Someone in the shop at closing time, served or still waiting, in the given mood. */
+function customerIn(id: string, mood: Mood, isServed = false): Customer {
+  return customer({ id, name: 'Maya', mood, isServed, satisfaction: isServed ? 4 : 0 });
 }
 
 const pendingEvent: FlowEvent = {
@@ -88,13 +63,13 @@ function busyDay(day: number, theKey?: Partial<KeyState>): GameState {
     flowEventsCompleted: ['opp_a', 'chal_b'],
     activeFlowEvent: pendingEvent,
     activeCustomers: [
-      customer('c1', 'happy', true),
-      customer('c2', 'angry'),
-      customer('c3', 'impatient'),
-      customer('c4', 'neutral'),
-      customer('c5', 'angry', true),
+      customerIn('c1', 'happy', true),
+      customerIn('c2', 'angry'),
+      customerIn('c3', 'impatient'),
+      customerIn('c4', 'neutral'),
+      customerIn('c5', 'angry', true),
     ],
-    customerQueue: [customer('q1', 'happy')],
+    customerQueue: [customerIn('q1', 'happy')],
   };
 }
 

@@ -1,6 +1,7 @@
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setRandomSource } from '../core/random';
-import { createInitialState, type FlowChoice, type GameState, type Product } from '../core/state';
+import { createInitialState, type FlowChoice, type GameState } from '../core/state';
+import { stocked } from '../test/floorFixture';
 import {
   FLOW_EVENTS,
   applyFlowChoice,
@@ -21,28 +22,13 @@ function choice(id: string): FlowChoice {
   return found;
 }
 
-function product(id: string, stock: number): Product {
-  return {
-    id,
-    name: id,
-    icon: '🍞',
-    stockCost: 4,
-    basePrice: 8,
-    currentPrice: 8,
-    stock,
-    maxStock: 30,
-    quality: 3,
-    popularity: 3,
-  };
-}
-
 /** A game under way with three stocked products and an event waiting. */
 function pendingGame(overrides: Partial<GameState> = {}): GameState {
   const base = createInitialState();
   return {
     ...base,
     isNewGame: false,
-    venture: { ...base.venture, products: [product('a', 20), product('b', 3), product('c', 15)] },
+    venture: { ...base.venture, products: [stocked('a', 20), stocked('b', 3), stocked('c', 15)] },
     activeFlowEvent: FLOW_EVENTS[0],
     flowEventsCompleted: ['st_old_timer'],
     ...overrides,

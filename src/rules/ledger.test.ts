@@ -1,5 +1,6 @@
 import { fixedDraws, resetSeams, seededRandom, setRandomSource } from '../core/random';
-import { createInitialState, type Product } from '../core/state';
+import { createInitialState } from '../core/state';
+import { stocked } from '../test/floorFixture';
 import {
   buildLedger,
   generateNPCEntries,
@@ -27,21 +28,6 @@ function rival(id: string, score: number): LedgerEntry {
     rank: 0,
     isPlayer: false,
     weeklyChange: 0,
-  };
-}
-
-function product(id: string, stock: number): Product {
-  return {
-    id,
-    name: id,
-    icon: '🍞',
-    stockCost: 4,
-    basePrice: 8,
-    currentPrice: 8,
-    stock,
-    maxStock: 30,
-    quality: 3,
-    popularity: 3,
   };
 }
 
@@ -171,7 +157,7 @@ describe('getPlayerEntry', () => {
       ...s.venture,
       level: 2,
       xp: 30,
-      products: [product('bread', 5), product('cake', 7)],
+      products: [stocked('bread', 5), stocked('cake', 7)],
     };
     const score = (id: string) => getPlayerEntry(economy, word, venture, s.founder, id).score;
     expect([...CATEGORY_IDS, 'no_such_board'].map(score)).toEqual([300, 50, 142, 220, 398, 200]);

@@ -20,6 +20,11 @@ export function product(overrides: Partial<Product> & Pick<Product, 'id' | 'name
   };
 }
 
+/** A product known by its id alone, with `stock` on the shelf. */
+export function stocked(id: string, stock: number): Product {
+  return product({ id, name: id, stock });
+}
+
 export function customer(overrides: Partial<Customer> & Pick<Customer, 'id' | 'name'>): Customer {
   return {
     avatar: '🧑',

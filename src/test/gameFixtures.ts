@@ -1,5 +1,7 @@
 import { createInitialState, type GameState } from '../core/state';
 import { getProductsForVenture } from '../rules/catalog';
+import { customer } from './floorFixture';
+import { loan } from './standingFixtures';
 
 /** A game some days in: products, a loan, reviews, closed days, a waiting customer. */
 export function playedState(): GameState {
@@ -54,17 +56,7 @@ export function playedState(): GameState {
       availableCredit: 50,
       totalBorrowed: 50,
       currentLoans: [
-        {
-          id: 'loan_1_abc',
-          amount: 50,
-          remainingBalance: 30.4,
-          interestRate: 0.02,
-          dailyPayment: 6,
-          daysRemaining: 5,
-          totalDays: 10,
-          isOverdue: false,
-          daysTaken: 5,
-        },
+        loan({ remainingBalance: 30.4, dailyPayment: 6, totalDays: 10, daysTaken: 5 }),
       ],
     },
     dayNight: {
@@ -87,19 +79,14 @@ export function playedState(): GameState {
     achievements: ['first_sale'],
     flowEventsCompleted: ['opp_influencer_visit'],
     activeCustomers: [
-      {
+      customer({
         id: 'cust_9_x',
         name: 'Leo',
-        avatar: '🧑',
         patience: 30,
-        desiredProduct: 'bread',
         maxWillingToPay: 10,
         minQualityExpected: 3,
-        mood: 'happy',
-        isServed: false,
-        satisfaction: 0,
         tip: 2,
-      },
+      }),
     ],
     tutorialSteps: { first_serve: true },
     story: {
