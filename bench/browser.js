@@ -201,13 +201,20 @@ function pageInit(cfg) {
       clockCommit: false,
     };
     task = mine;
-    try {
-      return fn.apply(self, args);
-    } finally {
+    const finish = () => {
       mine.end = now();
       task = outer;
       addBusy(kind, mine.end - mine.start - mine.instrument);
       done(mine);
+    };
+    try {
+      return fn.apply(self, args);
+    } finally {
+      // React renders a synchronous update (a store read through useSyncExternalStore, say) in
+      // a microtask queued during the task: it is still this task's work, so the task ends
+      // after the microtasks queued so far.
+      if (typeof queueMicrotask === 'function') queueMicrotask(finish);
+      else finish();
     }
   }
   b.recentTasks = [];

@@ -2,9 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGame } from '../core/store';
+import type { GameState } from '../core/state';
+import { shallowEqual, useGameSelector } from '../core/store';
 import { Colors, Spacing, Typography, trackColors } from '../theme';
-import { newCelebrations, seenNow, type CelebrationItem } from './celebrations';
+import {
+  newCelebrations,
+  seenNow,
+  type CelebrationItem,
+  type CelebrationSource,
+} from './celebrations';
 
 const NATIVE = Platform.OS !== 'web';
 const IN_MS = 250;
@@ -16,7 +22,8 @@ const OUT_MS = 250;
  * new rank and each piece of news. Mounted once at the app's root; shows one at a time.
  */
 export function Celebration() {
-  const { state } = useGame();
+  // Only badges, ranks, news and the founder: a clock step passes it by.
+  const state = useGameSelector(selectSource, shallowEqual);
   const seen = useRef(seenNow(state));
   const [queue, setQueue] = useState<CelebrationItem[]>([]);
 
@@ -67,6 +74,10 @@ export function Celebration() {
       </Animated.View>
     </View>
   );
+}
+
+function selectSource({ founder, venture, achievements, story }: GameState): CelebrationSource {
+  return { founder, venture, achievements, story };
 }
 
 // Below a screen's header, so the cheer never hides the way back.

@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useGame } from '../core/store';
-import { activeEffects } from '../rules/effects';
+import { useGameSelector } from '../core/store';
+import { activeEffects, type ActiveEffect } from '../rules/effects';
 import { Colors, Spacing, Typography } from '../theme';
 
 /** The Flow's lasting effects at work today, as a row of small chips; nothing when none are. */
 export function EffectChips({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { state } = useGame();
-  const effects = activeEffects(state);
+  const effects = useGameSelector(activeEffects, sameEffects);
   if (effects.length === 0) return null;
   return (
     <View style={style}>
@@ -26,6 +25,11 @@ export function EffectChips({ style }: { style?: StyleProp<ViewStyle> }) {
       </ScrollView>
     </View>
   );
+}
+
+/** The same chips in the same order: a clock step leaves the row alone. */
+function sameEffects(a: readonly ActiveEffect[], b: readonly ActiveEffect[]): boolean {
+  return a.length === b.length && a.every((e, i) => e.icon === b[i].icon && e.text === b[i].text);
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { useGame } from '../core/store';
+import type { GameState } from '../core/state';
+import { useGameDispatch, useGameSelector } from '../core/store';
 import { FOUNDER_AVATARS, FOUNDER_NAME_MAX } from '../rules/story';
 import { Colors, Spacing, Typography, tint, trackColors } from '../theme';
 import { GameButton } from './GameButton';
@@ -31,9 +32,11 @@ export function FounderEditor({ visible, onClose }: FounderEditorProps) {
   );
 }
 
+const selectFounder = (state: GameState) => state.founder;
+
 function FounderForm({ onClose }: { onClose: () => void }) {
-  const { state, dispatch } = useGame();
-  const { founder } = state;
+  const founder = useGameSelector(selectFounder);
+  const dispatch = useGameDispatch();
   const accent = trackColors(founder.track).primary;
   const [name, setName] = useState(founder.name);
   const [avatar, setAvatar] = useState(() =>

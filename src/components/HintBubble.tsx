@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import {
   Animated,
   Pressable,
@@ -8,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useGame } from '../core/store';
+import type { GameState } from '../core/state';
+import { useGameDispatch, useGameSelector } from '../core/store';
 import { isHintShown, type Hint } from '../rules/hints';
 import { Colors, Spacing, Typography } from '../theme';
 import { useFadeIn } from './useFadeIn';
@@ -18,8 +20,11 @@ import { useFadeIn } from './useFadeIn';
  * which records it so it never shows again.
  */
 export function HintBubble({ hint, style }: { hint: Hint; style?: StyleProp<ViewStyle> }) {
-  const { state, dispatch } = useGame();
-  const shown = isHintShown(state, hint);
+  // Rebuilt only when the hint comes or goes, not on every change of the game.
+  const shown = useGameSelector(
+    useCallback((state: GameState) => isHintShown(state, hint), [hint]),
+  );
+  const dispatch = useGameDispatch();
   const opacity = useFadeIn(300, shown ? hint.stepId : undefined);
   if (!shown) return null;
   return (

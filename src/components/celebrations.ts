@@ -1,6 +1,5 @@
 import type { GameState } from '../core/state';
 import { getAchievement } from '../rules/achievements';
-import { storyOf } from '../rules/effects';
 import { rankNumberOf } from '../rules/ranks';
 
 /** One moment worth a cheer: a badge earned, a new rank, or news for the player. */
@@ -21,12 +20,19 @@ export interface Seen {
   noticeSeq: number;
 }
 
-function lastNoticeSeq(state: GameState): number {
-  const notices = storyOf(state).notices;
+/** The parts of the game a cheer is about: enough to tell what is new. */
+export type CelebrationSource = Pick<GameState, 'founder' | 'venture' | 'achievements' | 'story'>;
+
+function noticesOf(state: CelebrationSource) {
+  return state.story?.notices ?? [];
+}
+
+function lastNoticeSeq(state: CelebrationSource): number {
+  const notices = noticesOf(state);
   return notices[notices.length - 1]?.seq ?? 0;
 }
 
-export function seenNow(state: GameState): Seen {
+export function seenNow(state: CelebrationSource): Seen {
   return {
     game: state.founder.createdAt,
     achievements: new Set(state.achievements),
@@ -43,7 +49,7 @@ function capitalise(text: string): string {
  * The moments that are new in `state` since `seen`, in the order they should show: the new
  * rank first, then the badges in the order they were earned, then the notices.
  */
-export function newCelebrations(seen: Seen, state: GameState): CelebrationItem[] {
+export function newCelebrations(seen: Seen, state: CelebrationSource): CelebrationItem[] {
   if (seen.game !== state.founder.createdAt) return [];
   const items: CelebrationItem[] = [];
   const { venture } = state;
@@ -71,7 +77,7 @@ export function newCelebrations(seen: Seen, state: GameState): CelebrationItem[]
       text: badge.name,
     });
   }
-  for (const notice of storyOf(state).notices) {
+  for (const notice of noticesOf(state)) {
     if (notice.seq <= seen.noticeSeq) continue;
     items.push({
       key: `notice:${notice.seq}`,

@@ -10,7 +10,15 @@ import * as reducer from './reducer';
 import { decodeSaveDocument } from './saveFile';
 import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
 import { createInitialState, type GameState } from './state';
-import { GameProvider, useGame, useGameLoaded, type GameProviderProps } from './store';
+import {
+  GameProvider,
+  shallowEqual,
+  useGame,
+  useGameDispatch,
+  useGameLoaded,
+  useGameSelector,
+  type GameProviderProps,
+} from './store';
 
 jest.mock(
   '@react-native-async-storage/async-storage',
@@ -336,5 +344,73 @@ describe('the accessors', () => {
     await send(seen, name('New'));
     expect(values).toHaveLength(2);
     view.unmount();
+  });
+});
+
+describe('reading a part of the game', () => {
+  function mountReader<T>(select: (state: GameState) => T, isEqual?: (a: T, b: T) => boolean) {
+    const picks: T[] = [];
+    const dispatches: unknown[] = [];
+    function Reader() {
+      const picked = useGameSelector(select, isEqual);
+      const dispatch = useGameDispatch();
+      useEffect(() => {
+        picks.push(picked);
+      });
+      useEffect(() => {
+        dispatches.push(dispatch);
+      }, [dispatch]);
+      return null;
+    }
+    const { seen } = mount({ initialState: playedState(), skipLoad: true, skipSave: true });
+    const view = render(
+      <GameProvider initialState={seen.state} skipLoad skipSave>
+        <Reader />
+        <Probe onSeen={watcher(seen)} />
+      </GameProvider>,
+    );
+    return { picks, dispatches, seen, view };
+  }
+
+  it('rebuilds a reader only when its record changes, with a dispatch that never changes', async () => {
+    const { picks, dispatches, seen, view } = mountReader((s) => s.venture);
+    expect(picks).toHaveLength(1);
+    await send(seen, { type: 'ADVANCE_TIME', minutes: 5 });
+    await send(seen, { type: 'SET_PRICE', productId: 'none', price: 3 });
+    expect(picks).toHaveLength(1);
+    await send(seen, name('Renamed'));
+    expect(picks.map((v) => v.name)).toEqual([playedState().venture.name, 'Renamed']);
+    expect(dispatches).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('keeps an equal pick, as the reader judges it, without a rebuild', async () => {
+    const { picks, seen, view } = mountReader(
+      (s) => ({ day: s.dayNight.currentDay, coin: s.economy.coin }),
+      shallowEqual,
+    );
+    await send(seen, { type: 'ADVANCE_TIME', minutes: 5 });
+    expect(picks).toHaveLength(1);
+    await send(seen, { type: 'ADVANCE_DAY' });
+    expect(picks.at(-1)?.day).toBe(playedState().dayNight.currentDay + 1);
+    expect(picks).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('tells shallowly equal records and lists apart', () => {
+    expect(shallowEqual({ a: 1, b: 'x' }, { a: 1, b: 'x' })).toBe(true);
+    expect(shallowEqual([1, 2], [1, 2])).toBe(true);
+    expect(shallowEqual({ a: 1 }, { a: 1, b: undefined })).toBe(false);
+    expect(shallowEqual({ a: {} }, { a: {} })).toBe(false);
+    expect(shallowEqual([1], { 0: 1 })).toBe(false);
+    expect(shallowEqual(null, {})).toBe(false);
+  });
+
+  it('raise a clear error outside the store', () => {
+    function Outside() {
+      useGameSelector((s) => s.economy);
+      return null;
+    }
+    expect(() => render(<Outside />)).toThrow('useGameSelector must be used within a GameProvider');
   });
 });

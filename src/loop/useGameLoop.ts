@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { now } from '../core/random';
-import { useGame } from '../core/store';
+import { useGameSelector, useGameStore } from '../core/store';
 import { getCustomerOnShow } from './counter';
 import { FRESH_MEMORY, isGameInProgress, planTick, type LoopSettings } from './planner';
 
@@ -22,13 +22,14 @@ export interface GameLoopOptions {
  * the background or while paused is not played back.
  */
 export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): void {
-  const { state, dispatch } = useGame();
-  const latest = useRef({ state, settings, paused, onCloseDay });
+  // The record is read from the store when the timer fires: the loop never rebuilds for a
+  // clock step, only when a game starts or ends.
+  const store = useGameStore();
+  const inProgress = useGameSelector(isGameInProgress);
+  const latest = useRef({ settings, paused, onCloseDay });
   useEffect(() => {
-    latest.current = { state, settings, paused, onCloseDay };
+    latest.current = { settings, paused, onCloseDay };
   });
-
-  const inProgress = isGameInProgress(state);
 
   useEffect(() => {
     if (!inProgress) return undefined;
@@ -49,12 +50,13 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
       last = t;
       const current = latest.current;
       if (!appActive || current.paused) return;
-      const plan = planTick(current.state, elapsed, current.settings, memory, {
+      const state = store.getState();
+      const plan = planTick(state, elapsed, current.settings, memory, {
         customerOnShowId: getCustomerOnShow(),
       });
       memory = plan.memory;
-      for (const action of plan.actions) dispatch(action);
-      const day = current.state.dayNight.currentDay;
+      for (const action of plan.actions) store.dispatch(action);
+      const day = state.dayNight.currentDay;
       if (plan.closeDay && closedDay !== day) {
         closedDay = day;
         current.onCloseDay();
@@ -65,5 +67,5 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
       clearInterval(timer);
       subscription.remove();
     };
-  }, [inProgress, dispatch]);
+  }, [inProgress, store]);
 }

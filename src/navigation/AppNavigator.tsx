@@ -9,7 +9,7 @@ import { useState } from 'react';
 
 import type { GameState } from '../core/state';
 import { useSettings } from '../core/settings';
-import { useGame, useGameLoaded } from '../core/store';
+import { useGameLoaded, useGameStore } from '../core/store';
 import CustomerServingScreen from '../screens/floor/CustomerServingScreen';
 import DailySummaryScreen from '../screens/floor/DailySummaryScreen';
 import FlowEventScreen from '../screens/floor/FlowEventScreen';
@@ -56,28 +56,21 @@ export default function AppNavigator() {
 }
 
 function GameFrame() {
-  const { state } = useGame();
+  // Read once, not followed: the frame never rebuilds for a change of the game.
+  const store = useGameStore();
   const { settings } = useSettings();
   // Chosen once, when the frame first shows; a later reset does not move the player.
-  const [initialRoute] = useState(() => firstRoute(state));
+  const [initialRoute] = useState(() => firstRoute(store.getState()));
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
-  const [currentRoute, setCurrentRoute] = useState<string | undefined>(undefined);
-  const followRoute = () => setCurrentRoute(navigation.getCurrentRoute()?.name);
   return (
-    <NavigationContainer
-      ref={navigation}
-      theme={navigationTheme}
-      onReady={followRoute}
-      onStateChange={followRoute}
-    >
-      <GameLoopDriver
-        navigation={navigation}
-        currentRoute={currentRoute}
-        fastDayCycle={settings.fastDayCycle}
-      />
+    <NavigationContainer ref={navigation} theme={navigationTheme}>
+      {/* The driver follows the route itself, so a move between screens rebuilds no frame. */}
+      <GameLoopDriver navigation={navigation} fastDayCycle={settings.fastDayCycle} />
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{
+          // Screens below the top of the stack hold still until the player comes back to them.
+          freezeOnBlur: true,
           headerStyle: { backgroundColor: Colors.background.primary },
           headerShadowVisible: false,
           headerTintColor: Colors.text.primary,

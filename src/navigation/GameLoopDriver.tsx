@@ -1,12 +1,11 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { useGameLoop } from '../loop/useGameLoop';
 import type { RootStackParamList } from './types';
 
 export interface GameLoopDriverProps {
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
-  /** The route on top of the stack, followed by the container. */
-  currentRoute: string | undefined;
   fastDayCycle: boolean;
 }
 
@@ -14,7 +13,21 @@ export interface GameLoopDriverProps {
 const PAUSING_ROUTES = new Set(['DailySummary']);
 
 /** Runs the game loop and opens the day's summary when the venture closes. */
-export function GameLoopDriver({ navigation, currentRoute, fastDayCycle }: GameLoopDriverProps) {
+export function GameLoopDriver({ navigation, fastDayCycle }: GameLoopDriverProps) {
+  // The route on top of the stack: none until the container is ready.
+  const [currentRoute, setCurrentRoute] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const follow = () => {
+      if (navigation.isReady()) setCurrentRoute(navigation.getCurrentRoute()?.name);
+    };
+    follow();
+    const stopReady = navigation.addListener('ready', follow);
+    const stopState = navigation.addListener('state', follow);
+    return () => {
+      stopReady();
+      stopState();
+    };
+  }, [navigation]);
   useGameLoop({
     settings: { fastDayCycle },
     paused: currentRoute === undefined || PAUSING_ROUTES.has(currentRoute),

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
-import { useGame } from '../core/store';
+import { useGameSelector } from '../core/store';
+import type { GameState } from '../core/state';
 import TheRiseScreen from '../screens/floor/TheRiseScreen';
 import ProfileScreen from '../screens/standing/ProfileScreen';
 import TheLedgerScreen from '../screens/standing/TheLedgerScreen';
@@ -24,14 +25,18 @@ function tabOptions(icon: string, label: string) {
 
 export const TAB_BAR_HEIGHT = 65;
 
+const selectTrack = (state: GameState) => state.founder.track;
+
 export default function MainTabNavigator() {
-  // Read on every draw, so the active tint follows the track as soon as it changes.
-  const { state } = useGame();
-  const active = trackColors(state.founder.track).primary;
+  // The active tint follows the track as soon as it changes, and only the track.
+  const track = useGameSelector(selectTrack);
+  const active = trackColors(track).primary;
   return (
     <Tab.Navigator
       initialRouteName="TheRise"
       screenOptions={{
+        // A tab out of view holds still until it is shown again.
+        freezeOnBlur: true,
         headerShown: false,
         tabBarActiveTintColor: active,
         tabBarInactiveTintColor: Colors.text.muted,

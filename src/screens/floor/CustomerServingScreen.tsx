@@ -3,12 +3,13 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { GameButton } from '../../components/GameButton';
 import { now } from '../../core/random';
-import type { Customer, Product } from '../../core/state';
-import { useGame } from '../../core/store';
+import type { Customer, GameState, Product } from '../../core/state';
+import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { setCustomerOnShow } from '../../loop/counter';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { previewServe } from '../../rules/customers';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
+import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 /** How long the result of a serve stays up before the next customer steps forward. */
 export const RESULT_MS = 1500;
@@ -41,6 +42,9 @@ type Held =
   | { kind: 'served'; customer: Customer; result: ShownResult }
   | { kind: 'left'; customer: Customer };
 
+const selectTrack = (state: GameState) => state.founder.track;
+const selectProducts = (state: GameState) => state.venture.products;
+
 function moodGlyph(mood: string): string {
   return MOOD_GLYPHS[mood] ?? '😊';
 }
@@ -48,9 +52,13 @@ function moodGlyph(mood: string): string {
 export default function CustomerServingScreen({
   navigation,
 }: RootStackScreenProps<'CustomerServing'>) {
-  const { state, dispatch } = useGame();
-  const palette = trackColors(state.founder.track);
-  const products = state.venture.products;
+  const store = useGameStore();
+  const dispatch = useGameDispatch();
+  const track = useGameSelector(selectTrack);
+  const products = useGameSelector(selectProducts);
+  // Waiting grows on every clock step; the counter rebuilds only when the line itself changes.
+  const waiting = useGameSelector(selectWaiting, sameWaitingLine);
+  const palette = trackColors(track);
 
   const [held, setHeld] = useState<Held | null>(null);
   // Customers who walked out while on show here are never offered again.
@@ -65,7 +73,6 @@ export default function CustomerServingScreen({
     leftOpacity: new Animated.Value(0),
   }));
 
-  const waiting = state.activeCustomers.filter((c) => !c.isServed);
   const line = waiting.filter((c) => !gone.includes(c.id));
   const onShow = held?.customer ?? line[0];
   // The customer at the counter whose patience is running: nobody while an outcome is held.
@@ -143,7 +150,7 @@ export default function CustomerServingScreen({
     const serveTimeMs = now() - serveStart.current;
     // What the reducer will apply, worked out by the reducer's own rule on the same inputs;
     // a serve it would refuse (a product gone or sold out) is not made.
-    const score = previewServe(state, customer.id, productId, serveTimeMs);
+    const score = previewServe(store.getState(), customer.id, productId, serveTimeMs);
     if (!score) return;
     dispatch({ type: 'SERVE_CUSTOMER', customerId: customer.id, productId, serveTimeMs });
     stopPatience();
@@ -155,7 +162,7 @@ export default function CustomerServingScreen({
         coinEarned: score.coinEarned,
         tip: score.tipPaid,
         speedBonus: score.speedScore === 5,
-        isSolvi: state.founder.track !== 'vantro',
+        isSolvi: track !== 'vantro',
       },
     });
     values.resultScale.setValue(0);
@@ -218,7 +225,7 @@ export default function CustomerServingScreen({
   const result = held?.kind === 'served' ? held.result : undefined;
   const atCounter = !held;
   const anotherFollows = line.length > 0;
-  const isVantro = state.founder.track === 'vantro';
+  const isVantro = track === 'vantro';
 
   return (
     <View style={styles.screen}>

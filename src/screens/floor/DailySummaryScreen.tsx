@@ -4,7 +4,7 @@ import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-na
 import { GameButton } from '../../components/GameButton';
 import { pick } from '../../core/random';
 import type { DailySummary, GameState } from '../../core/state';
-import { useGame } from '../../core/store';
+import { shallowEqual, useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';
 import { paymentDue } from '../../rules/credit';
@@ -48,6 +48,17 @@ function reportDayInProgress(state: GameState): DayReport {
   };
 }
 
+/** The same report: the same figures, whether or not the records behind them are new. */
+function sameReport(a: DayReport, b: DayReport): boolean {
+  return (
+    shallowEqual(a.summary, b.summary) &&
+    a.hasLoans === b.hasLoans &&
+    a.dueTomorrow === b.dueTomorrow
+  );
+}
+
+const selectTrack = (state: GameState) => state.founder.track;
+
 interface StatCard {
   glyph: string;
   label: string;
@@ -55,13 +66,14 @@ interface StatCard {
 }
 
 export default function DailySummaryScreen({ navigation }: RootStackScreenProps<'DailySummary'>) {
-  const { state, dispatch } = useGame();
-  const isVantro = state.founder.track === 'vantro';
+  const dispatch = useGameDispatch();
+  const isVantro = useGameSelector(selectTrack) === 'vantro';
+  const dayInProgress = useGameSelector(reportDayInProgress, sameReport);
   const accent = isVantro ? Colors.vantro.primary : Colors.solvi.primary;
 
   // Once closed, the sheet keeps showing the day it closed while it slides away.
   const [closedReport, setClosedReport] = useState<DayReport | null>(null);
-  const report = closedReport ?? reportDayInProgress(state);
+  const report = closedReport ?? dayInProgress;
   const { summary, hasLoans, dueTomorrow } = report;
   const day = summary.day;
   const teaser = pick(TOMORROW_TEASERS);

@@ -6,8 +6,8 @@ import { GameButton } from '../../components/GameButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
 import { now } from '../../core/random';
-import type { FlowChoice, FlowEvent, FlowEventType } from '../../core/state';
-import { useGame } from '../../core/store';
+import type { FlowChoice, FlowEvent, FlowEventType, GameState } from '../../core/state';
+import { useGameDispatch, useGameSelector } from '../../core/store';
 import { storyOf } from '../../rules/effects';
 import { Colors, Spacing, Typography, tint } from '../../theme';
 
@@ -20,6 +20,9 @@ const TYPE_LOOK: Readonly<Record<FlowEventType, { label: string; color: string }
 
 type Phase = 'choosing' | 'outcome' | 'expired';
 
+const selectFlowEvent = (state: GameState) => state.activeFlowEvent;
+const selectLastOutcome = (state: GameState) => storyOf(state).lastOutcome;
+
 /**
  * The Flow's card: the waiting event with its choices. A choice is answered with what came of
  * it before the card closes. An urgent event counts down, and lets the moment pass when the
@@ -27,11 +30,13 @@ type Phase = 'choosing' | 'outcome' | 'expired';
  */
 export default function FlowEventScreen() {
   const navigation = useNavigation();
-  const { state, dispatch } = useGame();
+  const dispatch = useGameDispatch();
+  const activeFlowEvent = useGameSelector(selectFlowEvent);
+  const outcome = useGameSelector(selectLastOutcome);
   // The event as it was when the card opened: it stays on the card after it is answered.
-  const [event] = useState<FlowEvent | undefined>(() => state.activeFlowEvent);
+  const [event] = useState<FlowEvent | undefined>(activeFlowEvent);
   const [phase, setPhase] = useState<Phase>('choosing');
-  const pending = event !== undefined && state.activeFlowEvent?.id === event.id;
+  const pending = event !== undefined && activeFlowEvent?.id === event.id;
   const timerSeconds = event?.isUrgent ? (event.timerSeconds ?? 0) : 0;
   const urgent = timerSeconds > 0;
   const [secondsLeft, setSecondsLeft] = useState(timerSeconds);
@@ -96,7 +101,6 @@ export default function FlowEventScreen() {
   }
 
   const look = TYPE_LOOK[event.type] ?? TYPE_LOOK.story;
-  const outcome = storyOf(state).lastOutcome;
   const narrative = outcome && outcome.eventId === event.id ? outcome.narrative : undefined;
 
   return (

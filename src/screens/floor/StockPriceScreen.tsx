@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { coinAmount } from '../../components/coinAmount';
 import { GameButton } from '../../components/GameButton';
 import { StockBar } from '../../components/StockBar';
-import type { Product } from '../../core/state';
-import { useGame } from '../../core/store';
+import type { GameState, Product } from '../../core/state';
+import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
 
@@ -39,16 +39,21 @@ function priceLabel(price: number, basePrice: number): string {
 
 type ById = Record<string, number>;
 
+const selectTrack = (state: GameState) => state.founder.track;
+const selectCoin = (state: GameState) => state.economy.coin;
+const selectProducts = (state: GameState) => state.venture.products;
+
 /** Restock the shelves against the balance and, for a Stacker, set the prices. */
 export default function StockPriceScreen({
   navigation,
   route,
 }: RootStackScreenProps<'StockPrice'>) {
-  const { state, dispatch } = useGame();
-  const { founder, economy, venture } = state;
-  const products = venture.products;
-  const palette = trackColors(founder.track);
-  const isVantro = founder.track === 'vantro';
+  const dispatch = useGameDispatch();
+  const track = useGameSelector(selectTrack);
+  const coin = useGameSelector(selectCoin);
+  const products = useGameSelector(selectProducts);
+  const palette = trackColors(track);
+  const isVantro = track === 'vantro';
   const insets = useSafeAreaInsets();
   const focusId = route.params?.productId;
 
@@ -109,7 +114,7 @@ export default function StockPriceScreen({
   };
 
   const total = products.reduce((sum, p) => sum + quantityOf(p.id) * p.stockCost, 0);
-  const affordable = economy.coin >= total;
+  const affordable = coin >= total;
   const blocked = total > 0 && !affordable;
   const confirmColor =
     affordable && (total !== 0 || isVantro) ? palette.primary : Colors.text.muted;
@@ -140,7 +145,7 @@ export default function StockPriceScreen({
         <Text style={[styles.title, { color: palette.primary }]}>
           {isVantro ? '📦 Stock & Pricing' : '📦 Resources & Services'}
         </Text>
-        <Text style={styles.balance}>{`Balance: ${coinAmount(economy.coin)} 💰`}</Text>
+        <Text style={styles.balance}>{`Balance: ${coinAmount(coin)} 💰`}</Text>
       </View>
 
       <ScrollView ref={scroller} contentContainerStyle={styles.list}>
@@ -262,7 +267,7 @@ export default function StockPriceScreen({
         </View>
         <Text
           style={styles.after}
-        >{`Balance after: ${coinAmount(Math.max(0, economy.coin - total))} 💰`}</Text>
+        >{`Balance after: ${coinAmount(Math.max(0, coin - total))} 💰`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={total > 0 ? 'Confirm Restock' : 'Done'}

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -19,8 +19,8 @@ import { coinAmount } from '../../components/coinAmount';
 import { EffectChips } from '../../components/EffectChips';
 import { GameButton } from '../../components/GameButton';
 import { HintBubble } from '../../components/HintBubble';
-import type { TimeOfDay } from '../../core/state';
-import { useGame } from '../../core/store';
+import type { GameState, TimeOfDay, Track } from '../../core/state';
+import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
 import { HINTS } from '../../rules/hints';
@@ -36,39 +36,217 @@ function skyGlyph(timeOfDay: TimeOfDay): string {
   return '☀️';
 }
 
+// Each part of the street reads only what it shows, so a clock step rebuilds the clock and
+// the sky, not the shops and the passers-by.
+const selectTrack = (state: GameState) => state.founder.track;
+const selectFlowEvent = (state: GameState) => state.activeFlowEvent;
+const selectEconomy = (state: GameState) => state.economy;
+const selectCoin = (state: GameState) => state.economy.coin;
+const selectHour = (state: GameState) => state.dayNight.hour;
+const selectRating = (state: GameState) => state.theWord.overallRating;
+const selectTimeOfDay = (state: GameState) => state.dayNight.timeOfDay;
+const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
+const selectVenture = (state: GameState) => state.venture;
+
 /** The block called The Rise: the player's street, their shopfront and the way inside. */
 export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRise'>) {
-  const { state } = useGame();
-  const { founder, economy, dayNight, theWord, venture, activeFlowEvent } = state;
-  const palette = trackColors(founder.track);
-  const isVantro = founder.track === 'vantro';
-  const focused = useIsFocused();
+  const track = useGameSelector(selectTrack);
+  const activeFlowEvent = useGameSelector(selectFlowEvent);
   const insets = useSafeAreaInsets();
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
-  // The walkers cross the width the window had when the street was first drawn.
-  const [walkDistance] = useState(() => Dimensions.get('window').width + 60);
 
-  const [coinScale] = useState(() => new Animated.Value(1));
-  const [ventureScale] = useState(() => new Animated.Value(1));
   const [bannerOpacity] = useState(() => new Animated.Value(0));
-  const [walkerOffsets] = useState(() => WALKERS.map(() => new Animated.Value(WALKER_START)));
+
+  // The Flow's message glows in, then keeps pulsing while it waits and the street is in view.
+  // Focus is followed by its events, not read in the build: leaving the street rebuilds nothing.
+  useFocusEffect(
+    useCallback(() => {
+      // With no message waiting the text is faded out, so the next one fades in from nothing.
+      if (!activeFlowEvent) {
+        bannerOpacity.setValue(0);
+        return undefined;
+      }
+      const pulse = Animated.loop(
+        Animated.sequence([
+          Animated.timing(bannerOpacity, { toValue: 1, duration: 800, useNativeDriver: NATIVE }),
+          Animated.timing(bannerOpacity, { toValue: 0.6, duration: 800, useNativeDriver: NATIVE }),
+        ]),
+      );
+      pulse.start();
+      return () => pulse.stop();
+    }, [activeFlowEvent, bannerOpacity]),
+  );
+
+  const openVenture = useCallback(() => navigation.navigate('Venture'), [navigation]);
+  const closeDay = useCallback(() => navigation.navigate('DailySummary'), [navigation]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {activeFlowEvent ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="The Flow has a message for you"
+          onPress={() => navigation.navigate('FlowEvent')}
+          style={styles.banner}
+        >
+          <Animated.Text style={[styles.bannerText, { opacity: bannerOpacity }]}>
+            🔔 The Flow has a message for you!
+          </Animated.Text>
+        </Pressable>
+      ) : null}
+
+      <StatusStrip />
+
+      <EffectChips style={styles.effects} />
+      <HintBubble hint={HINTS.flow} style={styles.hint} />
+      <HintBubble hint={HINTS.stockUp} style={styles.hint} />
+      <HintBubble hint={HINTS.dayClose} style={styles.hint} />
+
+      <Sky height={windowHeight * 0.22} />
+
+      <Street windowWidth={windowWidth} onOpenVenture={openVenture} />
+
+      <HubActions track={track} onOpenVenture={openVenture} onCloseDay={closeDay} />
+    </View>
+  );
+}
+
+/** Coin, day and hour, and The Word: the strip that moves when the clock strikes the hour. */
+const StatusStrip = memo(function StatusStrip() {
+  const coin = useGameSelector(selectCoin);
+  const currentDay = useGameSelector(selectCurrentDay);
+  // The clock shows whole hours, so the minutes between rebuild nothing.
+  const hour = useGameSelector(selectHour);
+  const rating = useGameSelector(selectRating);
+  const [coinScale] = useState(() => new Animated.Value(1));
 
   // The coin figure swells whenever the balance moves, never on the first look.
-  const rememberedCoin = useRef(economy.coin);
+  const rememberedCoin = useRef(coin);
   useEffect(() => {
-    if (rememberedCoin.current === economy.coin) return undefined;
-    rememberedCoin.current = economy.coin;
+    if (rememberedCoin.current === coin) return undefined;
+    rememberedCoin.current = coin;
     const pulse = Animated.sequence([
       Animated.timing(coinScale, { toValue: 1.3, duration: 150, useNativeDriver: NATIVE }),
       Animated.timing(coinScale, { toValue: 1, duration: 150, useNativeDriver: NATIVE }),
     ]);
     pulse.start();
     return () => pulse.stop();
-  }, [economy.coin, coinScale]);
+  }, [coin, coinScale]);
+
+  return (
+    <View style={styles.statusStrip}>
+      <View style={styles.statusSection}>
+        <Animated.Text
+          style={[styles.coin, { transform: [{ scale: coinScale }] }]}
+          accessibilityLabel={`Coin ${coinAmount(coin)}`}
+        >
+          {`💰 ${coinAmount(coin)}`}
+        </Animated.Text>
+      </View>
+      <View style={[styles.statusSection, styles.statusCentre]}>
+        <Text style={styles.day}>{`Day ${currentDay}`}</Text>
+        <Text style={styles.time}>{formatTime(hour)}</Text>
+      </View>
+      <View style={[styles.statusSection, styles.statusRight]}>
+        <Text style={styles.rating}>{`⭐ ${rating.toFixed(1)}`}</Text>
+      </View>
+    </View>
+  );
+});
+
+/** The sky over the street, in the colour of the time of day. */
+const Sky = memo(function Sky({ height }: { height: number }) {
+  const timeOfDay = useGameSelector(selectTimeOfDay);
+  const skyColor = getSkyColors(timeOfDay)?.[0] ?? Colors.sky.day[0];
+  return (
+    <View
+      style={[styles.sky, { height, backgroundColor: skyColor }]}
+      accessibilityLabel={`Sky at ${timeOfDay}`}
+    >
+      <Text style={styles.skyGlyph}>{skyGlyph(timeOfDay)}</Text>
+    </View>
+  );
+});
+
+interface StreetProps {
+  windowWidth: number;
+  onOpenVenture: () => void;
+}
+
+/** The row of shops with the player's own in the middle, the passers-by and the kerb. */
+const Street = memo(function Street({ windowWidth, onOpenVenture }: StreetProps) {
+  // The row opens with the player's own shopfront in the middle of the street.
+  const shopRow = useRef<ScrollView>(null);
+  const centredOnce = useRef(false);
+  const centreVenture = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (centredOnce.current) return;
+      centredOnce.current = true;
+      const { x, width } = event.nativeEvent.layout;
+      shopRow.current?.scrollTo({
+        x: Math.max(0, x + width / 2 - windowWidth / 2),
+        animated: false,
+      });
+    },
+    [windowWidth],
+  );
+
+  return (
+    <View style={styles.street}>
+      <ScrollView
+        ref={shopRow}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.shopRow}
+        style={styles.shopScroller}
+      >
+        <Shop index={0} />
+        <Shop index={1} />
+        <StreetProp glyph="🌳" />
+        <VentureCard onLayout={centreVenture} onOpen={onOpenVenture} />
+        <StreetProp glyph="🏮" />
+        <Shop index={2} />
+        <Shop index={3} />
+        <Shop index={4} />
+      </ScrollView>
+
+      <Walkers />
+
+      <Kerb />
+    </View>
+  );
+});
+
+/** A neighbour's shopfront: the same for the whole game. */
+const Shop = memo(function Shop({ index }: { index: number }) {
+  const { name, glyph } = NEIGHBOR_SHOPS[index];
+  return (
+    <View style={styles.shop} accessible accessibilityLabel={name}>
+      <Text style={styles.shopGlyph}>{glyph}</Text>
+      <Text numberOfLines={1} style={styles.shopName}>
+        {name}
+      </Text>
+    </View>
+  );
+});
+
+const StreetProp = memo(function StreetProp({ glyph }: { glyph: string }) {
+  return <Text style={styles.streetProp}>{glyph}</Text>;
+});
+
+interface VentureCardProps {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onOpen: () => void;
+}
+
+/** The player's shopfront, breathing while the street is in view. */
+const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardProps) {
+  const venture = useGameSelector(selectVenture);
+  const palette = trackColors(useGameSelector(selectTrack));
+  const [ventureScale] = useState(() => new Animated.Value(1));
 
   // The shopfront breathes while the street is in view.
-  useEffect(() => {
-    if (!focused) return undefined;
+  const breathe = useCallback(() => {
     const breathing = Animated.loop(
       Animated.sequence([
         Animated.timing(ventureScale, {
@@ -87,11 +265,37 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
     );
     breathing.start();
     return () => breathing.stop();
-  }, [focused, ventureScale]);
+  }, [ventureScale]);
+  useFocusEffect(breathe);
 
-  // Passers-by stroll across, each setting off a little after the one before.
-  useEffect(() => {
-    if (!focused) return undefined;
+  const ventureName = venture.name.length > 0 ? venture.name : 'Your Venture';
+  return (
+    <Animated.View onLayout={onLayout} style={{ transform: [{ scale: ventureScale }] }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${ventureName}`}
+        onPress={onOpen}
+        style={[styles.ventureCard, { borderColor: palette.primary }, Spacing.shadow.lg]}
+      >
+        <Text style={styles.ventureGlyph}>{streetVentureGlyph(venture.type)}</Text>
+        <Text numberOfLines={1} style={[styles.ventureName, { color: palette.primary }]}>
+          {ventureName}
+        </Text>
+        <View style={[styles.rankBadge, { backgroundColor: palette.primary }]}>
+          <Text style={styles.rankText}>{rankLabel(venture.rank)}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+/** Passers-by stroll across, each setting off a little after the one before. */
+const Walkers = memo(function Walkers() {
+  // The walkers cross the width the window had when the street was first drawn.
+  const [walkDistance] = useState(() => Dimensions.get('window').width + 60);
+  const [walkerOffsets] = useState(() => WALKERS.map(() => new Animated.Value(WALKER_START)));
+
+  const stroll = useCallback(() => {
     const walks = walkerOffsets.map((offset, i) => {
       offset.setValue(WALKER_START);
       return Animated.loop(
@@ -109,199 +313,83 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
     });
     walks.forEach((walk) => walk.start());
     return () => walks.forEach((walk) => walk.stop());
-  }, [focused, walkerOffsets, walkDistance]);
-
-  // The Flow's message glows in, then keeps pulsing while it waits.
-  useEffect(() => {
-    // With no message waiting the text is faded out, so the next one fades in from nothing.
-    if (!activeFlowEvent) {
-      bannerOpacity.setValue(0);
-      return undefined;
-    }
-    if (!focused) return undefined;
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(bannerOpacity, { toValue: 1, duration: 800, useNativeDriver: NATIVE }),
-        Animated.timing(bannerOpacity, { toValue: 0.6, duration: 800, useNativeDriver: NATIVE }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [activeFlowEvent, focused, bannerOpacity]);
-
-  // The row opens with the player's own shopfront in the middle of the street.
-  const shopRow = useRef<ScrollView>(null);
-  const centredOnce = useRef(false);
-  const centreVenture = (event: LayoutChangeEvent) => {
-    if (centredOnce.current) return;
-    centredOnce.current = true;
-    const { x, width } = event.nativeEvent.layout;
-    shopRow.current?.scrollTo({ x: Math.max(0, x + width / 2 - windowWidth / 2), animated: false });
-  };
-
-  const skyColor = getSkyColors(dayNight.timeOfDay)?.[0] ?? Colors.sky.day[0];
-  const ventureName = venture.name.length > 0 ? venture.name : 'Your Venture';
-  const openVenture = () => navigation.navigate('Venture');
-
-  const ventureCard = (
-    <Animated.View
-      key="venture"
-      onLayout={centreVenture}
-      style={{ transform: [{ scale: ventureScale }] }}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${ventureName}`}
-        onPress={openVenture}
-        style={[styles.ventureCard, { borderColor: palette.primary }, Spacing.shadow.lg]}
-      >
-        <Text style={styles.ventureGlyph}>{streetVentureGlyph(venture.type)}</Text>
-        <Text numberOfLines={1} style={[styles.ventureName, { color: palette.primary }]}>
-          {ventureName}
-        </Text>
-        <View style={[styles.rankBadge, { backgroundColor: palette.primary }]}>
-          <Text style={styles.rankText}>{rankLabel(venture.rank)}</Text>
-        </View>
-      </Pressable>
-    </Animated.View>
-  );
-
-  const shop = (index: number) => {
-    const { name, glyph } = NEIGHBOR_SHOPS[index];
-    return (
-      <View key={name} style={styles.shop} accessible accessibilityLabel={name}>
-        <Text style={styles.shopGlyph}>{glyph}</Text>
-        <Text numberOfLines={1} style={styles.shopName}>
-          {name}
-        </Text>
-      </View>
-    );
-  };
-
-  const prop = (glyph: string, key: string) => (
-    <Text key={key} style={styles.streetProp}>
-      {glyph}
-    </Text>
-  );
+  }, [walkerOffsets, walkDistance]);
+  useFocusEffect(stroll);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      {activeFlowEvent ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="The Flow has a message for you"
-          onPress={() => navigation.navigate('FlowEvent')}
-          style={styles.banner}
+    <View style={styles.walkStrip} importantForAccessibility="no-hide-descendants">
+      {WALKERS.map((glyph, i) => (
+        <Animated.Text
+          key={glyph}
+          style={[
+            styles.walker,
+            // Mirrored: the walking glyphs face left, and the passers-by stroll rightwards.
+            { top: 4 + 6 * i, transform: [{ translateX: walkerOffsets[i] }, { scaleX: -1 }] },
+          ]}
         >
-          <Animated.Text style={[styles.bannerText, { opacity: bannerOpacity }]}>
-            🔔 The Flow has a message for you!
-          </Animated.Text>
-        </Pressable>
-      ) : null}
+          {glyph}
+        </Animated.Text>
+      ))}
+    </View>
+  );
+});
 
-      <View style={styles.statusStrip}>
-        <View style={styles.statusSection}>
-          <Animated.Text
-            style={[styles.coin, { transform: [{ scale: coinScale }] }]}
-            accessibilityLabel={`Coin ${coinAmount(economy.coin)}`}
-          >
-            {`💰 ${coinAmount(economy.coin)}`}
-          </Animated.Text>
-        </View>
-        <View style={[styles.statusSection, styles.statusCentre]}>
-          <Text style={styles.day}>{`Day ${dayNight.currentDay}`}</Text>
-          <Text style={styles.time}>{formatTime(dayNight.hour)}</Text>
-        </View>
-        <View style={[styles.statusSection, styles.statusRight]}>
-          <Text style={styles.rating}>{`⭐ ${theWord.overallRating.toFixed(1)}`}</Text>
-        </View>
-      </View>
-
-      <EffectChips style={styles.effects} />
-      <HintBubble hint={HINTS.flow} style={styles.hint} />
-      <HintBubble hint={HINTS.stockUp} style={styles.hint} />
-      <HintBubble hint={HINTS.dayClose} style={styles.hint} />
-
-      <View
-        style={[styles.sky, { height: windowHeight * 0.22, backgroundColor: skyColor }]}
-        accessibilityLabel={`Sky at ${dayNight.timeOfDay}`}
-      >
-        <Text style={styles.skyGlyph}>{skyGlyph(dayNight.timeOfDay)}</Text>
-      </View>
-
-      <View style={styles.street}>
-        <ScrollView
-          ref={shopRow}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.shopRow}
-          style={styles.shopScroller}
-        >
-          {shop(0)}
-          {shop(1)}
-          {prop('🌳', 'tree')}
-          {ventureCard}
-          {prop('🏮', 'lantern')}
-          {shop(2)}
-          {shop(3)}
-          {shop(4)}
-        </ScrollView>
-
-        <View style={styles.walkStrip} importantForAccessibility="no-hide-descendants">
-          {WALKERS.map((glyph, i) => (
-            <Animated.Text
-              key={glyph}
-              style={[
-                styles.walker,
-                // Mirrored: the walking glyphs face left, and the passers-by stroll rightwards.
-                { top: 4 + 6 * i, transform: [{ translateX: walkerOffsets[i] }, { scaleX: -1 }] },
-              ]}
-            >
-              {glyph}
-            </Animated.Text>
-          ))}
-        </View>
-
-        <View style={styles.floor}>
-          <View style={styles.floorProps}>
-            {STREET_PROPS.map((glyph, i) => (
-              <Text key={i} style={styles.floorProp}>
-                {glyph}
-              </Text>
-            ))}
-          </View>
-          <View style={styles.kerb} />
-        </View>
-      </View>
-
-      <View style={styles.actions}>
-        <View style={styles.actionButtons}>
-          <GameButton
-            label="Enter Your Venture"
-            onPress={openVenture}
-            color={palette.primary}
-            textColor={Colors.text.inverse}
-            style={styles.enterButton}
-          />
-          <GameButton
-            label="🌙 Close Day"
-            accessibilityLabel={`Close day ${dayNight.currentDay}`}
-            onPress={() => navigation.navigate('DailySummary')}
-            style={styles.closeButton}
-          />
-        </View>
-        <View style={styles.todayRow}>
-          <Text style={styles.todayText}>{`Customers today: ${economy.customersServedToday}`}</Text>
-          <Text style={styles.todayText}>
-            {isVantro
-              ? `Earned today: ${coinAmount(economy.todayEarned)} 💰`
-              : `Lives touched today: ${economy.livesTouchedToday} 💚`}
+/** Trees and lanterns along the kerb. */
+const Kerb = memo(function Kerb() {
+  return (
+    <View style={styles.floor}>
+      <View style={styles.floorProps}>
+        {STREET_PROPS.map((glyph, i) => (
+          <Text key={i} style={styles.floorProp}>
+            {glyph}
           </Text>
-        </View>
+        ))}
+      </View>
+      <View style={styles.kerb} />
+    </View>
+  );
+});
+
+interface HubActionsProps {
+  track: Track;
+  onOpenVenture: () => void;
+  onCloseDay: () => void;
+}
+
+/** The way in, closing the day, and today's figures. */
+const HubActions = memo(function HubActions({ track, onOpenVenture, onCloseDay }: HubActionsProps) {
+  const economy = useGameSelector(selectEconomy);
+  const currentDay = useGameSelector(selectCurrentDay);
+  const palette = trackColors(track);
+  const isVantro = track === 'vantro';
+  return (
+    <View style={styles.actions}>
+      <View style={styles.actionButtons}>
+        <GameButton
+          label="Enter Your Venture"
+          onPress={onOpenVenture}
+          color={palette.primary}
+          textColor={Colors.text.inverse}
+          style={styles.enterButton}
+        />
+        <GameButton
+          label="🌙 Close Day"
+          accessibilityLabel={`Close day ${currentDay}`}
+          onPress={onCloseDay}
+          style={styles.closeButton}
+        />
+      </View>
+      <View style={styles.todayRow}>
+        <Text style={styles.todayText}>{`Customers today: ${economy.customersServedToday}`}</Text>
+        <Text style={styles.todayText}>
+          {isVantro
+            ? `Earned today: ${coinAmount(economy.todayEarned)} 💰`
+            : `Lives touched today: ${economy.livesTouchedToday} 💚`}
+        </Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   effects: { paddingVertical: Spacing.xs },

@@ -2,10 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { coinAmount } from '../../components/coinAmount';
+import { DeferredPart } from '../../components/DeferredPart';
 import { HintBubble } from '../../components/HintBubble';
 import { StockBar } from '../../components/StockBar';
-import type { Economy, Product } from '../../core/state';
-import { useGame } from '../../core/store';
+import type { Economy, GameState, Product } from '../../core/state';
+import { useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { getVentureType } from '../../rules/catalog';
 import { HINTS } from '../../rules/hints';
@@ -13,6 +14,7 @@ import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
 import { rankLabel } from './hub/street';
 import { CustomerQueue } from './venture/CustomerQueue';
+import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 const PRODUCT_SLOTS = 4;
 const LOW_STOCK_BELOW = 3;
@@ -27,22 +29,96 @@ function profitMargin(economy: Pick<Economy, 'todayEarned' | 'todaySpent'>): num
   return roundHalfUp(((todayEarned - todaySpent) / todayEarned) * 100);
 }
 
+const selectTrack = (state: GameState) => state.founder.track;
+const selectVenture = (state: GameState) => state.venture;
+const selectEconomy = (state: GameState) => state.economy;
+const selectKeyUnlocked = (state: GameState) => state.theKey.isUnlocked;
+
 /** Inside the player's venture: its shelves, today's figures and who is waiting. */
 export default function VentureScreen({ navigation }: RootStackScreenProps<'Venture'>) {
-  const { state } = useGame();
-  const { founder, venture, economy, activeCustomers, theKey } = state;
-  const palette = trackColors(founder.track);
-  const isVantro = founder.track === 'vantro';
+  const track = useGameSelector(selectTrack);
+  const venture = useGameSelector(selectVenture);
+  const palette = trackColors(track);
+  const isVantro = track === 'vantro';
   const insets = useSafeAreaInsets();
 
   const glyph = getVentureType(venture.type)?.icon ?? '🏪';
   const name = venture.name.length > 0 ? venture.name : 'Your Venture';
-  const waiting = activeCustomers.filter((customer) => !customer.isServed);
 
   const openStock = (productId?: string) =>
     navigation.navigate('StockPrice', productId === undefined ? undefined : { productId });
 
   const slots = Array.from({ length: PRODUCT_SLOTS }, (_, i) => venture.products[i]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={[styles.header, { borderBottomColor: palette.primary }]}>
+          <Text style={styles.headerGlyph}>{glyph}</Text>
+          <View style={styles.headerText}>
+            <Text numberOfLines={1} style={[styles.ventureName, { color: palette.primary }]}>
+              {name}
+            </Text>
+            <Text style={styles.rankLine}>
+              {`${rankLabel(venture.rank)} ⭐ Lv.${venture.level}`}
+            </Text>
+          </View>
+        </View>
+
+        {/* The rest of the page is built just after the header, so opening never stalls. */}
+        <DeferredPart>
+          <Text style={styles.sectionTitle}>{isVantro ? 'Products' : 'Services'}</Text>
+          <View style={styles.grid}>
+            {slots.map((product, i) =>
+              product ? (
+                <ProductSlot
+                  key={product.id}
+                  product={product}
+                  isVantro={isVantro}
+                  onPress={() => openStock(product.id)}
+                />
+              ) : (
+                <Pressable
+                  key={`empty-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel="Add Product"
+                  onPress={() => openStock()}
+                  style={[styles.slot, styles.emptySlot]}
+                >
+                  <Text style={styles.plus}>+</Text>
+                  <Text style={styles.addProduct}>Add Product</Text>
+                </Pressable>
+              ),
+            )}
+          </View>
+
+          <LowerPage navigation={navigation} />
+        </DeferredPart>
+      </ScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back to The Rise"
+        onPress={() => navigation.goBack()}
+        style={({ pressed }) => [
+          styles.backBar,
+          { paddingBottom: Spacing.md + insets.bottom, opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Text style={styles.backText}>← Back to The Rise</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The page below the shelves: today's figures, the queue and the ways onward. */
+function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'navigation'>) {
+  const track = useGameSelector(selectTrack);
+  const economy = useGameSelector(selectEconomy);
+  const keyUnlocked = useGameSelector(selectKeyUnlocked);
+  const palette = trackColors(track);
+  const isVantro = track === 'vantro';
+  const openStock = () => navigation.navigate('StockPrice');
 
   const stats: { label: string; value: string; color?: string }[] = isVantro
     ? [
@@ -64,99 +140,53 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
   stats.push({ label: 'Customers Served', value: `${economy.customersServedToday}` });
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page}>
-        <View style={[styles.header, { borderBottomColor: palette.primary }]}>
-          <Text style={styles.headerGlyph}>{glyph}</Text>
-          <View style={styles.headerText}>
-            <Text numberOfLines={1} style={[styles.ventureName, { color: palette.primary }]}>
-              {name}
-            </Text>
-            <Text style={styles.rankLine}>
-              {`${rankLabel(venture.rank)} ⭐ Lv.${venture.level}`}
+    <>
+      <View style={[styles.panel, { borderColor: palette.primary }]}>
+        <Text style={styles.panelTitle}>Today&apos;s Stats</Text>
+        {stats.map((row) => (
+          <View key={row.label} style={styles.statRow}>
+            <Text style={styles.statLabel}>{row.label}</Text>
+            <Text style={[styles.statValue, row.color ? { color: row.color } : null]}>
+              {row.value}
             </Text>
           </View>
-        </View>
+        ))}
+      </View>
 
-        <Text style={styles.sectionTitle}>{isVantro ? 'Products' : 'Services'}</Text>
-        <View style={styles.grid}>
-          {slots.map((product, i) =>
-            product ? (
-              <ProductSlot
-                key={product.id}
-                product={product}
-                isVantro={isVantro}
-                onPress={() => openStock(product.id)}
-              />
-            ) : (
-              <Pressable
-                key={`empty-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel="Add Product"
-                onPress={() => openStock()}
-                style={[styles.slot, styles.emptySlot]}
-              >
-                <Text style={styles.plus}>+</Text>
-                <Text style={styles.addProduct}>Add Product</Text>
-              </Pressable>
-            ),
-          )}
-        </View>
+      <HintBubble hint={HINTS.stockUp} style={styles.hint} />
+      <HintBubble hint={HINTS.serve} style={styles.hint} />
+      <View style={styles.panel}>
+        <Text style={styles.panelTitle}>Customer Queue</Text>
+        <WaitingLine
+          trackColor={palette.primary}
+          onServeNext={() => navigation.navigate('CustomerServing')}
+        />
+      </View>
 
-        <View style={[styles.panel, { borderColor: palette.primary }]}>
-          <Text style={styles.panelTitle}>Today&apos;s Stats</Text>
-          {stats.map((row) => (
-            <View key={row.label} style={styles.statRow}>
-              <Text style={styles.statLabel}>{row.label}</Text>
-              <Text style={[styles.statValue, row.color ? { color: row.color } : null]}>
-                {row.value}
-              </Text>
-            </View>
-          ))}
-        </View>
-
-        <HintBubble hint={HINTS.stockUp} style={styles.hint} />
-        <HintBubble hint={HINTS.serve} style={styles.hint} />
-        <View style={styles.panel}>
-          <Text style={styles.panelTitle}>Customer Queue</Text>
-          <CustomerQueue
-            waiting={waiting}
-            trackColor={palette.primary}
-            onServeNext={() => navigation.navigate('CustomerServing')}
-          />
-        </View>
-
-        <HintBubble hint={HINTS.theKey} style={styles.hint} />
-        <View style={styles.actions}>
-          <ActionButton glyph="📦" label="Stock Up" onPress={() => openStock()} />
-          <ActionButton
-            glyph="⭐"
-            label="View The Word"
-            onPress={() => navigation.navigate('MainTabs', { screen: 'TheWord' })}
-          />
-          <ActionButton
-            glyph={theKey.isUnlocked ? '🔑' : '🔒'}
-            label="The Key"
-            spoken={theKey.isUnlocked ? 'The Key' : 'The Key, locked'}
-            dimmed={!theKey.isUnlocked}
-            onPress={() => navigation.navigate('TheKey')}
-          />
-        </View>
-      </ScrollView>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back to The Rise"
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [
-          styles.backBar,
-          { paddingBottom: Spacing.md + insets.bottom, opacity: pressed ? 0.85 : 1 },
-        ]}
-      >
-        <Text style={styles.backText}>← Back to The Rise</Text>
-      </Pressable>
-    </View>
+      <HintBubble hint={HINTS.theKey} style={styles.hint} />
+      <View style={styles.actions}>
+        <ActionButton glyph="📦" label="Stock Up" onPress={() => openStock()} />
+        <ActionButton
+          glyph="⭐"
+          label="View The Word"
+          onPress={() => navigation.navigate('MainTabs', { screen: 'TheWord' })}
+        />
+        <ActionButton
+          glyph={keyUnlocked ? '🔑' : '🔒'}
+          label="The Key"
+          spoken={keyUnlocked ? 'The Key' : 'The Key, locked'}
+          dimmed={!keyUnlocked}
+          onPress={() => navigation.navigate('TheKey')}
+        />
+      </View>
+    </>
   );
+}
+
+/** The queue reads the customers by itself, so their waiting rebuilds only the line. */
+function WaitingLine({ trackColor, onServeNext }: { trackColor: string; onServeNext: () => void }) {
+  const waiting = useGameSelector(selectWaiting, sameWaitingLine);
+  return <CustomerQueue waiting={waiting} trackColor={trackColor} onServeNext={onServeNext} />;
 }
 
 function ProductSlot({

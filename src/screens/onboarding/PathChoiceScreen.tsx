@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Track } from '../../core/state';
-import { useGame } from '../../core/store';
+import { useGameDispatch } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, trackColors, Typography } from '../../theme';
 import { nativeDriver } from './motion';
@@ -38,7 +38,7 @@ const SELECTED_SCALE = 1.03;
 const OTHER_SCALE = 0.97;
 
 export default function PathChoiceScreen({ navigation }: RootStackScreenProps<'PathChoice'>) {
-  const { dispatch } = useGame();
+  const dispatch = useGameDispatch();
   const [selected, setSelected] = useState<Track | null>(null);
   const [scales] = useState(() => ({
     vantro: new Animated.Value(1),

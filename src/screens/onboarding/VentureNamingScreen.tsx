@@ -13,7 +13,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pick } from '../../core/random';
-import { useGame } from '../../core/store';
+import type { GameState } from '../../core/state';
+import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, trackColors, Typography } from '../../theme';
 import { nativeDriver } from './motion';
@@ -84,14 +85,17 @@ export function drawSuggestion(list: readonly string[], typed: string): string {
   return candidate;
 }
 
+const selectTrack = (state: GameState) => state.founder.track;
+
 const FOCUS_MS = 200;
 const SPIN_MS = 300;
 
 export default function VentureNamingScreen({ navigation }: RootStackScreenProps<'VentureNaming'>) {
-  const { state, dispatch } = useGame();
-  const isVantro = state.founder.track === 'vantro';
+  const dispatch = useGameDispatch();
+  const track = useGameSelector(selectTrack);
+  const isVantro = track === 'vantro';
   const voice = isVantro ? VOICES.vantro : VOICES.solvi;
-  const accent = trackColors(state.founder.track).primary;
+  const accent = trackColors(track).primary;
 
   const [name, setName] = useState('');
   const [spin] = useState(() => new Animated.Value(0));

@@ -2,12 +2,15 @@ import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useGame } from '../../core/store';
+import type { GameState } from '../../core/state';
+import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { getVenturesByTrack } from '../../rules/catalog';
 import { Colors, Spacing, trackColors, Typography } from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
 import { VentureCard } from './VentureCard';
+
+const selectTrack = (state: GameState) => state.founder.track;
 
 /** Two cards to a row, with the screen's insets at the sides and one gap between them. */
 export function ventureCardWidth(windowWidth: number): number {
@@ -17,8 +20,8 @@ export function ventureCardWidth(windowWidth: number): number {
 export default function VentureTypeSelectScreen({
   navigation,
 }: RootStackScreenProps<'VentureTypeSelect'>) {
-  const { state, dispatch } = useGame();
-  const track = state.founder.track;
+  const dispatch = useGameDispatch();
+  const track = useGameSelector(selectTrack);
   const trackColor = trackColors(track).primary;
   const ventures = getVenturesByTrack(track);
   // The window is measured once, when the screen opens.

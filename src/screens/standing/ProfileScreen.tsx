@@ -5,7 +5,8 @@ import { FounderEditor } from '../../components/FounderEditor';
 import { GameButton } from '../../components/GameButton';
 import { formatGrouped, formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
-import { useGame } from '../../core/store';
+import type { GameState } from '../../core/state';
+import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import {
   LOCKED_FEATURES,
@@ -32,9 +33,21 @@ function inPairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
+const selectFounder = (state: GameState) => state.founder;
+const selectVenture = (state: GameState) => state.venture;
+const selectEconomy = (state: GameState) => state.economy;
+const selectRating = (state: GameState) => state.theWord.overallRating;
+const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
+const selectAchievements = (state: GameState) => state.achievements;
+
 export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profile'>) {
-  const { state } = useGame();
-  const { founder, venture, economy, theWord, dayNight, achievements } = state;
+  // The day and not the hour: a clock step leaves the profile alone.
+  const founder = useGameSelector(selectFounder);
+  const venture = useGameSelector(selectVenture);
+  const economy = useGameSelector(selectEconomy);
+  const rating = useGameSelector(selectRating);
+  const currentDay = useGameSelector(selectCurrentDay);
+  const achievements = useGameSelector(selectAchievements);
   const isVantro = founder.track === 'vantro';
   const trackColor = trackColors(founder.track).primary;
   const trackTitle = isVantro ? 'Stacker' : 'Kindler';
@@ -49,8 +62,8 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const stats: StatCard[] = [
     { glyph: '💰', value: formatGrouped(economy.totalEarned), label: 'Total Coin Earned' },
     { glyph: '👥', value: formatGrouped(economy.customersServedTotal), label: 'Customers Served' },
-    { glyph: '⭐', value: formatRating(theWord.overallRating), label: 'Word Rating' },
-    { glyph: '📅', value: String(dayNight.currentDay), label: 'Days on The Rise' },
+    { glyph: '⭐', value: formatRating(rating), label: 'Word Rating' },
+    { glyph: '📅', value: String(currentDay), label: 'Days on The Rise' },
   ];
   if (!isVantro) {
     stats.push({ glyph: '💚', value: formatGrouped(economy.livesTouched), label: 'Lives Touched' });

@@ -6,7 +6,7 @@ import { GameButton } from '../../components/GameButton';
 import { useGameAlert } from '../../components/GameAlert';
 import { clearGameState } from '../../core/persistence';
 import { useSettings, type Settings } from '../../core/settings';
-import { useGame } from '../../core/store';
+import { useGameDispatch } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, Typography } from '../../theme';
 
@@ -28,7 +28,7 @@ const RESET_TITLE = 'Reset Game';
 const RESET_MESSAGE = 'Are you sure? This will delete all progress and start a new game.';
 
 export default function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>) {
-  const { dispatch } = useGame();
+  const dispatch = useGameDispatch();
   const { showAlert, alertDialog } = useGameAlert();
   const { settings: switches, setSetting, resetSettings } = useSettings();
   const [showAbout, setShowAbout] = useState(false);

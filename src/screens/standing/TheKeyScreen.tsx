@@ -4,8 +4,8 @@ import { GameButton } from '../../components/GameButton';
 import { useGameAlert } from '../../components/GameAlert';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
-import { useGame } from '../../core/store';
-import type { KeyState, Loan } from '../../core/state';
+import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
+import type { GameState, KeyState, Loan } from '../../core/state';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { offerFirstLoan, paymentDue } from '../../rules/credit';
 import { roundHalfUp } from '../../rules/rounding';
@@ -38,10 +38,16 @@ function canBorrowMore(key: KeyState): boolean {
   return key.currentLoans.length < key.maxLoans && key.availableCredit > 0 && key.keyScore >= 350;
 }
 
+const selectKey = (state: GameState) => state.theKey;
+const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
+const selectTrack = (state: GameState) => state.founder.track;
+
 export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKey'>) {
-  const { state, dispatch } = useGame();
-  const { theKey, economy, dayNight, founder } = state;
-  const trackColor = trackColors(founder.track).primary;
+  const store = useGameStore();
+  const dispatch = useGameDispatch();
+  const theKey = useGameSelector(selectKey);
+  const currentDay = useGameSelector(selectCurrentDay);
+  const trackColor = trackColors(useGameSelector(selectTrack)).primary;
   const { showAlert, alertDialog } = useGameAlert();
 
   // The locked card and the narration fade in once.
@@ -71,7 +77,8 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
     const loan = theKey.currentLoans.find((l) => l.id === loanId);
     if (!loan) return;
     const due = paymentDue(loan);
-    if (economy.coin < due) {
+    // The balance as it stands at the press, not as it was last drawn.
+    if (store.getState().economy.coin < due) {
       showAlert('Insufficient Coin', `You need ${due} coin to make this payment.`);
       return;
     }
@@ -79,7 +86,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   };
 
   if (!theKey.isUnlocked) {
-    const day = Math.min(dayNight.currentDay, UNLOCK_DAY);
+    const day = Math.min(currentDay, UNLOCK_DAY);
     return (
       <View style={[styles.screen, styles.lockedScreen]}>
         <Animated.View style={[styles.card, styles.lockedCard, { opacity: fade }]}>

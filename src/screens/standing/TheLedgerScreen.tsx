@@ -3,7 +3,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { formatGrouped } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
-import { useGame } from '../../core/store';
+import type { GameState } from '../../core/state';
+import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import {
   buildLedger,
@@ -35,10 +36,19 @@ export const RANK_MEDALS: Readonly<Record<number, string>> = { 1: 'ðŸ¥‡', 2: 'ðŸ
 
 const FIRST_CATEGORY = 'top_of_the_rise';
 
+const selectEconomy = (state: GameState) => state.economy;
+const selectWord = (state: GameState) => state.theWord;
+const selectVenture = (state: GameState) => state.venture;
+const selectFounder = (state: GameState) => state.founder;
+const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
+
 export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>) {
-  const { state } = useGame();
-  const { economy, theWord, venture, founder } = state;
-  const currentDay = state.dayNight.currentDay;
+  // The board is made of these records and the day; the clock's minutes leave it alone.
+  const economy = useGameSelector(selectEconomy);
+  const theWord = useGameSelector(selectWord);
+  const venture = useGameSelector(selectVenture);
+  const founder = useGameSelector(selectFounder);
+  const currentDay = useGameSelector(selectCurrentDay);
   const trackColor = trackColors(founder.track).primary;
 
   const [categories] = useState(getLedgerCategories);

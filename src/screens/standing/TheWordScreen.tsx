@@ -3,8 +3,8 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { renderStars } from '../../components/Stars';
 import { formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
-import { useGame } from '../../core/store';
-import type { Review, Trend } from '../../core/state';
+import { useGameSelector } from '../../core/store';
+import type { GameState, Review, Trend } from '../../core/state';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { getReputationTips } from '../../rules/reputation';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
@@ -25,15 +25,17 @@ function trendLabel(trend: string): string {
   return trend.charAt(0).toUpperCase() + trend.slice(1);
 }
 
+const selectWord = (state: GameState) => state.theWord;
+const selectTrack = (state: GameState) => state.founder.track;
+
 /** Share of a bar filled by a rating out of 5, never past the end. */
 function barWidth(rating: number): `${number}%` {
   return `${Math.max(0, Math.min(100, (rating / 5) * 100))}%`;
 }
 
 export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
-  const { state } = useGame();
-  const word = state.theWord;
-  const trackColor = trackColors(state.founder.track).primary;
+  const word = useGameSelector(selectWord);
+  const trackColor = trackColors(useGameSelector(selectTrack)).primary;
 
   // Fades the first card in once, when the tab is first built.
   const fade = useFadeIn(600);
