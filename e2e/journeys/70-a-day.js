@@ -63,6 +63,7 @@ exports.run = async (kit) => {
   await page.getByRole('button', { name: 'Enter Your Venture' }).click();
   const waiting = page.getByText(/^\d+ customers? waiting$/);
   await waiting.waitFor({ timeout: 60000 });
+  await page.waitForTimeout(800);
   await kit.screenshot(page, '3-venture-with-customers');
 
   // Serve everyone who is waiting.
@@ -78,7 +79,10 @@ exports.run = async (kit) => {
     await serve.click();
     await page.getByText(/^\+\d+ 💰$/).waitFor({ timeout: 1500 });
     served += 1;
-    if (served === 1) await kit.screenshot(page, '4-served');
+    if (served === 1) {
+      await page.waitForTimeout(700); // the result has risen into view
+      await kit.screenshot(page, '4-served');
+    }
     await page.getByText(/^\+\d+ 💰$/).waitFor({ state: 'detached', timeout: 3000 });
   }
   check(served > 0, 'no customer could be served');
@@ -97,6 +101,7 @@ exports.run = async (kit) => {
     Number(servedCard.split(': ')[1]) >= served,
     `summary counts ${servedCard}, served ${served}`,
   );
+  await page.waitForTimeout(1500); // the stat cards have come in
   await kit.screenshot(page, '5-summary');
   await page.getByRole('button', { name: 'Start Day 2' }).click();
   await page.getByText('Day 2', { exact: true }).waitFor();
