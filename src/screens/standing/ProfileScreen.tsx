@@ -15,6 +15,7 @@ import {
   type Achievement,
 } from '../../rules/achievements';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
+import { pageLayout } from '../../components/pageLayout';
 
 interface StatCard {
   glyph: string;
@@ -220,16 +221,7 @@ function AchievementDetails({
 const BADGE_SIZE = 104;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
-  content: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingVertical: Spacing.screen.vertical,
-    paddingBottom: Spacing.xxl,
-    gap: Spacing.lg,
-  },
+  ...pageLayout,
   pressed: {
     opacity: 0.8,
   },

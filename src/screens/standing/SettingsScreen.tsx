@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 
 
 import { Card } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
+import { pageLayout } from '../../components/pageLayout';
 import { useGameAlert } from '../../components/GameAlert';
 import { clearGameState } from '../../core/persistence';
 import { useSettings, type Settings } from '../../core/settings';
@@ -108,21 +109,7 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
-  content: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingVertical: Spacing.screen.vertical,
-    gap: Spacing.lg,
-  },
-  heading: {
-    color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
-  },
+  ...pageLayout,
   card: {
     paddingVertical: Spacing.sm,
   },

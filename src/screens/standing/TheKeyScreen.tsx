@@ -10,6 +10,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { offerFirstLoan, paymentDue } from '../../rules/credit';
 import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, Typography, tint, trackColors } from '../../theme';
+import { pageLayout } from '../../components/pageLayout';
 
 /** The day the credit line opens. */
 const UNLOCK_DAY = 5;
@@ -288,24 +289,9 @@ function DetailRow({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
-  content: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingVertical: Spacing.screen.vertical,
-    paddingBottom: Spacing.xxl,
-    gap: Spacing.lg,
-  },
+  ...pageLayout,
   pressed: {
     opacity: 0.85,
-  },
-  heading: {
-    color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
   },
   card: {
     backgroundColor: Colors.background.card,

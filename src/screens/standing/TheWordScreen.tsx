@@ -8,6 +8,7 @@ import type { GameState, Review, Trend } from '../../core/state';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { getReputationTips } from '../../rules/reputation';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
+import { pageLayout } from '../../components/pageLayout';
 
 function trendArrow(trend: Trend): string {
   if (trend === 'rising') return '↑';
@@ -146,22 +147,7 @@ function ReviewCard({ review, index }: { review: Review; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
-  content: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingVertical: Spacing.screen.vertical,
-    paddingBottom: Spacing.xxl,
-    gap: Spacing.lg,
-  },
-  heading: {
-    color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
-  },
+  ...pageLayout,
   card: {
     backgroundColor: Colors.background.card,
     borderRadius: Spacing.radius.lg,
