@@ -278,7 +278,15 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
         style={[styles.ventureCard, { borderColor: palette.primary }, Spacing.shadow.lg]}
       >
         <Text style={styles.ventureGlyph}>{streetVentureGlyph(venture.type)}</Text>
-        <Text numberOfLines={1} style={[styles.ventureName, { color: palette.primary }]}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          style={[
+            styles.ventureName,
+            { color: palette.primary, fontSize: shopfrontNameSize(ventureName) },
+          ]}
+        >
           {ventureName}
         </Text>
         <View style={[styles.rankBadge, { backgroundColor: palette.primary }]}>
@@ -390,6 +398,16 @@ const HubActions = memo(function HubActions({ track, onOpenVenture, onCloseDay }
     </View>
   );
 });
+
+/**
+ * A longer name is set a size or two smaller so that more of it fits the 120-unit shopfront on
+ * one line (phones also shrink it to fit; the web cannot).
+ */
+function shopfrontNameSize(name: string): number {
+  if (name.length > 16) return Typography.sizes.xs;
+  if (name.length > 12) return Typography.sizes.sm;
+  return Typography.sizes.md;
+}
 
 const styles = StyleSheet.create({
   effects: { paddingVertical: Spacing.xs },
