@@ -19,6 +19,7 @@ import { gameReducer } from '../src/core/reducer';
 import { decodeSaveDocument, encodeSaveDocument } from '../src/core/saveFile';
 import type { GameState } from '../src/core/state';
 import { chooseProduct } from '../src/loop/autoplayer';
+import { TICK_MS } from '../src/loop/pace';
 import { playDay, playUntil, simulate, type SimulationRun } from '../src/loop/simulation';
 import { generateCustomer } from '../src/rules/customers';
 
@@ -30,7 +31,7 @@ const MB = 1024 * 1024;
 const FLOOR_RAW_KB = 774;
 const FLOOR_GZIP_KB = 205;
 /** The loop hook's tick, by which the browser part knows the loop's interval. */
-const LOOP_TICK_MS = 250;
+const LOOP_TICK_MS = TICK_MS;
 const BENCH_TYPE = 'bakery';
 const BENCH_SEED = 1;
 

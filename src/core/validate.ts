@@ -113,30 +113,29 @@ class Reader {
     return value;
   }
 
-  text(key: string, fallback: string): string {
+  /** The member when it passes `accepts`; the fallback when it is missing or does not. */
+  private checked<T>(key: string, fallback: T, accepts: (value: unknown) => value is T): T {
     if (this.missing(key)) return fallback;
     const value = this.raw[key];
-    if (typeof value === 'string') return value;
+    if (accepts(value)) return value;
     this.bad(key);
     return fallback;
+  }
+
+  text(key: string, fallback: string): string {
+    return this.checked(key, fallback, (v): v is string => typeof v === 'string');
   }
 
   oneOf<T extends string>(key: string, allowed: readonly T[], fallback: T): T {
-    if (this.missing(key)) return fallback;
-    const value = this.raw[key];
-    if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) {
-      return value as T;
-    }
-    this.bad(key);
-    return fallback;
+    return this.checked(
+      key,
+      fallback,
+      (v): v is T => typeof v === 'string' && (allowed as readonly string[]).includes(v),
+    );
   }
 
   flag(key: string, fallback: boolean): boolean {
-    if (this.missing(key)) return fallback;
-    const value = this.raw[key];
-    if (typeof value === 'boolean') return value;
-    this.bad(key);
-    return fallback;
+    return this.checked(key, fallback, (v): v is boolean => typeof v === 'boolean');
   }
 
   /**

@@ -15,3 +15,6 @@ export const MAX_WAITING_CUSTOMERS = 5;
 
 /** A long gap (a throttled tab, a stalled frame) is caught up by at most this many steps. */
 export const MAX_STEPS_PER_TICK = 4;
+
+/** How often the loop looks at the clock; the steps themselves come at the pace above. */
+export const TICK_MS = 250;

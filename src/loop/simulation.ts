@@ -19,10 +19,11 @@ import {
   startNextDay,
   type PlayerMemory,
 } from './autoplayer';
+import { TICK_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory, type LoopSettings } from './planner';
 
-/** The loop hook looks at the clock this often. */
-export const SIM_TICK_MS = 250;
+/** The simulation ticks as the loop hook does. */
+export const SIM_TICK_MS = TICK_MS;
 /** The simulated wall clock starts here: 1 March 2026, 09:00 UTC. */
 const SIM_EPOCH_MS = Date.UTC(2026, 2, 1, 9);
 /** A day that has not closed after this much simulated time means the loop never closes it. */

@@ -4,10 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { now } from '../core/random';
 import { useGameSelector, useGameStore } from '../core/store';
 import { getCustomerOnShow } from './counter';
+import { TICK_MS } from './pace';
 import { FRESH_MEMORY, isGameInProgress, planTick, type LoopSettings } from './planner';
-
-/** How often the loop looks at the clock; the steps themselves come at the pace's interval. */
-export const TICK_MS = 250;
 
 export interface GameLoopOptions {
   settings: LoopSettings;

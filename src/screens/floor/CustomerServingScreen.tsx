@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { moodGlyph } from '../../components/moodGlyph';
 import { GameButton } from '../../components/GameButton';
 import { now } from '../../core/random';
 import type { Customer, GameState, Product } from '../../core/state';
@@ -16,13 +17,6 @@ export const RESULT_MS = 1500;
 
 /** How far the coin line floats up while the result shows. */
 const COIN_RISE = 80;
-
-const MOOD_GLYPHS: Record<string, string> = {
-  happy: '😊',
-  neutral: '😐',
-  impatient: '😤',
-  angry: '😡',
-};
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -44,10 +38,6 @@ type Held =
 
 const selectTrack = (state: GameState) => state.founder.track;
 const selectProducts = (state: GameState) => state.venture.products;
-
-function moodGlyph(mood: string): string {
-  return MOOD_GLYPHS[mood] ?? '😊';
-}
 
 export default function CustomerServingScreen({
   navigation,

@@ -1,23 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GameButton } from '../../../components/GameButton';
+import { moodGlyph } from '../../../components/moodGlyph';
 import type { Customer } from '../../../core/state';
 import { Colors, Spacing, Typography } from '../../../theme';
 
 /** How many waiting customers the queue draws in person; the rest are counted in a circle. */
 const SHOWN_IN_LINE = 3;
-
-const MOOD_GLYPHS: Readonly<Record<string, string>> = {
-  happy: '😊',
-  neutral: '😐',
-  impatient: '😤',
-  angry: '😡',
-};
-
-/** The face a waiting customer pulls; an unknown mood reads as happy. */
-export function queueMoodGlyph(mood: string): string {
-  return Object.prototype.hasOwnProperty.call(MOOD_GLYPHS, mood) ? MOOD_GLYPHS[mood] : '😊';
-}
 
 /** "1 customer waiting", "5 customers waiting". */
 export function waitingCountLine(count: number): string {
@@ -50,7 +39,7 @@ export function CustomerQueue({ waiting, trackColor, onServeNext }: CustomerQueu
           >
             <View>
               <Text style={styles.avatar}>{customer.avatar}</Text>
-              <Text style={styles.mood}>{queueMoodGlyph(customer.mood)}</Text>
+              <Text style={styles.mood}>{moodGlyph(customer.mood)}</Text>
             </View>
             <Text numberOfLines={1} style={styles.name}>
               {customer.name}
