@@ -13,11 +13,11 @@ import path from 'path';
 import { performance } from 'perf_hooks';
 import zlib from 'zlib';
 
-import type { GameAction } from '../src/core/actions';
-import { resetSeams, seededRandom, setClock, setRandomSource } from '../src/core/random';
+import type { GameAction } from '../src/model/actions';
+import { resetSeams, seededRandom, setClock, setRandomSource } from '../src/model/random';
 import { gameReducer } from '../src/core/reducer';
 import { decodeSaveDocument, encodeSaveDocument } from '../src/core/saveFile';
-import type { GameState } from '../src/core/state';
+import type { GameState } from '../src/model/state';
 import { chooseProduct } from '../src/loop/autoplayer';
 import { TICK_MS } from '../src/loop/pace';
 import { playDay, playUntil, simulate, type SimulationRun } from '../src/loop/simulation';

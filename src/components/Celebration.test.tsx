@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { GameAction } from '../core/actions';
-import type { GameState } from '../core/state';
+import type { GameAction } from '../model/actions';
+import type { GameState } from '../model/state';
 import { useGame } from '../core/store';
 import { customer, floorState } from '../test/floorFixture';
 import { METRICS } from '../test/floorNavigation';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import { shallowEqual, useGameSelector } from '../core/store';
 import { Colors, Spacing, Typography, trackColors } from '../theme';
 import {

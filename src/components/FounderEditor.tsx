@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import { useGameDispatch, useGameSelector } from '../core/store';
 import { FOUNDER_AVATARS, FOUNDER_NAME_MAX } from '../rules/story';
 import { Colors, Spacing, Typography, tint, trackColors } from '../theme';

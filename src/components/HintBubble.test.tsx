@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import { HINTS, isHintShown } from '../rules/hints';
 import { customer, floorState } from '../test/floorFixture';
 import { renderWithGame } from '../test/renderWithGame';

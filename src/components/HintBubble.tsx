@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import { useGameDispatch, useGameSelector } from '../core/store';
 import { isHintShown, type Hint } from '../rules/hints';
 import { Colors, Spacing, Typography } from '../theme';

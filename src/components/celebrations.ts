@@ -1,4 +1,4 @@
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import { getAchievement } from '../rules/achievements';
 import { rankNumberOf } from '../rules/ranks';
 

@@ -1,5 +1,5 @@
 import { gameReducer } from './reducer';
-import { createInitialState } from './state';
+import { createInitialState } from '../model/state';
 
 describe('finishing onboarding', () => {
   it('puts the game under way and keeps every choice made on the way', () => {

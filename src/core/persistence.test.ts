@@ -12,7 +12,7 @@ import {
   UNUSABLE_STATE_PREFIX,
 } from './persistence';
 import { decodeSaveDocument, encodeSaveDocument } from './saveFile';
-import type { GameState } from './state';
+import type { GameState } from '../model/state';
 
 jest.mock(
   '@react-native-async-storage/async-storage',

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeSaveDocument, encodeSaveDocument, type DecodeOutcome } from './saveFile';
-import type { GameState } from './state';
+import type { GameState } from '../model/state';
 
 /** Every key the game writes begins with this. */
 export const STORAGE_PREFIX = '@vantro_solvi:';

@@ -11,11 +11,11 @@ import { playedState } from '../test/gameFixtures';
 import { VENTURE_TYPES } from '../rules/catalog';
 import { generateCustomer } from '../rules/customers';
 import { FLOW_EVENTS } from '../rules/flow';
-import type { GameAction } from './actions';
-import { resetSeams, seededRandom, setClock, setRandomSource } from './random';
+import type { GameAction } from '../model/actions';
+import { resetSeams, seededRandom, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from './reducer';
 import { decodeSaveDocument, encodeSaveDocument } from './saveFile';
-import { createInitialState, type GameState } from './state';
+import { createInitialState, type GameState } from '../model/state';
 
 const SEED = Number(process.env.PROPERTY_SEED ?? 20261223);
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 100);

@@ -1,9 +1,9 @@
 import { deepFreeze } from '../test/deepFreeze';
 import { playedState } from '../test/gameFixtures';
-import type { GameAction } from './actions';
-import { resetSeams, setClock } from './random';
+import type { GameAction } from '../model/actions';
+import { resetSeams, setClock } from '../model/random';
 import { gameReducer } from './reducer';
-import { createInitialState, type GameState } from './state';
+import { createInitialState, type GameState } from '../model/state';
 
 // Every record handed to the reducer is frozen: a change in place throws.
 const fresh = () => deepFreeze(createInitialState());

@@ -1,5 +1,5 @@
-import type { GameAction } from './actions';
-import { createInitialState, type GameState } from './state';
+import type { GameAction } from '../model/actions';
+import { createInitialState, type GameState } from '../model/state';
 import { reduceStockProduct } from '../rules/economy';
 import { reduceSelectVentureType } from '../rules/catalog';
 import { reduceAddCustomer, reduceCustomerLeft, reduceServeCustomer } from '../rules/customers';

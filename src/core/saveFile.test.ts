@@ -7,7 +7,7 @@ import {
   SAVE_SIZE_BUDGET_BYTES,
   utf8Length,
 } from './saveFile';
-import { createInitialState, type DailySummary, type GameState } from './state';
+import { createInitialState, type DailySummary, type GameState } from '../model/state';
 
 function decoded(text: string) {
   const outcome = decodeSaveDocument(text);

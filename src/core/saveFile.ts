@@ -6,7 +6,7 @@
  * `dailySummaryArchive` totals. The newest day, the one the summary screen shows, is always kept.
  */
 import { migrateToCurrent, SAVE_VERSION, SAVE_VERSION_MEMBER, SUMMARY_COLUMNS } from './migrations';
-import type { DailySummary, DailySummaryArchive, GameState } from './state';
+import type { DailySummary, DailySummaryArchive, GameState } from '../model/state';
 import { isPlainObject, repairState, type RepairOutcome } from './validate';
 
 /** Well under the ~2 MB a single value can hold on Android, with room for the backup copy. */

@@ -1,4 +1,4 @@
-import type { GameState } from './state';
+import type { GameState } from '../model/state';
 
 /** A burst of changes closer together than this costs one write, after the last of them. */
 export const SAVE_DELAY_MS = 500;

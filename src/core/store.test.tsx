@@ -4,12 +4,12 @@ import { AppState } from 'react-native';
 
 import { storage } from '../test/fakeStorage';
 import { playedState } from '../test/gameFixtures';
-import type { GameAction } from './actions';
+import type { GameAction } from '../model/actions';
 import { clearGameState, GAME_STATE_KEY } from './persistence';
 import * as reducer from './reducer';
 import { decodeSaveDocument } from './saveFile';
 import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
-import { createInitialState, type GameState } from './state';
+import { createInitialState, type GameState } from '../model/state';
 import {
   GameProvider,
   shallowEqual,

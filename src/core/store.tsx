@@ -10,11 +10,11 @@ import React, {
 } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import type { GameAction } from './actions';
+import type { GameAction } from '../model/actions';
 import { cancelQueuedSave, loadGameState, saveGameState, unsavedState } from './persistence';
 import { gameReducer } from './reducer';
 import { SaveScheduler } from './saveScheduler';
-import { createInitialState, type GameState } from './state';
+import { createInitialState, type GameState } from '../model/state';
 
 export interface GameContextValue {
   state: GameState;

@@ -31,7 +31,7 @@ import {
   type StoryState,
   type Venture,
   type WordState,
-} from './state';
+} from '../model/state';
 
 export type RepairOutcome =
   | {

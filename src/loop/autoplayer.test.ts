@@ -1,7 +1,7 @@
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
-import { fixedDraws, resetSeams, setClock, setRandomSource } from '../core/random';
-import { createInitialState, type Customer, type GameState } from '../core/state';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
+import { createInitialState, type Customer, type GameState } from '../model/state';
 import { VENTURE_TYPES } from '../rules/catalog';
 import { unlockTheKey } from '../rules/credit';
 import {

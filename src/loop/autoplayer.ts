@@ -7,9 +7,9 @@
  * Pure: every decision is a function of the state, the player's own memory, the real time of the
  * simulation and a draw the caller passes in (the player's own dice, apart from the game's).
  */
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
-import type { Customer, FlowChoice, GameState, Product } from '../core/state';
+import type { Customer, FlowChoice, GameState, Product } from '../model/state';
 import { getVentureType } from '../rules/catalog';
 import { offerFirstLoan, paymentDue } from '../rules/credit';
 import { previewServe } from '../rules/customers';

@@ -1,7 +1,7 @@
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
-import { fixedDraws, resetSeams, setClock, setRandomSource } from '../core/random';
-import type { GameState } from '../core/state';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
+import type { GameState } from '../model/state';
 import { customer, floorState } from '../test/floorFixture';
 import { freshStory } from '../rules/effects';
 import { FLOW_EVENTS } from '../rules/flow';

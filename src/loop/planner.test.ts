@@ -1,6 +1,6 @@
 import { gameReducer } from '../core/reducer';
-import { fixedDraws, resetSeams, setClock, setRandomSource } from '../core/random';
-import { createInitialState, type Customer, type GameState } from '../core/state';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
+import { createInitialState, type Customer, type GameState } from '../model/state';
 import { CLOSING_HOUR, FAST_STEP_MS, MAX_WAITING_CUSTOMERS, STEP_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory } from './planner';
 

@@ -1,8 +1,8 @@
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import { generateCustomer, shouldCustomerArrive } from '../rules/customers';
-import { random } from '../core/random';
+import { random } from '../model/random';
 import { arrivalBoostsToday } from '../rules/effects';
 import { selectDailyEvents, shouldTriggerEvent } from '../rules/flow';
 import { flowDayOf } from '../rules/story';

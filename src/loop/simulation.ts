@@ -5,10 +5,10 @@
  * plays (the platform's own are put back after), and the player's serve times from dice of its
  * own.
  */
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
-import { resetSeams, seededRandom, setClock, setRandomSource } from '../core/random';
-import { createInitialState, type GameState } from '../core/state';
+import { resetSeams, seededRandom, setClock, setRandomSource } from '../model/random';
+import { createInitialState, type GameState } from '../model/state';
 import {
   FRESH_PLAYER,
   isPlayerDue,

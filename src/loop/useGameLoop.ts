@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { now } from '../core/random';
+import { now } from '../model/random';
 import { useGameSelector, useGameStore } from '../core/store';
 import { getCustomerOnShow } from './counter';
 import { TICK_MS } from './pace';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { GameAction } from '../core/actions';
-import { fixedDraws, resetSeams, setRandomSource } from '../core/random';
-import { createInitialState, type GameState, type Track } from '../core/state';
+import type { GameAction } from '../model/actions';
+import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
+import { createInitialState, type GameState, type Track } from '../model/state';
 import { useGame } from '../core/store';
 import { Colors } from '../theme';
 import { renderWithGame } from '../test/renderWithGame';

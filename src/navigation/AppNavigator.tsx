@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import { useSettings } from '../core/settings';
 import { useGameLoaded, useGameStore } from '../core/store';
 import CustomerServingScreen from '../screens/floor/CustomerServingScreen';

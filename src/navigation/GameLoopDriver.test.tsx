@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fixedDraws, resetSeams, setClock, setRandomSource } from '../core/random';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { floorState } from '../test/floorFixture';
 import { METRICS } from '../test/floorNavigation';
 import { renderWithGame } from '../test/renderWithGame';

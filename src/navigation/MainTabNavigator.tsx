@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
 import { useGameSelector } from '../core/store';
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import TheRiseScreen from '../screens/floor/TheRiseScreen';
 import ProfileScreen from '../screens/standing/ProfileScreen';
 import TheLedgerScreen from '../screens/standing/TheLedgerScreen';

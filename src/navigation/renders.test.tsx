@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Celebration } from '../components/Celebration';
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { useGameDispatch } from '../core/store';
 import { customer, floorState } from '../test/floorFixture';
 import { METRICS } from '../test/floorNavigation';

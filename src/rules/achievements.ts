@@ -1,4 +1,4 @@
-import type { CatalogTrack, Track } from '../core/state';
+import type { CatalogTrack, Track } from '../model/state';
 
 /** A badge on the founder's profile; it counts as earned once its id is in the saved list. */
 export interface Achievement {

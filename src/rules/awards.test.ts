@@ -1,5 +1,5 @@
 import { gameReducer } from '../core/reducer';
-import type { GameState, Loan, StoryState, Track } from '../core/state';
+import type { GameState, Loan, StoryState, Track } from '../model/state';
 import { customer, floorState } from '../test/floorFixture';
 import { ACHIEVEMENTS } from './achievements';
 import {

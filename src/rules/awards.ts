@@ -1,4 +1,4 @@
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 import { getAchievementsByTrack } from './achievements';
 import { storyOf } from './effects';
 import { rankNumberOf } from './ranks';

@@ -1,5 +1,5 @@
 import { gameReducer } from '../core/reducer';
-import { createInitialState } from '../core/state';
+import { createInitialState } from '../model/state';
 import {
   PRODUCTS,
   VENTURE_TYPES,

@@ -1,5 +1,5 @@
-import type { ActionOf } from '../core/actions';
-import type { GameState, Product, Track } from '../core/state';
+import type { ActionOf } from '../model/actions';
+import type { GameState, Product, Track } from '../model/state';
 
 export interface VentureType {
   id: string;

@@ -1,6 +1,6 @@
 import { gameReducer } from '../core/reducer';
-import type { GameAction } from '../core/actions';
-import { createInitialState, type DayNight, type TimeOfDay } from '../core/state';
+import type { GameAction } from '../model/actions';
+import { createInitialState, type DayNight, type TimeOfDay } from '../model/state';
 import { Colors } from '../theme';
 import {
   advanceDay,

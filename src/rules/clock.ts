@@ -1,5 +1,5 @@
-import type { ActionOf } from '../core/actions';
-import type { DayNight, GameState, TimeOfDay } from '../core/state';
+import type { ActionOf } from '../model/actions';
+import type { DayNight, GameState, TimeOfDay } from '../model/state';
 import { Colors } from '../theme';
 import { CUSTOMER_RATE_BY_TIME } from './customers';
 

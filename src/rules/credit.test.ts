@@ -1,7 +1,7 @@
-import type { GameAction } from '../core/actions';
-import { fixedDraws, resetSeams, setClock, setRandomSource } from '../core/random';
+import type { GameAction } from '../model/actions';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from '../core/reducer';
-import { createInitialState, type GameState, type KeyState } from '../core/state';
+import { createInitialState, type GameState, type KeyState } from '../model/state';
 import { loan } from '../test/standingFixtures';
 import {
   accrueInterest,

@@ -1,6 +1,6 @@
-import type { ActionOf } from '../core/actions';
-import { now, randomTag } from '../core/random';
-import type { GameState, KeyState, Loan } from '../core/state';
+import type { ActionOf } from '../model/actions';
+import { now, randomTag } from '../model/random';
+import type { GameState, KeyState, Loan } from '../model/state';
 import { earnCoin, spendCoin } from './economy';
 import { clamp, roundHalfUp } from './rounding';
 

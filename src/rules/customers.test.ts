@@ -1,7 +1,7 @@
-import type { GameAction } from '../core/actions';
-import { fixedDraws, resetSeams, setClock, setRandomSource } from '../core/random';
+import type { GameAction } from '../model/actions';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from '../core/reducer';
-import { createInitialState, type Customer, type GameState, type Product } from '../core/state';
+import { createInitialState, type Customer, type GameState, type Product } from '../model/state';
 import { getProductsForVenture } from './catalog';
 import {
   CUSTOMER_AVATARS,

@@ -1,6 +1,6 @@
-import type { ActionOf } from '../core/actions';
-import type { Customer, GameState, Mood, Product, TimeOfDay, Track } from '../core/state';
-import { now, pick, random, randomTag } from '../core/random';
+import type { ActionOf } from '../model/actions';
+import type { Customer, GameState, Mood, Product, TimeOfDay, Track } from '../model/state';
+import { now, pick, random, randomTag } from '../model/random';
 import { earnCoin, touchLife } from './economy';
 import { productAsServed, serveBonusCoin } from './effects';
 import { generateReview, updateTheWord } from './reputation';

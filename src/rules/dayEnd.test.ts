@@ -6,7 +6,7 @@ import {
   type GameState,
   type KeyState,
   type Mood,
-} from '../core/state';
+} from '../model/state';
 import { customer } from '../test/floorFixture';
 import { loan } from '../test/standingFixtures';
 

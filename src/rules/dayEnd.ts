@@ -1,4 +1,4 @@
-import type { DailySummary, GameState } from '../core/state';
+import type { DailySummary, GameState } from '../model/state';
 import { advanceDay } from './clock';
 import { accrueInterest, checkOverdue, unlockTheKey, updateKeyScore } from './credit';
 import { calculateDailySummary, resetDailyCounters } from './economy';

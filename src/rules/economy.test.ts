@@ -1,6 +1,6 @@
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
-import { createInitialState, type Economy, type GameState, type WordState } from '../core/state';
+import { createInitialState, type Economy, type GameState, type WordState } from '../model/state';
 import { getProductsForVenture } from './catalog';
 import {
   calculateDailySummary,

@@ -1,5 +1,5 @@
-import type { ActionOf } from '../core/actions';
-import type { DailySummary, Economy, GameState, Product, WordState } from '../core/state';
+import type { ActionOf } from '../model/actions';
+import type { DailySummary, Economy, GameState, Product, WordState } from '../model/state';
 import { isFiniteNumber } from './rounding';
 
 export interface StockResult {

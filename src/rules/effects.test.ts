@@ -1,7 +1,7 @@
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
-import { fixedDraws, resetSeams, setRandomSource } from '../core/random';
-import type { FlowChoice, GameState } from '../core/state';
+import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
+import type { FlowChoice, GameState } from '../model/state';
 import { customer, floorState, product } from '../test/floorFixture';
 import { previewServe } from './customers';
 import {

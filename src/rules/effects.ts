@@ -1,4 +1,4 @@
-import { random } from '../core/random';
+import { random } from '../model/random';
 import type {
   FlowChoice,
   GameState,
@@ -6,7 +6,7 @@ import type {
   StoryEffects,
   StoryNotice,
   StoryState,
-} from '../core/state';
+} from '../model/state';
 import { applyFlowChoice } from './flow';
 import { roundHalfUp } from './rounding';
 

@@ -1,6 +1,6 @@
 import { gameReducer } from '../core/reducer';
-import { fixedDraws, resetSeams, setRandomSource } from '../core/random';
-import { createInitialState, type FlowChoice, type GameState } from '../core/state';
+import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
+import { createInitialState, type FlowChoice, type GameState } from '../model/state';
 import { stocked } from '../test/floorFixture';
 import {
   FLOW_EVENTS,

@@ -1,5 +1,5 @@
-import type { ActionOf } from '../core/actions';
-import { random } from '../core/random';
+import type { ActionOf } from '../model/actions';
+import { random } from '../model/random';
 import type {
   Economy,
   FlowChoice,
@@ -9,7 +9,7 @@ import type {
   Track,
   Venture,
   WordState,
-} from '../core/state';
+} from '../model/state';
 import { earnCoin, spendCoin } from './economy';
 
 /** What a flow choice did to the venture, with a one-line account of it. */

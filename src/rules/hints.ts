@@ -1,4 +1,4 @@
-import type { GameState } from '../core/state';
+import type { GameState } from '../model/state';
 
 /** A first-time hint: shown while its moment lasts, once, until the player has read it. */
 export interface Hint {

@@ -1,5 +1,5 @@
-import { fixedDraws, resetSeams, seededRandom, setRandomSource } from '../core/random';
-import { createInitialState } from '../core/state';
+import { fixedDraws, resetSeams, seededRandom, setRandomSource } from '../model/random';
+import { createInitialState } from '../model/state';
 import { stocked } from '../test/floorFixture';
 import {
   buildLedger,

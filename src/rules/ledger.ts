@@ -1,5 +1,5 @@
-import { random } from '../core/random';
-import type { Economy, Founder, Track, Venture, WordState } from '../core/state';
+import { random } from '../model/random';
+import type { Economy, Founder, Track, Venture, WordState } from '../model/state';
 import { roundHalfUp } from './rounding';
 
 /** One leaderboard of The Ledger, with what it ranks by on each track. */

@@ -1,5 +1,5 @@
 import { gameReducer } from '../core/reducer';
-import type { GameState, Track } from '../core/state';
+import type { GameState, Track } from '../model/state';
 import { customer, floorState } from '../test/floorFixture';
 import { applyRank, RANK_LEVELS, rankNumberForLevel } from './ranks';
 

@@ -1,4 +1,4 @@
-import type { GameState, Track } from '../core/state';
+import type { GameState, Track } from '../model/state';
 
 /** What the venture is called as it grows, rank 1 to 3, on each track. */
 export const RANK_NAMES: Readonly<Record<Track, readonly [string, string, string]>> = {

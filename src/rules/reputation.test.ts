@@ -1,5 +1,5 @@
-import { fixedDraws, now, resetSeams, setClock, setRandomSource } from '../core/random';
-import { createInitialState, type Customer, type Review, type WordState } from '../core/state';
+import { fixedDraws, now, resetSeams, setClock, setRandomSource } from '../model/random';
+import { createInitialState, type Customer, type Review, type WordState } from '../model/state';
 import {
   REVIEW_TEMPLATES,
   generateReview,

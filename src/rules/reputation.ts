@@ -1,5 +1,5 @@
-import type { Customer, Product, Review, Trend, WordState } from '../core/state';
-import { now, pick, random } from '../core/random';
+import type { Customer, Product, Review, Trend, WordState } from '../model/state';
+import { now, pick, random } from '../model/random';
 import { clamp, isFiniteNumber, roundHalfUp } from './rounding';
 import { scoreServe } from './serveScore';
 

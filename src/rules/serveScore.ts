@@ -1,4 +1,4 @@
-import type { Customer, Product } from '../core/state';
+import type { Customer, Product } from '../model/state';
 import { clamp, roundHalfUp } from './rounding';
 
 /** Every figure of one serve, so the serving screen shows exactly what the reducer applies. */

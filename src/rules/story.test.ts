@@ -1,7 +1,7 @@
-import type { GameAction } from '../core/actions';
+import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
-import { fixedDraws, resetSeams, setRandomSource } from '../core/random';
-import type { FlowEvent, GameState } from '../core/state';
+import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
+import type { FlowEvent, GameState } from '../model/state';
 import { customer, floorState } from '../test/floorFixture';
 import { storyOf } from './effects';
 import { FLOW_EVENTS } from './flow';

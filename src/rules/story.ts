@@ -1,5 +1,5 @@
-import type { ActionOf, GameAction } from '../core/actions';
-import type { FlowDay, GameState } from '../core/state';
+import type { ActionOf, GameAction } from '../model/actions';
+import type { FlowDay, GameState } from '../model/state';
 import { awardAchievements, handledWell, isGenerousChoice } from './awards';
 import { applySpecialEffect, startDayEffects, storyOf, withStory } from './effects';
 import { applyFlowChoice, FLOW_EVENTS } from './flow';

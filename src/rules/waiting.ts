@@ -1,5 +1,5 @@
-import type { ActionOf } from '../core/actions';
-import type { Customer, GameState } from '../core/state';
+import type { ActionOf } from '../model/actions';
+import type { Customer, GameState } from '../model/state';
 import { updateCustomerMood } from './customers';
 
 /** How long a waiting customer has stood in the queue, in real milliseconds. */

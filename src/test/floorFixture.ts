@@ -4,7 +4,7 @@ import {
   type GameState,
   type Product,
   type Track,
-} from '../core/state';
+} from '../model/state';
 
 export function product(overrides: Partial<Product> & Pick<Product, 'id' | 'name'>): Product {
   return {

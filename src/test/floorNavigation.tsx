@@ -5,8 +5,8 @@ import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { GameAction } from '../core/actions';
-import type { GameState } from '../core/state';
+import type { GameAction } from '../model/actions';
+import type { GameState } from '../model/state';
 import { useGame } from '../core/store';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
 import { renderWithGame } from './renderWithGame';

@@ -1,4 +1,4 @@
-import { createInitialState, type GameState } from '../core/state';
+import { createInitialState, type GameState } from '../model/state';
 import { getProductsForVenture } from '../rules/catalog';
 import { customer } from './floorFixture';
 import { loan } from './standingFixtures';

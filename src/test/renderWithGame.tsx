@@ -1,8 +1,8 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { GameAction } from '../core/actions';
-import { createInitialState, type GameState } from '../core/state';
+import type { GameAction } from '../model/actions';
+import { createInitialState, type GameState } from '../model/state';
 import { GameProvider, useGame } from '../core/store';
 
 export interface GameProbe {

@@ -1,4 +1,4 @@
-import { createInitialState, type GameState, type Loan, type Review } from '../core/state';
+import { createInitialState, type GameState, type Loan, type Review } from '../model/state';
 
 /** A game past onboarding: a named bakery on the given track and day. */
 export function playedState(track: 'vantro' | 'solvi' = 'vantro', day = 6): GameState {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { ActionOf } from '../../core/actions';
-import { resetSeams, setClock } from '../../core/random';
+import type { ActionOf } from '../../model/actions';
+import { resetSeams, setClock } from '../../model/random';
 import {
   createInitialState,
   type Customer,
   type GameState,
   type Product,
   type Track,
-} from '../../core/state';
+} from '../../model/state';
 import { useGame } from '../../core/store';
 import { getCustomerOnShow } from '../../loop/counter';
 import type { RootStackScreenProps } from '../../navigation/types';

@@ -3,8 +3,8 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { moodGlyph } from '../../components/moodGlyph';
 import { GameButton } from '../../components/GameButton';
-import { now } from '../../core/random';
-import type { Customer, GameState, Product } from '../../core/state';
+import { now } from '../../model/random';
+import type { Customer, GameState, Product } from '../../model/state';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { setCustomerOnShow } from '../../loop/counter';
 import type { RootStackScreenProps } from '../../navigation/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fixedDraws, resetSeams, setRandomSource } from '../../core/random';
-import { createInitialState, type GameState, type Loan, type Track } from '../../core/state';
+import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
+import { createInitialState, type GameState, type Loan, type Track } from '../../model/state';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { renderWithGame } from '../../test/renderWithGame';
 import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GameButton } from '../../components/GameButton';
-import { pick } from '../../core/random';
-import type { DailySummary, GameState } from '../../core/state';
+import { pick } from '../../model/random';
+import type { DailySummary, GameState } from '../../model/state';
 import { shallowEqual, useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';

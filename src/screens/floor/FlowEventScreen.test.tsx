@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetSeams, setClock } from '../../core/random';
-import type { FlowEvent, GameState } from '../../core/state';
+import { resetSeams, setClock } from '../../model/random';
+import type { FlowEvent, GameState } from '../../model/state';
 import { FLOW_EVENTS } from '../../rules/flow';
 import { floorState } from '../../test/floorFixture';
 import { METRICS } from '../../test/floorNavigation';

@@ -5,8 +5,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { GameButton } from '../../components/GameButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
-import { now } from '../../core/random';
-import type { FlowChoice, FlowEvent, FlowEventType, GameState } from '../../core/state';
+import { now } from '../../model/random';
+import type { FlowChoice, FlowEvent, FlowEventType, GameState } from '../../model/state';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { storyOf } from '../../rules/effects';
 import { Colors, Spacing, Typography, tint } from '../../theme';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { GameState, Product, Track } from '../../core/state';
+import type { GameState, Product, Track } from '../../model/state';
 import { Colors } from '../../theme';
 import { floorState, product } from '../../test/floorFixture';
 import { METRICS, renderOnRoute } from '../../test/floorNavigation';

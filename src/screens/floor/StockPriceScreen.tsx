@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { coinAmount } from '../../components/coinAmount';
 import { GameButton } from '../../components/GameButton';
 import { StockBar } from '../../components/StockBar';
-import type { GameState, Product } from '../../core/state';
+import type { GameState, Product } from '../../model/state';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';

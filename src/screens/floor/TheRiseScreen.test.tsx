@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { FlowEvent } from '../../core/state';
+import type { FlowEvent } from '../../model/state';
 import { Colors } from '../../theme';
 import { floorState } from '../../test/floorFixture';
 import { renderOnRoute } from '../../test/floorNavigation';

@@ -19,7 +19,7 @@ import { coinAmount } from '../../components/coinAmount';
 import { EffectChips } from '../../components/EffectChips';
 import { GameButton } from '../../components/GameButton';
 import { HintBubble } from '../../components/HintBubble';
-import type { GameState, TimeOfDay, Track } from '../../core/state';
+import type { GameState, TimeOfDay, Track } from '../../model/state';
 import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { GameState, Product } from '../../core/state';
+import type { GameState, Product } from '../../model/state';
 import { Colors } from '../../theme';
 import { customer, floorState, product } from '../../test/floorFixture';
 import { renderOnRoute } from '../../test/floorNavigation';

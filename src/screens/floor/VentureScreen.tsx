@@ -5,7 +5,7 @@ import { coinAmount } from '../../components/coinAmount';
 import { DeferredPart } from '../../components/DeferredPart';
 import { HintBubble } from '../../components/HintBubble';
 import { StockBar } from '../../components/StockBar';
-import type { Economy, GameState, Product } from '../../core/state';
+import type { Economy, GameState, Product } from '../../model/state';
 import { useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { getVentureType } from '../../rules/catalog';

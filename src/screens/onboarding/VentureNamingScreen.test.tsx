@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fixedDraws, resetSeams, setRandomSource } from '../../core/random';
-import { createInitialState, type GameState, type Track } from '../../core/state';
+import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
+import { createInitialState, type GameState, type Track } from '../../model/state';
 import { renderWithGame } from '../../test/renderWithGame';
 import { mockNavigation } from './mockNavigation';
 import VentureNamingScreen, {

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pick } from '../../core/random';
-import type { GameState } from '../../core/state';
+import { pick } from '../../model/random';
+import type { GameState } from '../../model/state';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, trackColors, Typography } from '../../theme';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createInitialState, type GameState, type Track } from '../../core/state';
+import { createInitialState, type GameState, type Track } from '../../model/state';
 import { Colors } from '../../theme';
 import { renderWithGame } from '../../test/renderWithGame';
 import { mockNavigation } from './mockNavigation';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { GameState } from '../../core/state';
+import type { GameState } from '../../model/state';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { LOCKED_FEATURES, getAchievement } from '../../rules/achievements';
 import { renderWithGame } from '../../test/renderWithGame';

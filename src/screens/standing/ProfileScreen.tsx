@@ -5,7 +5,7 @@ import { FounderEditor } from '../../components/FounderEditor';
 import { GameButton } from '../../components/GameButton';
 import { formatGrouped, formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
-import type { GameState } from '../../core/state';
+import type { GameState } from '../../model/state';
 import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import {

@@ -4,7 +4,7 @@ import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { GAME_STATE_KEY, STORAGE_PREFIX } from '../../core/persistence';
 import { SETTINGS_NAME, SettingsProvider } from '../../core/settings';
-import { createInitialState, type GameState } from '../../core/state';
+import { createInitialState, type GameState } from '../../model/state';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { renderWithGame } from '../../test/renderWithGame';
 import SettingsScreen from './SettingsScreen';

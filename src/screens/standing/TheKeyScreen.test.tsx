@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import type { GameState, KeyState } from '../../core/state';
+import type { GameState, KeyState } from '../../model/state';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { renderWithGame } from '../../test/renderWithGame';
 import { loan, playedState, screenProps } from '../../test/standingFixtures';

@@ -5,7 +5,7 @@ import { useGameAlert } from '../../components/GameAlert';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
-import type { GameState, KeyState, Loan } from '../../core/state';
+import type { GameState, KeyState, Loan } from '../../model/state';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { offerFirstLoan, paymentDue } from '../../rules/credit';
 import { roundHalfUp } from '../../rules/rounding';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { GameAction } from '../../core/actions';
-import { resetSeams, seededRandom, setRandomSource } from '../../core/random';
-import type { GameState } from '../../core/state';
+import type { GameAction } from '../../model/actions';
+import { resetSeams, seededRandom, setRandomSource } from '../../model/random';
+import type { GameState } from '../../model/state';
 import { useGame } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { renderWithGame } from '../../test/renderWithGame';

@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { formatGrouped } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
-import type { GameState } from '../../core/state';
+import type { GameState } from '../../model/state';
 import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { GameState, WordState } from '../../core/state';
+import type { GameState, WordState } from '../../model/state';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { getReputationTips } from '../../rules/reputation';
 import { renderWithGame } from '../../test/renderWithGame';

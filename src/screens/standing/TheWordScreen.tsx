@@ -4,7 +4,7 @@ import { renderStars } from '../../components/Stars';
 import { formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
 import { useGameSelector } from '../../core/store';
-import type { GameState, Review, Trend } from '../../core/state';
+import type { GameState, Review, Trend } from '../../model/state';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { getReputationTips } from '../../rules/reputation';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GameButton } from '../../../components/GameButton';
 import { moodGlyph } from '../../../components/moodGlyph';
-import type { Customer } from '../../../core/state';
+import type { Customer } from '../../../model/state';
 import { Colors, Spacing, Typography } from '../../../theme';
 
 /** How many waiting customers the queue draws in person; the rest are counted in a circle. */

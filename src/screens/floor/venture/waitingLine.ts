@@ -1,4 +1,4 @@
-import type { Customer, GameState } from '../../../core/state';
+import type { Customer, GameState } from '../../../model/state';
 
 /** The customers still waiting to be served, in the order they came in. */
 export function selectWaiting(state: GameState): Customer[] {
