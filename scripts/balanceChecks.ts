@@ -2,9 +2,9 @@
  * The balance report's scripted moments: a few exact situations played with the real reducer,
  * where a whole run would blur the figure.
  */
-import type { GameAction } from '../src/core/actions';
+import type { GameAction } from '../src/model/actions';
 import { gameReducer } from '../src/core/reducer';
-import type { GameState, Review, WordState } from '../src/core/state';
+import type { GameState, Review, WordState } from '../src/model/state';
 import { PLAYER_PROFILES } from '../src/loop/autoplayer';
 import { playDay, startSimulation } from '../src/loop/simulation';
 import { closingDaySummary } from '../src/rules/dayEnd';
