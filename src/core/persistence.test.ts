@@ -1,8 +1,12 @@
 import { playedState } from '../test/gameFixtures';
 import { storage, type StorageOp } from '../test/fakeStorage';
 import {
+  allowOverwritingUnreadableGame,
   BACKUP_STATE_KEY,
   clearGameState,
+  getSaveStatus,
+  isStorageFull,
+  READ_RETRY_DELAYS_MS,
   GAME_STATE_KEY,
   loadGameState,
   loadSavedGame,
@@ -84,11 +88,43 @@ describe('loading the saved game', () => {
     expect(keptAside()).toHaveLength(1);
   });
 
-  it('logs a failed read as two items and counts it as no saved game', async () => {
-    storage.data.set(GAME_STATE_KEY, JSON.stringify(playedState()));
+  it('tries a failed read again before giving up', async () => {
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(withCoin(64)));
+    const getItem = storage.getItem;
+    let failures = READ_RETRY_DELAYS_MS.length;
+    storage.getItem = (key) => (failures-- > 0 ? Promise.reject(boom) : getItem(key));
+    try {
+      expect((await loadGameState())?.economy.coin).toBe(64);
+    } finally {
+      storage.getItem = getItem;
+    }
+    expect(getSaveStatus()).toEqual({ kind: 'saved' });
+  });
+
+  it('writes nothing over a saved game that would not read, until the player starts over', async () => {
+    const saved = JSON.stringify(withCoin(64));
+    storage.data.set(GAME_STATE_KEY, saved);
     storage.failing.set('getItem', boom);
     expect(await loadGameState()).toBeUndefined();
     expect(errors).toHaveBeenCalledWith('[Persistence] Failed to load game state:', boom);
+    expect(storage.log.filter((e) => e.op === 'getItem' && e.key === GAME_STATE_KEY)).toHaveLength(
+      READ_RETRY_DELAYS_MS.length + 1,
+    );
+    expect(getSaveStatus()).toEqual({ kind: 'unreadable' });
+    // A new game finished meanwhile must not replace the one that could not be read.
+    await saveGameState(withCoin(1));
+    expect(storage.data.get(GAME_STATE_KEY)).toBe(saved);
+
+    // Read again once the storage answers: the game is back, and saved from then on.
+    storage.failing.clear();
+    expect((await loadGameState())?.economy.coin).toBe(64);
+    expect(getSaveStatus()).toEqual({ kind: 'saved' });
+
+    storage.failing.set('getItem', boom);
+    await loadGameState();
+    allowOverwritingUnreadableGame();
+    await saveGameState(withCoin(2));
+    expect(storedCoin()).toBe(2);
   });
 
   it('repairs an older shape in place, keeping coin and day', async () => {
@@ -204,15 +240,21 @@ describe('saving the game', () => {
     expect(storedCoin(BACKUP_STATE_KEY)).toBe(99);
   });
 
-  it('on a full storage goes on in memory, and the next write that fits carries the whole state', async () => {
+  it('on a full storage goes on in memory, says why, and the next write that fits carries the whole state', async () => {
     await saveGameState(withCoin(10));
     storage.quota = 10;
     await saveGameState(withCoin(20));
     await saveGameState(withCoin(30));
-    expect(errors).toHaveBeenCalledWith(
-      '[Persistence] Failed to save game state:',
-      expect.objectContaining({ message: expect.stringContaining('full') }),
-    );
+    expect(getSaveStatus()).toEqual({ kind: 'failing', reason: 'full' });
+    // One run of failures is logged once, not at every try.
+    expect(
+      errors.mock.calls.filter((call) => call[0] === '[Persistence] Failed to save game state:'),
+    ).toEqual([
+      [
+        '[Persistence] Failed to save game state:',
+        expect.objectContaining({ message: expect.stringContaining('full') }),
+      ],
+    ]);
     expect(storedCoin()).toBe(10);
     storage.quota = undefined;
     const latest = withCoin(40);
@@ -220,6 +262,16 @@ describe('saving the game', () => {
     expect(decodeSaveDocument(storage.data.get(GAME_STATE_KEY)!)).toMatchObject({
       state: latest,
     });
+    expect(getSaveStatus()).toEqual({ kind: 'saved' });
+  });
+
+  it.each([
+    [{ name: 'QuotaExceededError', message: 'exceeded' }, true],
+    [new Error('database or disk is full (code 13 SQLITE_FULL)'), true],
+    [new Error('disk on fire'), false],
+    ['full', false],
+  ])('tells a full storage from other failures (%p)', (error, full) => {
+    expect(isStorageFull(error)).toBe(full);
   });
 });
 

@@ -1,15 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
+import { GameHolder, type HolderEnvironment, type HolderStanding } from './gameHolder';
 import { decodeSaveDocument, encodeSaveDocument, type DecodeOutcome } from './saveFile';
 import type { GameState } from '../model/state';
+import {
+  BACKUP_STATE_KEY,
+  GAME_STATE_KEY,
+  STORAGE_PREFIX,
+  UNUSABLE_STATE_PREFIX,
+} from './storageKeys';
 
-/** Every key the game writes begins with this. */
-export const STORAGE_PREFIX = '@vantro_solvi:';
-export const GAME_STATE_KEY = `${STORAGE_PREFIX}game_state`;
-/** The document written before the current one: used when the current one cannot be read. */
-export const BACKUP_STATE_KEY = `${STORAGE_PREFIX}game_state_backup`;
-/** A saved game that could not be used is kept here (never destroyed); reset removes it. */
-export const UNUSABLE_STATE_PREFIX = `${STORAGE_PREFIX}unusable_game_state_`;
+export { BACKUP_STATE_KEY, GAME_STATE_KEY, STORAGE_PREFIX, UNUSABLE_STATE_PREFIX };
+
+/** A read of the saved game that fails is tried again after these waits before giving up. */
+export const READ_RETRY_DELAYS_MS = [100, 400] as const;
 
 // Storage failures stay in here: logged as message and error, never thrown, never shown.
 function logFailure(message: string, error: unknown): void {
@@ -40,8 +45,165 @@ const memory = {
   unsaved: undefined as GameState | undefined,
   /** The load in progress: writes wait for it, so a fresh state never overwrites a saved game. */
   loading: undefined as Promise<unknown> | undefined,
+  /**
+   * The saved game is there but could not be read: nothing is written over it until a read
+   * succeeds or the player chooses to start again.
+   */
+  unreadable: false,
   lastSavedBytes: undefined as number | undefined,
 };
+
+/** What the player is told about saving: all is well, or why progress is not being kept. */
+export type SaveStatus =
+  | { kind: 'saved' }
+  /** Writes fail; the game goes on in memory and tries again. */
+  | { kind: 'failing'; reason: 'full' | 'error' }
+  /** The saved game could not be read at start-up: nothing has been written over it. */
+  | { kind: 'unreadable' }
+  /** Another tab plays the game (or reset it): this tab writes nothing. */
+  | { kind: 'elsewhere'; reset: boolean };
+
+const SAVED: SaveStatus = { kind: 'saved' };
+let status: SaveStatus = SAVED;
+const statusListeners = new Set<() => void>();
+
+function setStatus(next: SaveStatus): void {
+  if (JSON.stringify(next) === JSON.stringify(status)) return;
+  status = next;
+  for (const listener of [...statusListeners]) listener();
+}
+
+/** The saving status now: the same record until it changes. */
+export function getSaveStatus(): SaveStatus {
+  return status;
+}
+
+/** Calls `listener` whenever the saving status changes; returns the way to stop. */
+export function subscribeSaveStatus(listener: () => void): () => void {
+  statusListeners.add(listener);
+  return () => {
+    statusListeners.delete(listener);
+  };
+}
+
+/** A storage that refuses a write for want of room (the web's quota, a full disk). */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  if (name === 'QuotaExceededError' || code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|full|no space|SQLITE_FULL/i.test(message);
+}
+
+/** What the store does when another tab asks for the game or resets it. */
+export interface TabHooks {
+  /** Writes the pending save now; resolves when it has been handed to the storage. */
+  flush: () => Promise<void>;
+  /** The game was reset in another tab. */
+  reset: () => void;
+  /** Room may have been freed: a failed write is worth trying now. */
+  retry: () => void;
+}
+
+let tabHooks: TabHooks | undefined;
+let holder: GameHolder | undefined;
+let holderChosen = false;
+
+/** The store's answers to the other tabs; none after teardown. */
+export function connectTabHooks(hooks: TabHooks | undefined): void {
+  tabHooks = hooks;
+}
+
+function standingStatus(standing: HolderStanding): void {
+  if (standing === 'holding') {
+    if (status.kind === 'elsewhere') setStatus(SAVED);
+    return;
+  }
+  setStatus({ kind: 'elsewhere', reset: standing === 'reset_elsewhere' });
+}
+
+function newTabId(): string {
+  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (crypto?.randomUUID) return crypto.randomUUID();
+  return `${Date.now().toString(36)}_${Math.random().toString(36).slice(2)}`;
+}
+
+/** The browser's local storage and `storage` event, where the game runs in a browser. */
+function browserTabs(): HolderEnvironment | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  let local: Storage;
+  try {
+    local = window.localStorage;
+  } catch {
+    return undefined;
+  }
+  if (!local) return undefined;
+  const env: HolderEnvironment = {
+    storage: local,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+  if (typeof window.addEventListener === 'function') {
+    env.onOtherTabChange = (listener) => {
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea === null || event.storageArea === local) {
+          listener(event.key, event.newValue);
+        }
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    };
+  }
+  return env;
+}
+
+/**
+ * Shares the game between the tabs of one browser through `env`; with none (phones, where there
+ * is one instance of the game) every write goes straight to the storage. Chosen once, at the
+ * first load, unless set here first.
+ */
+export function shareBetweenTabs(
+  env: HolderEnvironment | undefined,
+  tabId: string = newTabId(),
+): GameHolder | undefined {
+  holder?.dispose();
+  holderChosen = true;
+  holder =
+    env &&
+    new GameHolder(env, tabId, {
+      handOver: async () => {
+        await tabHooks?.flush();
+        if (memory.inFlight) await memory.inFlight;
+      },
+      standingChanged: standingStatus,
+      resetElsewhere: () => {
+        memory.queued = undefined;
+        memory.unsaved = undefined;
+        forgetStorage();
+        tabHooks?.reset();
+      },
+      storageChanged: () => {
+        if (status.kind === 'failing') tabHooks?.retry();
+      },
+    });
+  return holder;
+}
+
+function tabHolder(): GameHolder | undefined {
+  if (!holderChosen) shareBetweenTabs(browserTabs());
+  return holder;
+}
+
+/** Whether this tab may write the game (always, where there is one instance of it). */
+function mayWrite(): boolean {
+  if (memory.unreadable) return false;
+  const tabs = tabHolder();
+  return tabs === undefined || tabs.mayWrite();
+}
+
+/** The page is closing: once its last write is done, the next tab to open claims the game. */
+export async function releaseGame(): Promise<void> {
+  if (memory.inFlight) await memory.inFlight;
+  holder?.release();
+}
 
 export type LoadSource = 'main' | 'backup';
 
@@ -52,12 +214,25 @@ export interface LoadedGame {
   repaired: boolean;
 }
 
-async function readKey(key: string): Promise<{ text: string | null } | { error: unknown }> {
+type ReadResult = { text: string | null } | { error: unknown };
+
+async function readKey(key: string): Promise<ReadResult> {
   try {
     return { text: await AsyncStorage.getItem(key) };
   } catch (error) {
     return { error };
   }
+}
+
+/** Reads a key, trying again after a short wait when the storage fails to answer. */
+async function readKeyPatiently(key: string): Promise<ReadResult> {
+  let result = await readKey(key);
+  for (const delay of READ_RETRY_DELAYS_MS) {
+    if (!('error' in result)) break;
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    result = await readKey(key);
+  }
+  return result;
 }
 
 /** A short, stable name for a text, so the same unusable document is kept only once. */
@@ -98,7 +273,7 @@ function logSetAside(outcome: DecodeOutcome): void {
 }
 
 async function loadFromStorage(): Promise<LoadedGame | undefined> {
-  const main = await readKey(GAME_STATE_KEY);
+  const main = await readKeyPatiently(GAME_STATE_KEY);
   if ('text' in main && main.text == null) return undefined;
 
   let mainOutcome: DecodeOutcome | undefined;
@@ -136,6 +311,11 @@ async function loadFromStorage(): Promise<LoadedGame | undefined> {
   if (usable(backupOutcome)) {
     return { state: backupOutcome.state, source: 'backup', repaired: true };
   }
+  if ('error' in main) {
+    // A game may be stored under the key that would not read: nothing may overwrite it.
+    memory.unreadable = true;
+    setStatus({ kind: 'unreadable' });
+  }
   return undefined;
 }
 
@@ -146,6 +326,11 @@ async function loadFromStorage(): Promise<LoadedGame | undefined> {
 export async function loadSavedGame(): Promise<LoadedGame | undefined> {
   const load = (async () => {
     try {
+      // In a browser, the tab that holds the game writes what it has and steps back first.
+      await tabHolder()?.acquire();
+      memory.unreadable = false;
+      if (status.kind === 'unreadable') setStatus(SAVED);
+      forgetStorage();
       return await loadFromStorage();
     } catch (error) {
       logFailure('[Persistence] Failed to load game state:', error);
@@ -164,18 +349,32 @@ export async function loadGameState(): Promise<GameState | undefined> {
   return (await loadSavedGame())?.state;
 }
 
+/** A write failed: the first of a run is logged, and the player is told why. */
+function writeFailed(message: string, error: unknown, state: GameState | undefined): void {
+  if (status.kind !== 'failing') logFailure(message, error);
+  if (state === undefined) return;
+  memory.unsaved = state;
+  setStatus({ kind: 'failing', reason: isStorageFull(error) ? 'full' : 'error' });
+}
+
+function writeSucceeded(): void {
+  memory.unsaved = undefined;
+  if (status.kind === 'failing') setStatus(SAVED);
+}
+
 async function writeOne(state: GameState): Promise<void> {
+  // Another tab plays the game, or the saved game could not be read: this copy is not written.
+  if (!mayWrite()) return;
   let text: string;
   let bytes: number;
   try {
     ({ text, bytes } = encodeSaveDocument(state));
   } catch (error) {
-    logFailure('[Persistence] Failed to save game state:', error);
-    memory.unsaved = state;
+    writeFailed('[Persistence] Failed to save game state:', error, state);
     return;
   }
   if (text === memory.mainHolds) {
-    memory.unsaved = undefined;
+    writeSucceeded();
     return;
   }
   // The document being replaced becomes the last good copy.
@@ -186,7 +385,7 @@ async function writeOne(state: GameState): Promise<void> {
       memory.backupHolds = previous;
     } catch (error) {
       memory.backupHolds = undefined;
-      logFailure('[Persistence] Failed to save backup copy:', error);
+      writeFailed('[Persistence] Failed to save backup copy:', error, undefined);
     }
   }
   try {
@@ -195,10 +394,9 @@ async function writeOne(state: GameState): Promise<void> {
     memory.mainHolds = text;
     memory.lastGood = text;
     memory.lastSavedBytes = bytes;
-    memory.unsaved = undefined;
+    writeSucceeded();
   } catch (error) {
-    logFailure('[Persistence] Failed to save game state:', error);
-    memory.unsaved = state;
+    writeFailed('[Persistence] Failed to save game state:', error, state);
   }
 }
 
@@ -241,14 +439,26 @@ export function lastSavedSize(): number | undefined {
   return memory.lastSavedBytes;
 }
 
+/** Forgets what the storage was known to hold (it was cleared, here or in another tab). */
+function forgetStorage(): void {
+  memory.lastGood = undefined;
+  memory.mainHolds = undefined;
+  memory.backupHolds = undefined;
+}
+
 export async function clearGameState(): Promise<void> {
   // A write still waiting must not land after the removal and bring the game back.
   memory.queued = undefined;
   memory.unsaved = undefined;
   if (memory.inFlight) await memory.inFlight;
-  memory.lastGood = undefined;
-  memory.mainHolds = undefined;
-  memory.backupHolds = undefined;
+  forgetStorage();
+  const tabs = tabHolder();
+  // A tab that no longer plays the game leaves it alone; the one that plays it starts afresh.
+  const ownsGame = tabs === undefined || tabs.holding;
+  if (ownsGame) {
+    memory.unreadable = false;
+    setStatus(SAVED);
+  }
   try {
     const keys = await AsyncStorage.getAllKeys();
     const ours = keys.filter((key) => key.startsWith(STORAGE_PREFIX));
@@ -256,6 +466,17 @@ export async function clearGameState(): Promise<void> {
   } catch (error) {
     logFailure('[Persistence] Failed to clear game state:', error);
   }
+  // The tab that reset the game keeps holding the new one.
+  if (tabs?.holding) tabs.claim();
+}
+
+/**
+ * The player chose to start again although the saved game could not be read: from now on the
+ * new game is written over it.
+ */
+export function allowOverwritingUnreadableGame(): void {
+  memory.unreadable = false;
+  if (status.kind === 'unreadable') setStatus(SAVED);
 }
 
 export async function savePartialState(name: string, value: unknown): Promise<void> {

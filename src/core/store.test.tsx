@@ -5,13 +5,14 @@ import { AppState } from 'react-native';
 import { storage } from '../test/fakeStorage';
 import { playedState } from '../test/gameFixtures';
 import type { GameAction } from '../model/actions';
-import { clearGameState, GAME_STATE_KEY } from './persistence';
+import { clearGameState, GAME_STATE_KEY, getSaveStatus } from './persistence';
 import * as reducer from './reducer';
 import { decodeSaveDocument } from './saveFile';
 import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';
 import {
   GameProvider,
+  SAVE_RETRY_MS,
   shallowEqual,
   useGame,
   useGameDispatch,
@@ -286,6 +287,30 @@ describe('leaving the foreground', () => {
     await act(async () => appStateListener()('background'));
     await settle();
     expect(storedName()).toBe('Kept in memory');
+  });
+});
+
+describe('a full storage', () => {
+  it('keeps every move in memory and writes the whole state once there is room, with no new move', async () => {
+    const { seen } = await mountPlayed();
+    storage.quota = 10;
+    await send(seen, name('First'));
+    await advance(SAVE_DELAY_MS);
+    await send(seen, name('Second'));
+    await advance(SAVE_DELAY_MS);
+    expect(writeCount()).toBe(0);
+    expect(getSaveStatus()).toEqual({ kind: 'failing', reason: 'full' });
+    // Tries again while it fails...
+    await advance(SAVE_RETRY_MS * 3);
+    expect(writeCount()).toBe(0);
+    // ...and the first try after room is freed writes the newest state.
+    storage.quota = undefined;
+    await advance(SAVE_RETRY_MS);
+    expect(writes()).toEqual([seen.state]);
+    expect(storedName()).toBe('Second');
+    expect(getSaveStatus()).toEqual({ kind: 'saved' });
+    await advance(SAVE_RETRY_MS * 3);
+    expect(writeCount()).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,7 +12,18 @@ import React, {
 import { AppState, Platform } from 'react-native';
 
 import type { GameAction } from '../model/actions';
-import { cancelQueuedSave, loadGameState, saveGameState, unsavedState } from './persistence';
+import {
+  allowOverwritingUnreadableGame,
+  cancelQueuedSave,
+  connectTabHooks,
+  getSaveStatus,
+  loadSavedGame,
+  releaseGame,
+  saveGameState,
+  subscribeSaveStatus,
+  unsavedState,
+  type SaveStatus,
+} from './persistence';
 import { gameReducer } from './reducer';
 import { SaveScheduler } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';
@@ -26,6 +38,22 @@ const GameContext = createContext<GameContextValue | null>(null);
 const GameStoreContext = createContext<GameStore | null>(null);
 /** Whether the start-up load has completed (with a saved game or without one). */
 const GameLoadedContext = createContext<boolean | null>(null);
+const SaveControlsContext = createContext<SaveControls | null>(null);
+
+/** A failed write is tried again this often, with the whole newest state, until one lands. */
+export const SAVE_RETRY_MS = 2000;
+
+/** What the player can do about the saving of the game. */
+export interface SaveControls {
+  /** Reads the saved game again (it could not be read, or another tab played it meanwhile). */
+  reload: () => Promise<void>;
+  /** Plays the game here again after another tab took it: its newest saved copy comes first. */
+  takeBack: () => Promise<void>;
+  /** Starts a new game although the saved one could not be read; it will be written over. */
+  startOver: () => void;
+  /** Writes the whole game now (the player asks, or room was just freed). */
+  saveNow: () => void;
+}
 
 export interface GameProviderProps {
   children: React.ReactNode;
@@ -90,8 +118,11 @@ function createGameStore(
   };
 }
 
-/** Calls `leave` whenever the app stops being in the foreground, on phones and on the web. */
-function onLeavingForeground(leave: () => void): () => void {
+/**
+ * Calls `leave` whenever the app stops being in the foreground, on phones and on the web, and
+ * `close` after it when a web page is closing.
+ */
+function onLeavingForeground(leave: () => void, close: () => void): () => void {
   const subscription = AppState.addEventListener('change', (next) => {
     if (next !== 'active') leave();
   });
@@ -102,12 +133,16 @@ function onLeavingForeground(leave: () => void): () => void {
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') leave();
   };
+  const onPageHide = () => {
+    leave();
+    close();
+  };
   document.addEventListener('visibilitychange', onVisibility);
-  window.addEventListener('pagehide', leave);
+  window.addEventListener('pagehide', onPageHide);
   return () => {
     subscription.remove();
     document.removeEventListener('visibilitychange', onVisibility);
-    window.removeEventListener('pagehide', leave);
+    window.removeEventListener('pagehide', onPageHide);
   };
 }
 
@@ -151,17 +186,26 @@ function StoreHost({
   const [isLoaded, setLoaded] = useState(skipLoad);
 
   // Load once at start without waiting; a load that lands after teardown is dropped.
+  const mounted = useRef(true);
   useEffect(() => {
-    if (skipLoad) return undefined;
-    let loadCancelled = false;
-    void loadGameState().then((loaded) => {
-      if (loadCancelled) return;
-      if (loaded) store.apply({ type: 'LOAD_STATE', state: loaded });
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const reload = useCallback(async () => {
+    const loaded = await loadSavedGame();
+    if (!mounted.current) return;
+    // Nothing saved any more (reset in another tab): the game here starts afresh too.
+    store.apply(loaded ? { type: 'LOAD_STATE', state: loaded.state } : { type: 'RESET_GAME' });
+  }, [store]);
+  useEffect(() => {
+    if (skipLoad) return;
+    void loadSavedGame().then((loaded) => {
+      if (!mounted.current) return;
+      if (loaded) store.apply({ type: 'LOAD_STATE', state: loaded.state });
       setLoaded(true);
     });
-    return () => {
-      loadCancelled = true;
-    };
   }, [skipLoad, store]);
 
   // Layout effects run as the new record is committed, so a page closed right after a move
@@ -175,23 +219,65 @@ function StoreHost({
   const scheduler = useRef<SaveScheduler | null>(null);
   useLayoutEffect(() => {
     if (skipSave) return undefined;
-    const saves = new SaveScheduler((next) => void saveGameState(next));
+    let lastWrite: Promise<void> = Promise.resolve();
+    const write = (next: GameState) => {
+      lastWrite = saveGameState(next);
+    };
+    const saves = new SaveScheduler(write);
     scheduler.current = saves;
-    const stopListening = onLeavingForeground(() => {
+    const writeNow = () => {
       if (saves.hasPending) {
         saves.flush();
-        return;
+        return lastWrite;
       }
       // The last write failed and nothing has changed since: try once more while we can.
       const current = latest.current;
-      if (unsavedState() && !current.isNewGame) void saveGameState(current);
+      if (unsavedState() && !current.isNewGame) write(current);
+      return lastWrite;
+    };
+    const stopListening = onLeavingForeground(
+      () => void writeNow(),
+      () => void releaseGame(),
+    );
+    connectTabHooks({
+      flush: writeNow,
+      reset: () => {
+        saves.cancel();
+        store.apply({ type: 'RESET_GAME' });
+      },
+      retry: () => void writeNow(),
     });
     return () => {
+      connectTabHooks(undefined);
       stopListening();
       saves.cancel();
       scheduler.current = null;
     };
-  }, [skipSave]);
+  }, [skipSave, store]);
+
+  // While writes fail, the whole newest state is tried again until one lands.
+  const saveStatus = useSyncExternalStore(subscribeSaveStatus, getSaveStatus, getSaveStatus);
+  useEffect(() => {
+    if (skipSave || saveStatus.kind !== 'failing') return undefined;
+    const timer = setInterval(() => {
+      const current = latest.current;
+      if (!current.isNewGame) void saveGameState(current);
+    }, SAVE_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [skipSave, saveStatus]);
+
+  const controls = useMemo<SaveControls>(
+    () => ({
+      reload,
+      takeBack: reload,
+      startOver: allowOverwritingUnreadableGame,
+      saveNow: () => {
+        const current = latest.current;
+        if (!skipSave && !current.isNewGame) void saveGameState(current);
+      },
+    }),
+    [reload, skipSave],
+  );
 
   // Every new record (and the first) restarts the wait, but only once the load has completed:
   // a fresh state must never overwrite a saved game that is still loading.
@@ -205,7 +291,9 @@ function StoreHost({
   const value = useMemo(() => ({ state, dispatch: store.dispatch }), [state, store]);
   return (
     <GameLoadedContext.Provider value={isLoaded}>
-      <GameContext.Provider value={value}>{children}</GameContext.Provider>
+      <SaveControlsContext.Provider value={controls}>
+        <GameContext.Provider value={value}>{children}</GameContext.Provider>
+      </SaveControlsContext.Provider>
     </GameLoadedContext.Provider>
   );
 }
@@ -288,4 +376,16 @@ export function useGameLoaded(): boolean {
   const loaded = useContext(GameLoadedContext);
   if (loaded === null) throw new Error('useGameLoaded must be used within a GameProvider');
   return loaded;
+}
+
+/** Whether the game is being saved, and if not, why (a full storage, another tab...). */
+export function useSaveStatus(): SaveStatus {
+  return useSyncExternalStore(subscribeSaveStatus, getSaveStatus, getSaveStatus);
+}
+
+/** The ways to act on the saving of the game: read it again, take it back, start over. */
+export function useSaveControls(): SaveControls {
+  const controls = useContext(SaveControlsContext);
+  if (!controls) throw new Error('useSaveControls must be used within a GameProvider');
+  return controls;
 }

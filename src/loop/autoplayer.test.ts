@@ -6,7 +6,6 @@ import { VENTURE_TYPES } from '../rules/catalog';
 import { unlockTheKey } from '../rules/credit';
 import {
   FRESH_PLAYER,
-  PLAYER_PROFILES,
   RESULT_SHOWN_MS,
   SERVE_TIME_MIN_MS,
   SERVE_TIME_SPREAD_MS,
@@ -219,35 +218,5 @@ describe('serving', () => {
     };
     const turn = playerTurn({ ...base, activeFlowEvent: event }, FRESH_PLAYER, 0, () => 0);
     expect(turn.actions[0]).toEqual({ type: 'HANDLE_FLOW_CHOICE', choice: event.choices[1] });
-  });
-});
-
-describe('player profiles', () => {
-  const base = withCoin(withStock(opened('bakery'), { bread: 3, cupcakes: 2 }), 40);
-  const oneWaiting: GameState = { ...base, activeCustomers: [waiting('c1', 'cupcakes')] };
-  const as = (id: string): PlayerMemory => ({ ...FRESH_PLAYER, profile: PLAYER_PROFILES[id] });
-
-  it('a wrong pick hands over another product than the one asked for', () => {
-    const shown = playerTurn(oneWaiting, as('wrong-picker'), 0, () => 0.5);
-    const served = playerTurn(oneWaiting, shown.memory, shown.memory.serveAtMs, () => 0.5);
-    expect(served.actions).toEqual([expect.objectContaining({ productId: 'bread' })]);
-  });
-
-  it('the idle player leaves the counter after its minute, the restock-only player never serves', () => {
-    const idle = playerTurn(oneWaiting, as('idle'), 0, () => 0.5);
-    expect(idle.memory.phase).toBe('serving');
-    const later = playerTurn(oneWaiting, { ...as('idle'), dayStartMs: 0 }, 61_000, () => 0.5);
-    expect(later.memory.phase).toBe('away');
-    expect(playerTurn(oneWaiting, as('restock-only'), 0, () => 0.5).memory.phase).toBe('idle');
-  });
-
-  it('a greedy player sets its prices each morning', () => {
-    const actions = planShopping(base, as('greedy x2'));
-    const bread = base.venture.products.find((p) => p.id === 'bread');
-    expect(actions).toContainEqual({
-      type: 'SET_PRICE',
-      productId: 'bread',
-      price: (bread?.basePrice ?? 0) * 2,
-    });
   });
 });

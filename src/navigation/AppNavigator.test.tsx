@@ -116,9 +116,11 @@ describe('AppNavigator', () => {
     expect(tabTint(TABS[0])).toEqual([Colors.solvi.primary, Colors.solvi.primary]);
   });
 
-  it('keeps the first route when a load or a reset changes isNewGame later', () => {
+  it('takes the player to where a game replaced from outside opens (a newer copy, a reset)', () => {
     renderApp();
     act(() => dispatchFromOutside({ type: 'LOAD_STATE', state: gameUnderWay('solvi') }));
+    expect(tabButtons()).toHaveLength(4);
+    act(() => dispatchFromOutside({ type: 'RESET_GAME' }));
     expect(screen.getByText('Tap to Enter The Rise')).toBeTruthy();
     expect(tabButtons()).toHaveLength(0);
   });

@@ -2,10 +2,11 @@ import {
   createNavigationContainerRef,
   DarkTheme,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { GameState } from '../model/state';
 import { useSettings } from '../core/settings';
@@ -36,6 +37,38 @@ export function firstRoute(state: GameState): keyof RootStackParamList {
   return state.isNewGame ? 'Title' : 'MainTabs';
 }
 
+const ONBOARDING_ROUTES: readonly string[] = [
+  'Title',
+  'Intro',
+  'PathChoice',
+  'VentureNaming',
+  'VentureTypeSelect',
+];
+
+/**
+ * When the game becomes new or gets under way while the player is on the other side (a reset or
+ * a newer copy from another tab, a saved game read again, the end of onboarding), the player is
+ * taken to where that game opens, with nothing of the old one left to go back to.
+ */
+function useRouteFollowsGame(navigation: NavigationContainerRefWithCurrent<RootStackParamList>) {
+  const store = useGameStore();
+  useEffect(() => {
+    let wasNew = store.getState().isNewGame;
+    return store.subscribe(() => {
+      const isNew = store.getState().isNewGame;
+      if (isNew === wasNew) return;
+      wasNew = isNew;
+      if (!navigation.isReady()) return;
+      const root = navigation.getRootState();
+      const route = root?.routes[root.index]?.name;
+      const inOnboarding = route !== undefined && ONBOARDING_ROUTES.includes(route);
+      if (isNew === inOnboarding) return;
+      const name = firstRoute(store.getState());
+      navigation.reset({ index: 0, routes: [{ name }] });
+    });
+  }, [navigation, store]);
+}
+
 // The navigation library's own surfaces (tab bar, cards, borders) in the game's dark look.
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -62,6 +95,7 @@ function GameFrame() {
   // Chosen once, when the frame first shows; a later reset does not move the player.
   const [initialRoute] = useState(() => firstRoute(store.getState()));
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  useRouteFollowsGame(navigation);
   return (
     <NavigationContainer ref={navigation} theme={navigationTheme}>
       {/* The driver follows the route itself, so a move between screens rebuilds no frame. */}
