@@ -125,4 +125,15 @@ describe('one game in many tabs', () => {
     expect(second.calls.reset).toBe(1);
     expect(first.seen.at(-1)).toBe('reset_elsewhere');
   });
+
+  it('the tab that resets leaves nothing stored, and claims the new game at its first write', async () => {
+    const shared = browser();
+    const first = shared.open('first');
+    await first.holder.acquire();
+    shared.data.clear();
+    first.holder.clearedHere();
+    expect(shared.data.size).toBe(0);
+    expect(first.holder.mayWrite()).toBe(true);
+    expect(JSON.parse(shared.data.get(HOLDER_KEY)!)).toEqual({ tab: 'first', generation: 2 });
+  });
 });

@@ -79,6 +79,8 @@ export class GameHolder {
   /** Whether this tab's claim reached the storage (a full storage may refuse even that). */
   private claimStored = false;
   private standing: HolderStanding | undefined;
+  /** The game was cleared here: the new one is claimed when it is first written. */
+  private claimOnWrite = false;
   private handingOver = false;
   private readonly stopListening: (() => void) | undefined;
 
@@ -123,6 +125,11 @@ export class GameHolder {
    */
   mayWrite(): boolean {
     if (this.standing !== 'holding') return false;
+    if (this.claimOnWrite) {
+      this.claimOnWrite = false;
+      this.claim();
+      return true;
+    }
     if (!this.overtaken(readHolder(this.env.storage))) return true;
     this.setStanding('elsewhere');
     return false;
@@ -133,6 +140,14 @@ export class GameHolder {
     if (stored === undefined) return this.claimStored;
     if (stored.tab === this.tabId) return stored.generation !== mine;
     return stored.generation >= mine && (stored.tab !== null || this.claimStored);
+  }
+
+  /**
+   * This tab cleared the saved game, the holder's record with it: it goes on holding, and claims
+   * the next game with a newer generation when that game is first written.
+   */
+  clearedHere(): void {
+    if (this.standing === 'holding') this.claimOnWrite = true;
   }
 
   /** Steps back without a successor (the page is closing): the next tab claims at once. */

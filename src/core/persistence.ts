@@ -466,8 +466,8 @@ export async function clearGameState(): Promise<void> {
   } catch (error) {
     logFailure('[Persistence] Failed to clear game state:', error);
   }
-  // The tab that reset the game keeps holding the new one.
-  if (tabs?.holding) tabs.claim();
+  // The tab that reset the game goes on holding it, and claims the new one at its first write.
+  tabs?.clearedHere();
 }
 
 /**
