@@ -10,12 +10,18 @@ import { deepFreeze } from '../test/deepFreeze';
 import { playedState } from '../test/gameFixtures';
 import { VENTURE_TYPES } from '../rules/catalog';
 import { generateCustomer } from '../rules/customers';
+import { loanOffer, type LoanOffer } from '../rules/credit';
 import { FLOW_EVENTS } from '../rules/flow';
 import type { GameAction } from '../model/actions';
 import { resetSeams, seededRandom, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from './reducer';
 import { decodeSaveDocument, encodeSaveDocument } from './saveFile';
-import { createInitialState, type GameState } from '../model/state';
+import {
+  createInitialState,
+  type FlowChoice,
+  type FlowEvent,
+  type GameState,
+} from '../model/state';
 
 const SEED = Number(process.env.PROPERTY_SEED ?? 20261223);
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 100);
@@ -101,17 +107,50 @@ function aim<T>(list: readonly T[], pick: number): T | undefined {
   return pick < 0 || list.length === 0 ? undefined : list[pick % list.length];
 }
 
+/** Loan terms near the offer but not it: a rate of 0, a very long term, more coin. */
+function forgedTerms(offer: LoanOffer, pick: number): LoanOffer {
+  const bends: LoanOffer[] = [
+    { ...offer, interestRate: 0 },
+    { ...offer, days: 100_000 },
+    { ...offer, interestRate: 0, days: 100_000 },
+    { ...offer, amount: offer.amount + 1 },
+    { ...offer, days: offer.days + 1 },
+  ];
+  return bends[Math.abs(pick) % bends.length];
+}
+
+/** A choice that is not one of the pending event's own. */
+function forgedChoice(
+  event: FlowEvent | undefined,
+  own: FlowChoice | undefined,
+  pick: number,
+): FlowChoice {
+  const base = own ?? FLOW_EVENTS[0].choices[0];
+  const elsewhere = FLOW_EVENTS.flatMap((e) => (e.id === event?.id ? [] : e.choices));
+  const forgeries: FlowChoice[] = [
+    // The event's own choice, made to pay a fortune.
+    { ...base, coinEffect: base.coinEffect + 100_000 },
+    { ...base, specialEffect: 'double_customers_next_day' },
+    { ...base, id: 'made_up_choice' },
+    elsewhere[Math.abs(pick) % elsewhere.length],
+  ];
+  return forgeries[Math.abs(pick >> 1) % forgeries.length];
+}
+
+/** One move to send, whether the reducer must refuse it, and whether it is forged. */
+interface PlannedMove {
+  action: GameAction;
+  refuse: boolean;
+  forged?: boolean;
+}
+
 /** Turns a step into an action, and says whether the reducer must refuse it. */
-function toAction(
-  state: GameState,
-  step: Step,
-  history: GameState[],
-): { action: GameAction; refuse: boolean } {
+function toAction(state: GameState, step: Step, history: GameState[]): PlannedMove {
   const products = state.venture.products;
   const product = aim(products, step.pick2);
   const productId = product?.id ?? 'no_such_product';
   const waiting = state.activeCustomers.filter((c) => !c.isServed);
-  const refuseIf = (action: GameAction, refuse: boolean) => ({ action, refuse });
+  const refuseIf = (action: GameAction, refuse: boolean): PlannedMove => ({ action, refuse });
   switch (step.kind) {
     case 'ADD_CUSTOMER': {
       if (products.length === 0)
@@ -174,13 +213,26 @@ function toAction(
     case 'ADVANCE_DAY':
       return refuseIf({ type: 'ADVANCE_DAY' }, false);
     case 'TAKE_LOAN': {
-      const amount = num(step, 0, 10, Math.max(10, state.theKey.availableCredit));
-      const interestRate = num(step, 1, 0.01, 0.05, false);
-      const days = num(step, 2, 3, 14);
-      return refuseIf(
-        { type: 'TAKE_LOAN', amount, interestRate, days },
-        [amount, interestRate, days].some(NON_FINITE) || !state.theKey.isUnlocked,
-      );
+      const offer = loanOffer(state.theKey);
+      if (offer && step.pick % 3 === 0) {
+        // The terms on the table, as the Key screen sends them.
+        return refuseIf({ type: 'TAKE_LOAN', ...offer }, false);
+      }
+      // Terms of the sender's own: the offer bent a little, or made up outright.
+      const terms =
+        offer && step.pick % 3 === 1
+          ? forgedTerms(offer, step.pick2)
+          : {
+              amount: num(step, 0, 10, Math.max(10, state.theKey.availableCredit)),
+              interestRate: num(step, 1, 0, 0.05, false),
+              days: num(step, 2, 3, 100_000),
+            };
+      const offered =
+        offer !== undefined &&
+        terms.amount === offer.amount &&
+        terms.interestRate === offer.interestRate &&
+        terms.days === offer.days;
+      return { action: { type: 'TAKE_LOAN', ...terms }, refuse: !offered, forged: !offered };
     }
     case 'MAKE_PAYMENT': {
       const loan = aim(state.theKey.currentLoans, step.pick);
@@ -203,12 +255,17 @@ function toAction(
     }
     case 'HANDLE_FLOW_CHOICE': {
       const event = state.activeFlowEvent;
-      const choice = event ? aim(event.choices, Math.max(0, step.pick)) : FLOW_EVENTS[0].choices[0];
-      const coinEffect = step.bad[0] ?? choice!.coinEffect;
-      return refuseIf(
-        { type: 'HANDLE_FLOW_CHOICE', choice: { ...choice!, coinEffect } },
-        !event || NON_FINITE(coinEffect),
-      );
+      const own = event ? aim(event.choices, Math.max(0, step.pick)) : undefined;
+      if (own && step.pick2 % 2 === 0) {
+        const coinEffect = step.bad[0] ?? own.coinEffect;
+        return refuseIf(
+          { type: 'HANDLE_FLOW_CHOICE', choice: { ...own, coinEffect } },
+          NON_FINITE(coinEffect),
+        );
+      }
+      // A choice the pending event does not have: bent, borrowed from another event or made up.
+      const choice = forgedChoice(event, own, step.pick2);
+      return { action: { type: 'HANDLE_FLOW_CHOICE', choice }, refuse: true, forged: true };
     }
     case 'DISMISS_FLOW_EVENT':
       return refuseIf({ type: 'DISMISS_FLOW_EVENT' }, !state.activeFlowEvent);
@@ -308,6 +365,8 @@ interface Figures {
   refused: number;
   deepestDay: number;
   mostLoans: number;
+  /** Forged choices and loan terms sent, each of which came back as the same record. */
+  forgedRefused: Record<string, number>;
   /** Accepted moves by type: each kind must be reached, not only refused. */
   acceptedByType: Record<string, number>;
 }
@@ -319,7 +378,7 @@ function run(start: () => GameState, steps: Step[], seed: number, figures: Figur
   let state = deepFreeze(start());
   const history: GameState[] = [state];
   for (const [index, step] of steps.entries()) {
-    const { action, refuse } = toAction(state, step, history);
+    const { action, refuse, forged } = toAction(state, step, history);
     const frozenAction = deepFreeze(action);
     const where = `step ${index}: ${JSON.stringify(action, showNonFinite)}`;
     let next: GameState;
@@ -332,6 +391,7 @@ function run(start: () => GameState, steps: Step[], seed: number, figures: Figur
     const broken = invariantBroken(next);
     if (broken) throw new Error(`${where} broke an invariant: ${broken}`);
     figures.steps += 1;
+    if (forged) figures.forgedRefused[action.type] = (figures.forgedRefused[action.type] ?? 0) + 1;
     if (next === state) figures.refused += 1;
     else {
       figures.accepted += 1;
@@ -357,6 +417,7 @@ it('no sequence of moves breaks the reducer or the state', () => {
     refused: 0,
     deepestDay: 0,
     mostLoans: 0,
+    forgedRefused: {},
     acceptedByType: {},
   };
   fc.assert(
@@ -376,6 +437,9 @@ it('no sequence of moves breaks the reducer or the state', () => {
   expect(figures.deepestDay).toBeGreaterThanOrEqual(5);
   expect(figures.mostLoans).toBe(2);
   expect(figures.accepted).toBeGreaterThan(figures.steps / 4);
+  // Forged moves were sent often, and every one came back as the very same record.
+  expect(figures.forgedRefused.TAKE_LOAN).toBeGreaterThan(100);
+  expect(figures.forgedRefused.HANDLE_FLOW_CHOICE).toBeGreaterThan(100);
   for (const [kind] of KINDS) {
     if (kind !== 'NOT_A_MOVE')
       expect([kind, figures.acceptedByType[kind] ?? 0]).not.toEqual([kind, 0]);

@@ -11,6 +11,8 @@
  *   as something other than an object, cannot be used at all.
  */
 import { PRODUCTS } from '../rules/catalog';
+import { KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
+import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
 import { SUMMARY_COLUMNS } from './migrations';
 import {
   createInitialState,
@@ -58,8 +60,6 @@ const TIMES_OF_DAY = ['dawn', 'morning', 'afternoon', 'dusk', 'evening', 'night'
 const TRENDS = ['rising', 'stable', 'falling'] as const;
 const MOODS = ['happy', 'neutral', 'impatient', 'angry'] as const;
 const FLOW_TYPES = ['opportunity', 'challenge', 'story', 'market'] as const;
-
-export const MAX_RECENT_REVIEWS = 20;
 
 const KNOWN_MEMBERS = [
   'isNewGame',
@@ -513,12 +513,12 @@ export function repairState(doc: unknown): RepairOutcome {
 
   const w = sub('theWord');
   const reviews = w.list('recentReviews', readReview, true);
-  if (reviews.length > MAX_RECENT_REVIEWS) filled.push('theWord.recentReviews');
+  if (reviews.length > RECENT_REVIEWS_KEPT) filled.push('theWord.recentReviews');
   const theWord: WordState = {
     overallRating: w.number('overallRating', fresh.theWord.overallRating, [1, 5]),
     totalReviews: w.number('totalReviews', fresh.theWord.totalReviews, [0, Infinity]),
     // Newest first: the newest twenty are the ones kept.
-    recentReviews: reviews.slice(0, MAX_RECENT_REVIEWS),
+    recentReviews: reviews.slice(0, RECENT_REVIEWS_KEPT),
     trend: w.oneOf('trend', TRENDS, fresh.theWord.trend),
     streetAverage: w.number('streetAverage', fresh.theWord.streetAverage),
   };
@@ -526,7 +526,7 @@ export function repairState(doc: unknown): RepairOutcome {
   const k = sub('theKey');
   const theKey: KeyState = {
     isUnlocked: k.flag('isUnlocked', fresh.theKey.isUnlocked),
-    keyScore: k.number('keyScore', fresh.theKey.keyScore, [300, 850]),
+    keyScore: k.number('keyScore', fresh.theKey.keyScore, [KEY_SCORE_MIN, KEY_SCORE_MAX]),
     currentLoans: k.list('currentLoans', readLoan, true),
     maxLoans: k.number('maxLoans', fresh.theKey.maxLoans, [0, Infinity]),
     availableCredit: k.number('availableCredit', fresh.theKey.availableCredit),

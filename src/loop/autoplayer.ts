@@ -11,7 +11,7 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import type { Customer, FlowChoice, GameState, Product } from '../model/state';
 import { getVentureType } from '../rules/catalog';
-import { offerFirstLoan, paymentDue } from '../rules/credit';
+import { loanOffer, paymentDue, wouldLend, type LoanOffer } from '../rules/credit';
 import { previewServe } from '../rules/customers';
 
 /** How long the serving screen shows a serve's result before the next customer comes up. */
@@ -155,16 +155,16 @@ export function planPayments(state: GameState): GameAction[] {
   return actions;
 }
 
+/** The Key's offer on the table, when the line would lend it now (without taking it). */
+function offerToTake(state: GameState): LoanOffer | undefined {
+  const offer = loanOffer(state.theKey);
+  if (!offer) return undefined;
+  return wouldLend(state.theKey, offer.amount, offer.interestRate, offer.days) ? offer : undefined;
+}
+
 /** True when The Key would lend its offer now (without taking it). */
 export function canBorrow(state: GameState): boolean {
-  const key = state.theKey;
-  const offer = offerFirstLoan();
-  return (
-    key.isUnlocked &&
-    key.currentLoans.length < key.maxLoans &&
-    key.keyScore >= 350 &&
-    offer.amount <= key.availableCredit
-  );
+  return offerToTake(state) !== undefined;
 }
 
 /**
@@ -187,8 +187,8 @@ export function planShopping(state: GameState, memory: PlayerMemory): GameAction
   const restock = planRestock(current, memory);
   actions.push(...restock);
   current = applyAll(current, restock);
-  if (totalStock(current) < THIN_SHELVES && canBorrow(current)) {
-    const offer = offerFirstLoan();
+  const offer = offerToTake(current);
+  if (totalStock(current) < THIN_SHELVES && offer) {
     actions.push({ type: 'TAKE_LOAN', ...offer });
     // The loan's coin goes straight into stock; restocking draws no chance, so this is exact.
     const borrowed: GameState = {

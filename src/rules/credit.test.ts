@@ -7,6 +7,8 @@ import {
   accrueInterest,
   checkOverdue,
   initTheKey,
+  isOfferedLoan,
+  loanOffer,
   makePayment,
   offerFirstLoan,
   takeLoan,
@@ -238,6 +240,36 @@ describe('TAKE_LOAN', () => {
     const state = stateWith(initTheKey());
     const action: GameAction = { type: 'TAKE_LOAN', amount: 50, interestRate: 0.02, days: 5 };
     expect(gameReducer(state, action)).toBe(state);
+  });
+
+  it.each([
+    ['a 0 % loan', { amount: 50, interestRate: 0, days: 5 }],
+    ['a 100,000-day loan', { amount: 50, interestRate: 0.02, days: 100_000 }],
+    ['a smaller first loan', { amount: 20, interestRate: 0.02, days: 5 }],
+    [
+      'the "Borrow More" terms before anything was borrowed',
+      { amount: 100, interestRate: 0.02, days: 7 },
+    ],
+  ])('refuses terms the line does not offer: %s', (_label, terms) => {
+    const state = stateWith(openKey());
+    expect(gameReducer(state, { type: 'TAKE_LOAN', ...terms })).toBe(state);
+  });
+
+  it('after the first loan offers "Borrow More" and only that', () => {
+    const borrowed = openKey({ availableCredit: 250, totalBorrowed: 50, currentLoans: [loan()] });
+    expect(loanOffer(borrowed)).toEqual({ amount: 200, interestRate: 0.02, days: 7 });
+    const state = stateWith(borrowed);
+    expect(gameReducer(state, { type: 'TAKE_LOAN', ...offerFirstLoan() })).toBe(state);
+    const more = gameReducer(state, {
+      type: 'TAKE_LOAN',
+      amount: 200,
+      interestRate: 0.02,
+      days: 7,
+    });
+    expect(more.theKey.currentLoans).toHaveLength(2);
+    // Both slots taken: nothing more is on the table.
+    expect(loanOffer(more.theKey)).toBeUndefined();
+    expect(isOfferedLoan(more.theKey, 50, 0.02, 7)).toBe(false);
   });
 });
 

@@ -11,13 +11,20 @@ export interface LoanOffer {
   days: number;
 }
 
+/** The first day on which The Key is open. */
+export const KEY_OPENS_ON_DAY = 5;
 /** Credit opened with the line. */
 const OPENING_CREDIT = 100;
-/** The lowest score that still gets a loan. */
-const MIN_SCORE_FOR_LOAN = 350;
-const MIN_SCORE = 300;
-const MAX_SCORE = 850;
+/** The Key Score always stands within this range, and starts at 500. */
+export const KEY_SCORE_MIN = 300;
+export const KEY_SCORE_MAX = 850;
 const BASE_SCORE = 500;
+/** The lowest score that still gets a loan. */
+export const MIN_SCORE_FOR_LOAN = 350;
+/** The most one "Borrow More" asks for. */
+export const BORROW_MORE_CAP = 200;
+/** A larger request runs two days longer than the first offer. */
+export const BORROW_MORE_EXTRA_DAYS = 2;
 
 /** Coin to the nearest cent, halves up (1.275 owed is 1.28, not the 1.27 binary would give). */
 function toCents(value: number): number {
@@ -48,6 +55,57 @@ export function offerFirstLoan(): LoanOffer {
   return { amount: 50, interestRate: 0.02, days: 5 };
 }
 
+/** "Borrow More" is offered only while the line would lend: a free slot, credit and a score. */
+export function canBorrowMore(key: KeyState): boolean {
+  return (
+    key.currentLoans.length < key.maxLoans &&
+    key.availableCredit > 0 &&
+    key.keyScore >= MIN_SCORE_FOR_LOAN
+  );
+}
+
+/** "Borrow More": the credit left up to 200, at the first offer's rate, two days longer. */
+export function offerMoreLoan(key: KeyState): LoanOffer {
+  const first = offerFirstLoan();
+  return {
+    amount: Math.min(key.availableCredit, BORROW_MORE_CAP),
+    interestRate: first.interestRate,
+    days: first.days + BORROW_MORE_EXTRA_DAYS,
+  };
+}
+
+/**
+ * The loan The Key has on the table: the first offer until anything has been borrowed, then
+ * "Borrow More" while the line would lend, and otherwise none.
+ */
+export function loanOffer(key: KeyState): LoanOffer | undefined {
+  if (key.currentLoans.length === 0 && key.totalBorrowed === 0) return offerFirstLoan();
+  return canBorrowMore(key) ? offerMoreLoan(key) : undefined;
+}
+
+/** Only the terms on the table may be taken: a loan with terms of its own is refused. */
+export function isOfferedLoan(
+  key: KeyState,
+  amount: number,
+  interestRate: number,
+  days: number,
+): boolean {
+  const offer = loanOffer(key);
+  return (
+    offer !== undefined &&
+    offer.amount === amount &&
+    offer.interestRate === interestRate &&
+    offer.days === days
+  );
+}
+
+/** What an offer costs back in all and per day, as the offer card states it. */
+export function offerRepayment(offer: LoanOffer): { total: number; daily: number } {
+  // Worked in this order, so the first offer's total lands just above 55 and reads 56.
+  const total = Math.ceil(offer.amount * (1 + offer.interestRate * offer.days));
+  return { total, daily: Math.ceil(total / offer.days) };
+}
+
 /**
  * Loan terms the line can carry: a whole amount and a whole number of days, both above 0, and
  * a finite rate of 0 or more. Anything else (NaN, Infinity, a text, a fraction of a day, a
@@ -66,21 +124,34 @@ function areSoundTerms(amount: unknown, interestRate: unknown, days: unknown): b
 }
 
 /**
- * Opens a loan, or nothing when the line will not lend: locked, both loan slots taken, a score
- * below 350, an amount or term of 0 or less, or more than the credit left.
+ * Whether the line lends these terms now. It will not when locked, with both loan slots taken,
+ * a score below 350, an amount or term of 0 or less, or more than the credit left.
  */
+export function wouldLend(
+  key: KeyState,
+  amount: number,
+  interestRate: number,
+  days: number,
+): boolean {
+  return (
+    key.isUnlocked &&
+    key.currentLoans.length < key.maxLoans &&
+    key.keyScore >= MIN_SCORE_FOR_LOAN &&
+    areSoundTerms(amount, interestRate, days) &&
+    amount > 0 &&
+    days > 0 &&
+    amount <= key.availableCredit
+  );
+}
+
+/** Opens a loan, or nothing when the line will not lend these terms. */
 export function takeLoan(
   key: KeyState,
   amount: number,
   interestRate: number,
   days: number,
 ): KeyState | undefined {
-  if (!key.isUnlocked) return undefined;
-  if (key.currentLoans.length >= key.maxLoans) return undefined;
-  if (key.keyScore < MIN_SCORE_FOR_LOAN) return undefined;
-  if (!areSoundTerms(amount, interestRate, days)) return undefined;
-  if (amount <= 0 || days <= 0) return undefined;
-  if (amount > key.availableCredit) return undefined;
+  if (!wouldLend(key, amount, interestRate, days)) return undefined;
 
   // Fixed when the loan is taken, rounded up so the payments cover the simple interest.
   const dailyPayment = Math.ceil((amount * (1 + interestRate * days)) / days);
@@ -183,10 +254,11 @@ export function updateKeyScore(key: KeyState): KeyState {
     if (ratio > 0.8) score -= 30;
     else if (ratio > 0.5) score -= 15;
   }
-  return { ...key, keyScore: clamp(score, MIN_SCORE, MAX_SCORE) };
+  return { ...key, keyScore: clamp(score, KEY_SCORE_MIN, KEY_SCORE_MAX) };
 }
 
 export function reduceTakeLoan(state: GameState, action: ActionOf<'TAKE_LOAN'>): GameState {
+  if (!isOfferedLoan(state.theKey, action.amount, action.interestRate, action.days)) return state;
   const theKey = takeLoan(state.theKey, action.amount, action.interestRate, action.days);
   if (!theKey) return state;
   // Borrowed coin lands in the till and counts as earned.

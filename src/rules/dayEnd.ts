@@ -1,10 +1,13 @@
 import type { DailySummary, GameState } from '../model/state';
 import { advanceDay } from './clock';
-import { accrueInterest, checkOverdue, unlockTheKey, updateKeyScore } from './credit';
+import {
+  accrueInterest,
+  checkOverdue,
+  KEY_OPENS_ON_DAY,
+  unlockTheKey,
+  updateKeyScore,
+} from './credit';
 import { calculateDailySummary, resetDailyCounters } from './economy';
-
-/** The first day on which The Key is open. */
-const KEY_OPENS_ON_DAY = 5;
 
 /** The summary the day now ending will record: the summary screen shows exactly this. */
 export function closingDaySummary(state: GameState): DailySummary {

@@ -1,6 +1,11 @@
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
-import { createInitialState, type FlowChoice, type GameState } from '../model/state';
+import {
+  createInitialState,
+  type FlowChoice,
+  type FlowEvent,
+  type GameState,
+} from '../model/state';
 import { stocked } from '../test/floorFixture';
 import {
   FLOW_EVENTS,
@@ -19,6 +24,13 @@ const ALL_CHOICES = FLOW_EVENTS.flatMap((e) => e.choices);
 function choice(id: string): FlowChoice {
   const found = ALL_CHOICES.find((c) => c.id === id);
   if (!found) throw new Error(`no choice ${id}`);
+  return found;
+}
+
+/** The event that offers a choice. */
+function eventOf(choiceId: string): FlowEvent {
+  const found = FLOW_EVENTS.find((e) => e.choices.some((c) => c.id === choiceId));
+  if (!found) throw new Error(`no event offers ${choiceId}`);
   return found;
 }
 
@@ -337,11 +349,14 @@ describe('applyFlowChoice', () => {
 });
 
 describe('HANDLE_FLOW_CHOICE', () => {
+  const donating = () => pendingGame({ activeFlowEvent: eventOf('mk_donate_small') });
+  const donation = eventOf('mk_donate_small').id;
+
   it('applies the choice, clears the event and counts it completed', () => {
-    const s = pendingGame();
+    const s = donating();
     const next = gameReducer(s, { type: 'HANDLE_FLOW_CHOICE', choice: choice('mk_donate_small') });
     expect(next.activeFlowEvent).toBeUndefined();
-    expect(next.flowEventsCompleted).toEqual(['st_old_timer', 'opp_influencer_visit']);
+    expect(next.flowEventsCompleted).toEqual(['st_old_timer', donation]);
     expect(next.economy).toMatchObject({ coin: 35, totalSpent: 15, livesTouched: 8 });
     expect(next.theWord.overallRating).toBeCloseTo(3.5, 10);
     expect(next.venture).toBe(s.venture);
@@ -350,18 +365,17 @@ describe('HANDLE_FLOW_CHOICE', () => {
   });
 
   it('is saved without a pending-event member', () => {
-    const next = gameReducer(pendingGame(), {
+    const next = gameReducer(pendingGame({ activeFlowEvent: eventOf('opp_popup_no') }), {
       type: 'HANDLE_FLOW_CHOICE',
       choice: choice('opp_popup_no'),
     });
     expect(JSON.stringify(next)).not.toContain('activeFlowEvent');
   });
 
-  it('applies a choice from another event too, and counts the pending one', () => {
-    const s = pendingGame();
+  it('gives the spot its upgrade for the mural', () => {
+    const s = pendingGame({ activeFlowEvent: eventOf('ch_vandal_mural') });
     const next = gameReducer(s, { type: 'HANDLE_FLOW_CHOICE', choice: choice('ch_vandal_mural') });
     expect(next.venture.decorationLevel).toBe(1);
-    expect(next.flowEventsCompleted).toEqual(['st_old_timer', 'opp_influencer_visit']);
   });
 
   it('changes nothing with no event waiting', () => {
@@ -373,6 +387,10 @@ describe('HANDLE_FLOW_CHOICE', () => {
 
   const good = choice('mk_donate_big');
   it.each([
+    ['a choice of another event', choice('ch_vandal_mural')],
+    ['its own choice paying a fortune', { ...good, coinEffect: 100_000 }],
+    ['its own choice with a special effect added', { ...good, specialEffect: 'decoration_boost' }],
+    ['a made-up choice', { ...good, id: 'mk_donate_all' }],
     ['a NaN coin effect', { ...good, coinEffect: NaN }],
     ['an infinite reputation effect', { ...good, reputationEffect: -Infinity }],
     ['a text for stock', { ...good, stockEffect: '5' }],
@@ -382,7 +400,7 @@ describe('HANDLE_FLOW_CHOICE', () => {
     ['a special effect that is not a text', { ...good, specialEffect: 7 }],
     ['no choice at all', null],
   ])('refuses %s and keeps the same record', (_label, bad) => {
-    const s = pendingGame();
+    const s = donating();
     const next = gameReducer(s, {
       type: 'HANDLE_FLOW_CHOICE',
       choice: bad as unknown as FlowChoice,

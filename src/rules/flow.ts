@@ -896,15 +896,38 @@ export function isWellFormedFlowChoice(choice: unknown): choice is FlowChoice {
   );
 }
 
+const CHOICE_FIELDS = [
+  'id',
+  'text',
+  'hint',
+  'coinEffect',
+  'reputationEffect',
+  'impactEffect',
+  'stockEffect',
+  'specialEffect',
+] as const;
+
+/**
+ * The pending event's own choice that was sent, or none: a choice the event does not offer, or
+ * one of its own with any effect altered, is not the founder's to make.
+ */
+export function pendingChoice(event: FlowEvent | undefined, sent: unknown): FlowChoice | undefined {
+  if (!event || typeof sent !== 'object' || sent === null) return undefined;
+  const s = sent as Record<string, unknown>;
+  return event.choices.find((own) => CHOICE_FIELDS.every((key) => own[key] === s[key]));
+}
+
 export function reduceHandleFlowChoice(
   state: GameState,
   action: ActionOf<'HANDLE_FLOW_CHOICE'>,
 ): GameState {
   const pending = state.activeFlowEvent;
-  if (!pending) return state;
+  // Only one of the pending event's own choices, exactly as offered, can be made.
+  const choice = pendingChoice(pending, action.choice);
+  if (!pending || !choice) return state;
   // A malformed choice is refused outright rather than half-applied.
-  if (!isWellFormedFlowChoice(action.choice)) return state;
-  const outcome = applyFlowChoice(action.choice, state.economy, state.theWord, state.venture);
+  if (!isWellFormedFlowChoice(choice)) return state;
+  const outcome = applyFlowChoice(choice, state.economy, state.theWord, state.venture);
   return {
     ...state,
     economy: outcome.economy,

@@ -5,21 +5,21 @@ import { useGameAlert } from '../../components/GameAlert';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
-import type { GameState, KeyState, Loan } from '../../model/state';
+import type { GameState, Loan } from '../../model/state';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { offerFirstLoan, paymentDue } from '../../rules/credit';
+import {
+  canBorrowMore,
+  KEY_OPENS_ON_DAY,
+  KEY_SCORE_MAX,
+  KEY_SCORE_MIN,
+  offerFirstLoan,
+  offerMoreLoan,
+  offerRepayment,
+  paymentDue,
+} from '../../rules/credit';
 import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, Typography, tint, trackColors } from '../../theme';
 import { pageLayout } from '../../components/pageLayout';
-
-/** The day the credit line opens. */
-const UNLOCK_DAY = 5;
-/** The most one "Borrow More" asks for. */
-const BORROW_MORE_CAP = 200;
-/** A larger request runs two days longer than the first offer. */
-const BORROW_MORE_EXTRA_DAYS = 2;
-const MIN_SCORE = 300;
-const MAX_SCORE = 850;
 
 function scoreColor(score: number): string {
   if (score < 500) return Colors.ui.error;
@@ -32,11 +32,6 @@ function scoreLabel(score: number): string {
   if (score < 650) return 'Fair';
   if (score < 750) return 'Good';
   return 'Excellent';
-}
-
-/** "Borrow More" is offered only while the line would lend: a free slot, credit and a score. */
-function canBorrowMore(key: KeyState): boolean {
-  return key.currentLoans.length < key.maxLoans && key.availableCredit > 0 && key.keyScore >= 350;
 }
 
 const selectKey = (state: GameState) => state.theKey;
@@ -65,12 +60,12 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   };
 
   const handleBorrowMore = () => {
-    const offer = offerFirstLoan();
+    const offer = offerMoreLoan(theKey);
     dispatch({
       type: 'TAKE_LOAN',
-      amount: Math.min(theKey.availableCredit, BORROW_MORE_CAP),
+      amount: offer.amount,
       interestRate: offer.interestRate,
-      days: offer.days + BORROW_MORE_EXTRA_DAYS,
+      days: offer.days,
     });
   };
 
@@ -87,7 +82,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   };
 
   if (!theKey.isUnlocked) {
-    const day = Math.min(currentDay, UNLOCK_DAY);
+    const day = Math.min(currentDay, KEY_OPENS_ON_DAY);
     return (
       <View style={[styles.screen, styles.lockedScreen]}>
         <Animated.View style={[styles.card, styles.lockedCard, { opacity: fade }]}>
@@ -96,15 +91,15 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
           <Text style={styles.lockedLine}>
             A mysterious figure watches your venture from across The Rise...
           </Text>
-          <Text style={styles.lockedHint}>Reach Day 5 to unlock The Key</Text>
+          <Text style={styles.lockedHint}>{`Reach Day ${KEY_OPENS_ON_DAY} to unlock The Key`}</Text>
           <ProgressBar
-            progress={day / UNLOCK_DAY}
+            progress={day / KEY_OPENS_ON_DAY}
             color={trackColor}
             height={8}
             style={styles.lockedBar}
           />
           <Text style={styles.lockedDay}>
-            Day {day}/{UNLOCK_DAY}
+            Day {day}/{KEY_OPENS_ON_DAY}
           </Text>
         </Animated.View>
       </View>
@@ -113,9 +108,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
 
   if (theKey.currentLoans.length === 0 && theKey.totalBorrowed === 0) {
     const offer = offerFirstLoan();
-    // Worked in this order, so the fixed offer's total lands just above 55 and reads 56.
-    const total = Math.ceil(offer.amount * (1 + offer.interestRate * offer.days));
-    const daily = Math.ceil(total / offer.days);
+    const { total, daily } = offerRepayment(offer);
     const rows: [string, string][] = [
       ['Amount', `${offer.amount} 💰`],
       ['Interest Rate', `${(offer.interestRate * 100).toFixed(0)}% daily`],
@@ -170,7 +163,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
 
   const score = theKey.keyScore;
   const color = scoreColor(score);
-  const gauge = (score - MIN_SCORE) / (MAX_SCORE - MIN_SCORE);
+  const gauge = (score - KEY_SCORE_MIN) / (KEY_SCORE_MAX - KEY_SCORE_MIN);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -184,7 +177,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
           <Text style={[styles.score, { color }]}>{score}</Text>
         </View>
         <Text style={[styles.scoreLabel, { color }]}>{scoreLabel(score)}</Text>
-        <Text style={styles.range}>300 — 850</Text>
+        <Text style={styles.range}>{`${KEY_SCORE_MIN} — ${KEY_SCORE_MAX}`}</Text>
       </View>
 
       <Text style={styles.sectionTitle} accessibilityRole="header">
