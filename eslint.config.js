@@ -10,7 +10,14 @@ module.exports = defineConfig([
   },
   {
     // Node scripts: the browser journeys, the benchmark and the tools beside them.
-    files: ['e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: [
+      'e2e/**/*.js',
+      'scripts/**/*.js',
+      'bench/**/*.js',
+      'bench/**/*.mjs',
+      '*.config.js',
+      'jest.setup.js',
+    ],
     languageOptions: {
       globals: {
         __dirname: 'readonly',
@@ -19,6 +26,7 @@ module.exports = defineConfig([
         process: 'readonly',
         console: 'readonly',
         window: 'readonly',
+        Buffer: 'readonly',
         exports: 'writable',
       },
     },

@@ -62,12 +62,13 @@ function pageInit(cfg) {
   }
 
   // The first text of the expected screen: a text node that matches, then the frame that
-  // paints it.
+  // paints it. The page's own boot splash (before the game runs) does not count.
   const needle = new RegExp(cfg.needle);
   const hasNeedle = () => {
     const walker = document.createTreeWalker(document.body || document, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (needle.test(node.nodeValue || '')) return true;
+      const inBoot = node.parentElement && node.parentElement.closest('#boot');
+      if (!inBoot && needle.test(node.nodeValue || '')) return true;
     }
     return false;
   };

@@ -286,7 +286,8 @@ function exportWeb(args: Args): { dist?: string; na?: string } {
   const dist = path.join(os.tmpdir(), 'dist-bench');
   fs.rmSync(dist, { recursive: true, force: true });
   const started = performance.now();
-  const out = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // The export players get: the service worker is written beside it.
+  const out = spawnSync('node', [path.join(ROOT, 'scripts/build-web.js'), dist], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
@@ -322,7 +323,10 @@ function benchBundle(exported: { dist?: string; na?: string }): void {
     });
     return;
   }
-  const scripts = listFiles(exported.dist).filter((f) => f.endsWith('.js'));
+  // The game's own scripts; the service worker loads beside the game, never before it.
+  const scripts = listFiles(exported.dist).filter(
+    (f) => f.endsWith('.js') && path.basename(f) !== 'sw.js',
+  );
   let raw = 0;
   let gzip = 0;
   for (const file of scripts) {
@@ -346,6 +350,60 @@ function benchBundle(exported: { dist?: string; na?: string }): void {
     digits: 1,
     budget: gzipBudget,
     note: 'gzip level 6, file by file',
+  });
+}
+
+interface LighthouseResult {
+  largestPaintMs: number;
+  firstPaintMs: number;
+  interactiveMs: number;
+  blockingMs: number;
+  performanceScore: number;
+  scriptTransferBytes: number;
+  scriptBytes: number;
+  transferBytes: number;
+}
+
+/** Lighthouse's mobile preset against the export served as players get it (compressed). */
+function benchLighthouse(dist: string | undefined, why?: string): void {
+  let result: LighthouseResult | undefined;
+  let na = dist ? undefined : (why ?? 'no web export');
+  if (dist) {
+    const output = path.join(ARTIFACTS, 'lighthouse.json');
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    fs.rmSync(output, { force: true });
+    const out = spawnSync('node', [path.join(__dirname, 'lighthouse.mjs'), dist, output], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      timeout: 180_000,
+    });
+    if (fs.existsSync(output)) {
+      result = JSON.parse(fs.readFileSync(output, 'utf8')) as LighthouseResult;
+    } else {
+      const detail = (out.stderr || out.error?.message || `exit ${out.status}`).trim();
+      na = `Lighthouse failed: ${detail.split('\n')[0]}`;
+    }
+  }
+  report({
+    name: 'largest paint, Lighthouse mobile',
+    value: result?.largestPaintMs,
+    unit: 'ms',
+    digits: 0,
+    budget: under(2500, '2.5 s'),
+    na,
+    note: result
+      ? `first paint ${result.firstPaintMs.toFixed(0)} ms, interactive ${result.interactiveMs.toFixed(0)} ms, blocking ${result.blockingMs.toFixed(0)} ms, score ${Math.round(result.performanceScore * 100)}`
+      : undefined,
+  });
+  report({
+    name: 'web bundle JS, as served (compressed)',
+    value: result ? result.scriptTransferBytes / KB : undefined,
+    unit: 'KB',
+    digits: 1,
+    na,
+    note: result
+      ? `of ${(result.scriptBytes / KB).toFixed(1)} KB; the whole first visit ${(result.transferBytes / KB).toFixed(1)} KB`
+      : undefined,
   });
 }
 
@@ -605,7 +663,10 @@ function main(args: Args): void {
   const exported = exportWeb(args);
   benchBundle(exported);
   let browser: BrowserResult | undefined;
-  if (args.browser) browser = runBrowser(exported.dist, played, exported.na);
+  if (args.browser) {
+    benchLighthouse(exported.dist, exported.na);
+    browser = runBrowser(exported.dist, played, exported.na);
+  }
 
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   fs.writeFileSync(

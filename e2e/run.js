@@ -1,11 +1,12 @@
 // Runs the browser journeys against the web export, served on 127.0.0.1.
 //   npm run test:e2e                 build the export, then run every journey
 //   npm run test:e2e -- onboarding   only journeys whose file name contains "onboarding"
-// E2E_SKIP_BUILD=1 reuses an existing dist/ (CI builds it just before).
-const { execSync } = require('child_process');
+// E2E_SKIP_BUILD=1 reuses an existing dist/ (CI builds it just before with npm run build:web);
+// both ways the export carries its service worker.
 const fs = require('fs');
 const path = require('path');
 
+const { buildWeb } = require('../scripts/build-web');
 const { launchBrowser } = require('../scripts/chromium');
 const { startServer } = require('../scripts/serve');
 
@@ -16,11 +17,7 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 async function main() {
   const filters = process.argv.slice(2);
   if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(DIST, 'index.html'))) {
-    execSync(`npx expo export --platform web --output-dir "${DIST}"`, {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
+    await buildWeb(DIST);
   }
   const journeys = fs
     .readdirSync(path.join(__dirname, 'journeys'))

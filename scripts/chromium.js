@@ -22,17 +22,26 @@ function findChromium() {
   );
 }
 
+const ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
+
 async function launchBrowser() {
   const { chromium } = require('playwright-core');
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), args: ARGS });
+}
+
+/** A browser with a profile on disk in `dir`: what an install needs (never offered incognito). */
+async function launchWithProfile(dir, options = {}) {
+  const { chromium } = require('playwright-core');
+  return chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: ARGS,
+    ...options,
   });
 }
 
-module.exports = { findChromium, launchBrowser };
+module.exports = { findChromium, launchBrowser, launchWithProfile };
