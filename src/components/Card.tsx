@@ -1,19 +1,51 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Colors, Spacing } from '../theme';
 
-/** A panel on the card colour with the game's rounding and border. */
-export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+/** A card on the card colour, a panel on the raised colour, a small tile, a dialog's sheet. */
+export type CardTone = keyof typeof CardStyles;
+
+/** A block of the page with the game's rounding and border; `style` adds to it. */
+export function Card({ tone = 'card', style, children, ...rest }: ViewProps & { tone?: CardTone }) {
+  return (
+    <View {...rest} style={[CardStyles[tone], style]}>
+      {children}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({
+/** The card's looks, for a block that animates (an Animated.View) or presses. */
+export const CardStyles = StyleSheet.create({
   card: {
     backgroundColor: Colors.background.card,
     borderRadius: Spacing.radius.lg,
     borderWidth: 1,
     borderColor: Colors.ui.border,
     padding: Spacing.lg,
+  },
+  panel: {
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.lg,
+  },
+  /** A small block in a row or a grid: a badge, a stat, a choice. */
+  tile: {
+    backgroundColor: Colors.background.card,
+    borderRadius: Spacing.radius.md,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.md,
+  },
+  /** A dialog's card over a dimmed screen (`PageStyles.overlay`). */
+  sheet: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.xl,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+    padding: Spacing.xl,
   },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GameState } from '../model/state';
 import { shallowEqual, useGameSelector } from '../core/store';
-import { Colors, Spacing, Typography, trackColors } from '../theme';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../theme';
 import {
   newCelebrations,
   seenNow,
@@ -12,7 +12,6 @@ import {
   type CelebrationSource,
 } from './celebrations';
 
-const NATIVE = Platform.OS !== 'web';
 const IN_MS = 250;
 const HOLD_MS = 2400;
 const OUT_MS = 250;
@@ -39,9 +38,9 @@ export function Celebration() {
     if (!current) return undefined;
     progress.setValue(0);
     const show = Animated.sequence([
-      Animated.timing(progress, { toValue: 1, duration: IN_MS, useNativeDriver: NATIVE }),
+      Animated.timing(progress, { toValue: 1, duration: IN_MS, useNativeDriver: nativeDriver }),
       Animated.delay(HOLD_MS),
-      Animated.timing(progress, { toValue: 0, duration: OUT_MS, useNativeDriver: NATIVE }),
+      Animated.timing(progress, { toValue: 0, duration: OUT_MS, useNativeDriver: nativeDriver }),
     ]);
     show.start(({ finished }) => {
       if (finished) setQueue((q) => (q[0] === current ? q.slice(1) : q));
@@ -106,16 +105,14 @@ const styles = StyleSheet.create({
   icon: { fontSize: 34 },
   words: { flexShrink: 1 },
   title: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
+    ...TextStyles.caption,
     fontWeight: Typography.weights.bold,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },
   text: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
 });

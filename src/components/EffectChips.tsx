@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 
 import { useGameSelector } from '../core/store';
 import { activeEffects, type ActiveEffect } from '../rules/effects';
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, TextStyles } from '../theme';
 
 /** The Flow's lasting effects at work today, as a row of small chips; nothing when none are. */
 export function EffectChips({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -43,8 +43,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   text: {
+    ...TextStyles.caption,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
 });

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import type { GameState } from '../model/state';
+import { selectFounder } from '../model/selectors';
 import { useGameDispatch, useGameSelector } from '../core/store';
 import { FOUNDER_AVATARS, FOUNDER_NAME_MAX } from '../rules/story';
-import { Colors, Spacing, Typography, tint, trackColors } from '../theme';
+import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../theme';
 import { GameButton } from './GameButton';
 
 export interface FounderEditorProps {
@@ -31,8 +31,6 @@ export function FounderEditor({ visible, onClose }: FounderEditorProps) {
     </Modal>
   );
 }
-
-const selectFounder = (state: GameState) => state.founder;
 
 function FounderForm({ onClose }: { onClose: () => void }) {
   const founder = useGameSelector(selectFounder);
@@ -125,23 +123,20 @@ const styles = StyleSheet.create({
   },
   content: { padding: Spacing.xl, gap: Spacing.sm },
   heading: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   bigAvatar: { fontSize: 64, textAlign: 'center' },
   label: {
+    ...TextStyles.label,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
     marginTop: Spacing.sm,
   },
   field: {
+    ...TextStyles.body,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.lg,
     borderWidth: 1,
     borderRadius: Spacing.radius.md,

@@ -1,7 +1,9 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, TextStyles, Typography } from '../theme';
+import { Card } from './Card';
+import { PageStyles } from './Page';
 
 export interface GameAlertButton {
   text: string;
@@ -76,8 +78,8 @@ interface AlertDialogProps {
 export function AlertDialog({ title, message, buttons, onAnswer, onDismiss }: AlertDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.overlay}>
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
+      <View style={PageStyles.overlay}>
+        <Card tone="sheet" style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
@@ -106,41 +108,25 @@ export function AlertDialog({ title, message, buttons, onAnswer, onDismiss }: Al
               </Pressable>
             ))}
           </View>
-        </View>
+        </Card>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.xl,
-  },
   card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: Colors.background.secondary,
     borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.xl,
     gap: Spacing.md,
   },
   title: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   message: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
     textAlign: 'center',
   },
@@ -170,9 +156,8 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   buttonText: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontWeight: Typography.weights.bold,
   },
   cancelText: {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, TextStyles, Typography } from '../theme';
 
 export interface GameButtonProps {
   label: string;
@@ -73,8 +73,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   label: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
+    ...TextStyles.label,
     fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },

@@ -12,7 +12,7 @@ import {
 import type { GameState } from '../model/state';
 import { useGameDispatch, useGameSelector } from '../core/store';
 import { isHintShown, type Hint } from '../rules/hints';
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, TextStyles, Typography } from '../theme';
 import { useFadeIn } from './useFadeIn';
 
 /**
@@ -56,10 +56,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   icon: { fontSize: Typography.sizes.xl },
   text: {
+    ...TextStyles.caption,
     flex: 1,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
   },
   button: {
@@ -70,9 +69,8 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   buttonText: {
+    ...TextStyles.caption,
     color: Colors.ui.info,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     fontWeight: Typography.weights.bold,
   },
 });

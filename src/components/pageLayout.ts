@@ -1,21 +1,8 @@
-import { Colors, Spacing, Typography } from '../theme';
+import { PageStyles } from './Page';
 
-/** The standing screens' shared page: the dark screen, its insets and its heading. */
+/** The page's looks under the names the standing screens' style sheets spread. */
 export const pageLayout = {
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
-  content: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingVertical: Spacing.screen.vertical,
-    paddingBottom: Spacing.xxl,
-    gap: Spacing.lg,
-  },
-  heading: {
-    color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
-  },
+  screen: PageStyles.screen,
+  content: PageStyles.content,
+  heading: PageStyles.title,
 } as const;

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { nativeDriver } from '../theme';
 
 /**
  * An opacity that runs from 0 to 1 over the given time when the screen is first built, and
@@ -12,7 +14,7 @@ export function useFadeIn(duration: number, replayKey?: string | number): Animat
     const entrance = Animated.timing(opacity, {
       toValue: 1,
       duration,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     entrance.start();
     return () => entrance.stop();

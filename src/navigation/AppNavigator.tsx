@@ -24,7 +24,7 @@ import VentureTypeSelectScreen from '../screens/onboarding/VentureTypeSelectScre
 import LockedFeatureModal from '../screens/standing/LockedFeatureModal';
 import SettingsScreen from '../screens/standing/SettingsScreen';
 import TheKeyScreen from '../screens/standing/TheKeyScreen';
-import { Colors, Typography } from '../theme';
+import { Colors, TextStyles, Typography } from '../theme';
 import { GameLoopDriver } from './GameLoopDriver';
 import MainTabNavigator from './MainTabNavigator';
 import SplashScreen from './SplashScreen';
@@ -109,9 +109,8 @@ function GameFrame() {
           headerShadowVisible: false,
           headerTintColor: Colors.text.primary,
           headerTitleStyle: {
-            fontFamily: Typography.fonts.heading,
+            ...TextStyles.heading,
             fontSize: Typography.sizes.lg,
-            fontWeight: Typography.weights.bold,
           },
           contentStyle: { backgroundColor: Colors.background.primary },
         }}

@@ -2,12 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
 import { useGameSelector } from '../core/store';
-import type { GameState } from '../model/state';
+import { selectTrack } from '../model/selectors';
 import TheRiseScreen from '../screens/floor/TheRiseScreen';
 import ProfileScreen from '../screens/standing/ProfileScreen';
 import TheLedgerScreen from '../screens/standing/TheLedgerScreen';
 import TheWordScreen from '../screens/standing/TheWordScreen';
-import { Colors, trackColors, Typography } from '../theme';
+import { Colors, TextStyles, Typography, trackColors } from '../theme';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -24,8 +24,6 @@ function tabOptions(icon: string, label: string) {
 }
 
 export const TAB_BAR_HEIGHT = 65;
-
-const selectTrack = (state: GameState) => state.founder.track;
 
 export default function MainTabNavigator() {
   // The active tint follows the track as soon as it changes, and only the track.
@@ -80,7 +78,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
   },
   label: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.label,
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.medium,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Typography } from '../theme';
+import { Colors, TextStyles, Typography } from '../theme';
 
 /** Shown for the moment the saved game takes to load, so nobody sees the title over their game. */
 export default function SplashScreen() {
@@ -23,9 +23,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    fontFamily: Typography.fonts.display,
+    ...TextStyles.display,
     fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
     letterSpacing: Typography.letterSpacing.wider,
   },
 });

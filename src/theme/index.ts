@@ -1,5 +1,8 @@
 export { Colors, tint, trackColors } from './colors';
 export type { SkyName, TrackPalette } from './colors';
 export { Typography } from './typography';
+export { TextStyles } from './text';
+export type { TextRole } from './text';
 export { Spacing } from './spacing';
 export type { ShadowPreset } from './spacing';
+export { nativeDriver } from './motion';

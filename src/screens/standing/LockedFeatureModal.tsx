@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Card, CardStyles } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
+import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { LOCKED_FEATURES, type LockedFeature } from '../../rules/achievements';
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
 
 /** Three glyphs that hint at each feature, shown in the teaser's preview area. */
 export const FEATURE_PREVIEW_ICONS: Readonly<Record<string, string>> = {
@@ -19,8 +21,6 @@ export const FEATURE_PREVIEW_ICONS: Readonly<Record<string, string>> = {
 };
 const DEFAULT_PREVIEW = '🔒✨🌟';
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export default function LockedFeatureModal({
   navigation,
   route,
@@ -33,8 +33,8 @@ export default function LockedFeatureModal({
 
   if (!feature) {
     return (
-      <View style={styles.overlay}>
-        <View style={styles.card}>
+      <View style={[PageStyles.overlay, styles.overlay]}>
+        <Card tone="sheet" style={styles.card}>
           <Text style={styles.notFound}>Feature not found</Text>
           <GameButton
             label="Go Back"
@@ -43,7 +43,7 @@ export default function LockedFeatureModal({
             textColor={Colors.text.primary}
             style={styles.button}
           />
-        </View>
+        </Card>
       </View>
     );
   }
@@ -56,8 +56,8 @@ function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: 
 
   useEffect(() => {
     const entrance = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver }),
-      Animated.spring(scale, { toValue: 1, friction: 8, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }),
+      Animated.spring(scale, { toValue: 1, friction: 8, useNativeDriver: nativeDriver }),
     ]);
     entrance.start();
     return () => entrance.stop();
@@ -65,8 +65,8 @@ function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: 
 
   const preview = FEATURE_PREVIEW_ICONS[feature.id] ?? DEFAULT_PREVIEW;
   return (
-    <Animated.View style={[styles.overlay, { opacity }]}>
-      <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+    <Animated.View style={[PageStyles.overlay, styles.overlay, { opacity }]}>
+      <Animated.View style={[CardStyles.sheet, styles.card, { transform: [{ scale }] }]}>
         <View style={styles.iconRow}>
           <Text style={styles.lock}>🔒</Text>
           <Text style={styles.icon}>{feature.icon}</Text>
@@ -98,29 +98,17 @@ function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: 
 }
 
 const styles = StyleSheet.create({
+  // A little darker than a dialog's: the teaser is a screen of its own.
   overlay: {
-    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.xl,
   },
   card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: Colors.background.secondary,
-    borderRadius: Spacing.radius.xl,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.xl,
     alignItems: 'center',
     gap: Spacing.md,
   },
   notFound: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   iconRow: {
@@ -136,10 +124,8 @@ const styles = StyleSheet.create({
     lineHeight: Typography.sizes.display * 1.25,
   },
   name: {
+    ...TextStyles.title,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   layerBadge: {
@@ -151,15 +137,13 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   layerText: {
+    ...TextStyles.label,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
   },
   teaser: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontStyle: 'italic',
     textAlign: 'center',
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
@@ -178,15 +162,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   description: {
+    ...TextStyles.caption,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     textAlign: 'center',
     lineHeight: Typography.sizes.sm * Typography.lineHeights.relaxed,
   },
   footnote: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     textAlign: 'center',
   },

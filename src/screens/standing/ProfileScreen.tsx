@@ -1,11 +1,20 @@
 import { useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Card, CardStyles } from '../../components/Card';
+import { Page, PageStyles } from '../../components/Page';
 import { FounderEditor } from '../../components/FounderEditor';
 import { GameButton } from '../../components/GameButton';
 import { formatGrouped, formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
 import type { GameState } from '../../model/state';
+import {
+  selectCurrentDay,
+  selectEconomy,
+  selectFounder,
+  selectRating,
+  selectVenture,
+} from '../../model/selectors';
 import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import {
@@ -14,8 +23,7 @@ import {
   getAchievementsByTrack,
   type Achievement,
 } from '../../rules/achievements';
-import { Colors, Spacing, Typography, trackColors } from '../../theme';
-import { pageLayout } from '../../components/pageLayout';
+import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 
 interface StatCard {
   glyph: string;
@@ -34,11 +42,6 @@ function inPairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-const selectFounder = (state: GameState) => state.founder;
-const selectVenture = (state: GameState) => state.venture;
-const selectEconomy = (state: GameState) => state.economy;
-const selectRating = (state: GameState) => state.theWord.overallRating;
-const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
 const selectAchievements = (state: GameState) => state.achievements;
 
 export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profile'>) {
@@ -75,8 +78,8 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const unlocked = new Set(achievements);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Animated.View style={[styles.founderCard, { opacity: fade }]}>
+    <Page>
+      <Animated.View style={[CardStyles.card, styles.founderCard, { opacity: fade }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit founder"
@@ -102,15 +105,16 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
         {inPairs(stats).map((row) => (
           <View key={row[0].label} style={styles.gridRow}>
             {row.map((stat) => (
-              <View
+              <Card
                 key={stat.label}
+                tone="tile"
                 style={styles.statCard}
                 accessibilityLabel={`${stat.label}: ${stat.value}`}
               >
                 <Text style={styles.statGlyph}>{stat.glyph}</Text>
                 <Text style={styles.statValue}>{stat.value}</Text>
                 <Text style={styles.statLabel}>{stat.label}</Text>
-              </View>
+              </Card>
             ))}
           </View>
         ))}
@@ -131,7 +135,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
               accessibilityRole="button"
               accessibilityLabel={`${achievement.name}, unlocked`}
               onPress={() => setSelectedId(achievement.id)}
-              style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
+              style={({ pressed }) => [CardStyles.tile, styles.badge, pressed && styles.pressed]}
             >
               <Text style={styles.badgeIcon}>{achievement.icon}</Text>
               <Text style={styles.badgeName} numberOfLines={1}>
@@ -141,8 +145,9 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
             </Pressable>
           ) : (
             // A locked badge is dimmed and answers no touch.
-            <View
+            <Card
               key={achievement.id}
+              tone="tile"
               style={[styles.badge, styles.badgeLocked]}
               accessibilityLabel={`${achievement.name}, locked`}
             >
@@ -150,7 +155,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
               <Text style={[styles.badgeName, styles.badgeNameLocked]} numberOfLines={1}>
                 {achievement.name}
               </Text>
-            </View>
+            </Card>
           ),
         )}
       </ScrollView>
@@ -165,7 +170,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
             accessibilityRole="button"
             accessibilityLabel={`${feature.name}, Layer ${feature.layer}`}
             onPress={() => navigation.navigate('LockedFeature', { featureId: feature.id })}
-            style={({ pressed }) => [styles.featureRow, pressed && styles.pressed]}
+            style={({ pressed }) => [CardStyles.tile, styles.featureRow, pressed && styles.pressed]}
           >
             <Text style={styles.featureLock}>🔒</Text>
             <View style={styles.featureText}>
@@ -188,7 +193,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
       {selected && (
         <AchievementDetails achievement={selected} color={trackColor} onClose={closeDetails} />
       )}
-    </ScrollView>
+    </Page>
   );
 }
 
@@ -203,8 +208,8 @@ function AchievementDetails({
 }) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.modalOverlay}>
-        <View style={styles.modalCard}>
+      <View style={PageStyles.overlay}>
+        <Card tone="sheet" style={styles.modalCard}>
           <Text style={styles.modalIcon}>{achievement.icon}</Text>
           <Text style={styles.modalName} accessibilityRole="header">
             {achievement.name}
@@ -212,7 +217,7 @@ function AchievementDetails({
           <Text style={styles.modalDescription}>{achievement.description}</Text>
           <Text style={styles.modalRequirement}>{achievement.requirement}</Text>
           <GameButton label="Nice!" onPress={onClose} color={color} style={styles.modalButton} />
-        </View>
+        </Card>
       </View>
     </Modal>
   );
@@ -221,15 +226,10 @@ function AchievementDetails({
 const BADGE_SIZE = 104;
 
 const styles = StyleSheet.create({
-  ...pageLayout,
   pressed: {
     opacity: 0.8,
   },
   founderCard: {
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
     padding: Spacing.xl,
     alignItems: 'center',
     gap: Spacing.xs,
@@ -245,24 +245,20 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   editFounderText: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   avatar: {
     fontSize: Typography.sizes.hero,
     lineHeight: Typography.sizes.hero * 1.2,
   },
   founderName: {
+    ...TextStyles.title,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
   },
   ventureName: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
   },
   trackBadge: {
     borderRadius: Spacing.radius.full,
@@ -271,16 +267,14 @@ const styles = StyleSheet.create({
     marginTop: Spacing.sm,
   },
   trackBadgeText: {
+    ...TextStyles.caption,
     color: Colors.text.inverse,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     fontWeight: Typography.weights.bold,
     letterSpacing: Typography.letterSpacing.wide,
   },
   rankLine: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     marginTop: Spacing.xs,
   },
   grid: {
@@ -292,10 +286,6 @@ const styles = StyleSheet.create({
   },
   statCard: {
     flex: 1,
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.md,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
     paddingVertical: Spacing.lg,
     paddingHorizontal: Spacing.sm,
     alignItems: 'center',
@@ -305,22 +295,18 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xl,
   },
   statValue: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
   },
   statLabel: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     textAlign: 'center',
   },
   sectionTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
     marginTop: Spacing.sm,
   },
   badgeRow: {
@@ -330,10 +316,6 @@ const styles = StyleSheet.create({
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.md,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.sm,
@@ -351,10 +333,9 @@ const styles = StyleSheet.create({
     lineHeight: Typography.sizes.xxl * 1.2,
   },
   badgeName: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
-    fontWeight: Typography.weights.semibold,
     textAlign: 'center',
   },
   badgeNameLocked: {
@@ -369,11 +350,6 @@ const styles = StyleSheet.create({
   featureRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.md,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.lg,
     gap: Spacing.md,
     minHeight: 56,
@@ -385,14 +361,12 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   featureName: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
   },
   featureLayer: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     marginTop: 2,
   },
@@ -405,21 +379,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.ui.border,
   },
-  modalOverlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.xl,
-  },
   modalCard: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: Colors.background.secondary,
-    borderRadius: Spacing.radius.xl,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.xl,
     alignItems: 'center',
     gap: Spacing.sm,
   },
@@ -428,23 +388,19 @@ const styles = StyleSheet.create({
     lineHeight: Typography.sizes.hero * 1.2,
   },
   modalName: {
+    ...TextStyles.title,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   modalDescription: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     textAlign: 'center',
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
   },
   modalRequirement: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     fontStyle: 'italic',
     textAlign: 'center',
   },

@@ -1,14 +1,16 @@
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Card, CardStyles } from '../../components/Card';
+import { Page } from '../../components/Page';
 import { renderStars } from '../../components/Stars';
 import { formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
 import { useGameSelector } from '../../core/store';
-import type { GameState, Review, Trend } from '../../model/state';
+import type { Review, Trend } from '../../model/state';
+import { selectTrack, selectWord } from '../../model/selectors';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { getReputationTips } from '../../rules/reputation';
-import { Colors, Spacing, Typography, trackColors } from '../../theme';
-import { pageLayout } from '../../components/pageLayout';
+import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 
 function trendArrow(trend: Trend): string {
   if (trend === 'rising') return '↑';
@@ -26,9 +28,6 @@ function trendLabel(trend: string): string {
   return trend.charAt(0).toUpperCase() + trend.slice(1);
 }
 
-const selectWord = (state: GameState) => state.theWord;
-const selectTrack = (state: GameState) => state.founder.track;
-
 /** Share of a bar filled by a rating out of 5, never past the end. */
 function barWidth(rating: number): `${number}%` {
   return `${Math.max(0, Math.min(100, (rating / 5) * 100))}%`;
@@ -43,28 +42,21 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
 
   if (word.totalReviews === 0) {
     return (
-      <View style={[styles.screen, styles.content]}>
-        <Text style={styles.heading} accessibilityRole="header">
-          ⭐ The Word
-        </Text>
-        <Animated.View style={[styles.card, styles.emptyCard, { opacity: fade }]}>
+      <Page fixed title="⭐ The Word">
+        <Animated.View style={[CardStyles.card, styles.card, styles.emptyCard, { opacity: fade }]}>
           <Text style={styles.emptyGlyph}>📝</Text>
           <Text style={styles.emptyTitle}>No reviews yet.</Text>
           <Text style={styles.emptyHint}>Serve your first customer!</Text>
         </Animated.View>
-      </View>
+      </Page>
     );
   }
 
   const tips = getReputationTips(word);
   const color = trendColor(word.trend);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.heading} accessibilityRole="header">
-        ⭐ The Word
-      </Text>
-
-      <Animated.View style={[styles.card, { opacity: fade }]}>
+    <Page title="⭐ The Word">
+      <Animated.View style={[CardStyles.card, styles.card, { opacity: fade }]}>
         <View style={styles.ratingRow}>
           <Text style={styles.rating}>{formatRating(word.overallRating)}</Text>
           <View style={styles.ratingSide}>
@@ -78,7 +70,7 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
         <Text style={styles.reviewCount}>{word.totalReviews} reviews</Text>
       </Animated.View>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={styles.cardTitle}>Street Average: {formatRating(word.streetAverage)}</Text>
         <View style={styles.barBlock}>
           <View style={styles.barTrack}>
@@ -102,10 +94,10 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
           </View>
           <Text style={styles.barLabel}>Avg: {formatRating(word.streetAverage)}</Text>
         </View>
-      </View>
+      </Card>
 
       {tips.length > 0 && (
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Text style={styles.cardTitle}>💡 Tips to Improve</Text>
           {tips.map((tip) => (
             <View key={tip} style={styles.tipRow}>
@@ -113,7 +105,7 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
               <Text style={styles.tipText}>{tip}</Text>
             </View>
           ))}
-        </View>
+        </Card>
       )}
 
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -122,7 +114,7 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
       {word.recentReviews.map((review, index) => (
         <ReviewCard key={review.id} review={review} index={index} />
       ))}
-    </ScrollView>
+    </Page>
   );
 }
 
@@ -147,13 +139,7 @@ function ReviewCard({ review, index }: { review: Review; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  ...pageLayout,
   card: {
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.lg,
     gap: Spacing.md,
   },
   emptyCard: {
@@ -166,15 +152,12 @@ const styles = StyleSheet.create({
     lineHeight: Typography.sizes.display * 1.25,
   },
   emptyTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
   },
   emptyHint: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
   },
   ratingRow: {
     flexDirection: 'row',
@@ -182,10 +165,9 @@ const styles = StyleSheet.create({
     gap: Spacing.lg,
   },
   rating: {
+    ...TextStyles.title,
     color: Colors.ui.star,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.hero,
-    fontWeight: Typography.weights.bold,
     lineHeight: Typography.sizes.hero * Typography.lineHeights.tight,
   },
   ratingSide: {
@@ -196,20 +178,16 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
   },
   trend: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
+    ...TextStyles.label,
   },
   reviewCount: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   cardTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   barBlock: {
     gap: Spacing.xs,
@@ -225,8 +203,8 @@ const styles = StyleSheet.create({
     borderRadius: Spacing.radius.full,
   },
   barLabel: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
   },
   tipRow: {
@@ -239,17 +217,14 @@ const styles = StyleSheet.create({
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
   },
   tipText: {
+    ...TextStyles.caption,
     flex: 1,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
   },
   sectionTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
     marginTop: Spacing.sm,
   },
   reviewCard: {
@@ -271,20 +246,17 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   reviewName: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
   },
   reviewDay: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
   },
   reviewText: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
   },
 });
