@@ -1,33 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
-import { useGame } from '../core/store';
-import { customer, floorState } from '../test/floorFixture';
-import { METRICS } from '../test/floorNavigation';
-import { renderWithGame } from '../test/renderWithGame';
+import { customer, floorState } from '../test/fixtures';
+import { renderWithGame } from '../test/render';
 import { Celebration } from './Celebration';
-
-let dispatchOutside: (action: GameAction) => void = () => undefined;
-function Grab() {
-  const { dispatch } = useGame();
-  useEffect(() => {
-    dispatchOutside = dispatch;
-  }, [dispatch]);
-  return null;
-}
-
-function renderRoot(state: GameState) {
-  return renderWithGame(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Grab />
-      <Celebration />
-    </SafeAreaProvider>,
-    { state },
-  );
-}
 
 const serveFirst: GameAction = {
   type: 'SERVE_CUSTOMER',
@@ -45,9 +22,11 @@ describe('Celebration', () => {
   afterEach(() => jest.useRealTimers());
 
   it('cheers a badge earned in play, then goes', () => {
-    renderRoot(withCustomer(floorState('vantro')));
+    const { dispatch } = renderWithGame(<Celebration />, {
+      state: withCustomer(floorState('vantro')),
+    });
     expect(screen.queryByText('Achievement unlocked!')).toBeNull();
-    act(() => dispatchOutside(serveFirst));
+    act(() => dispatch(serveFirst));
     expect(screen.getByText('Achievement unlocked!')).toBeTruthy();
     expect(screen.getByText('First Dollar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3500));
@@ -56,8 +35,10 @@ describe('Celebration', () => {
 
   it('shows a new rank first, then the badge that came with it; a tap moves on', () => {
     const base = withCustomer(floorState('solvi'));
-    renderRoot({ ...base, venture: { ...base.venture, level: 4, xp: 99, xpToNextLevel: 100 } });
-    act(() => dispatchOutside(serveFirst));
+    const { dispatch } = renderWithGame(<Celebration />, {
+      state: { ...base, venture: { ...base.venture, level: 4, xp: 99, xpToNextLevel: 100 } },
+    });
+    act(() => dispatch(serveFirst));
     expect(screen.getByText('Rank up!')).toBeTruthy();
     expect(screen.getByText('Warm Table is now a Center.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Rank up!/ }));
@@ -65,13 +46,13 @@ describe('Celebration', () => {
   });
 
   it('does not cheer the badges of a game that is loaded', () => {
-    renderRoot(floorState('vantro'));
+    const { dispatch } = renderWithGame(<Celebration />, { state: floorState('vantro') });
     const saved = {
       ...floorState('vantro'),
       founder: { ...floorState('vantro').founder, createdAt: 42 },
       achievements: ['first_sale', 'coin_100'],
     };
-    act(() => dispatchOutside({ type: 'LOAD_STATE', state: saved }));
+    act(() => dispatch({ type: 'LOAD_STATE', state: saved }));
     expect(screen.queryByText('Achievement unlocked!')).toBeNull();
   });
 });

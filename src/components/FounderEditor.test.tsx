@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { floorState } from '../test/floorFixture';
-import { renderWithGame } from '../test/renderWithGame';
+import { floorState } from '../test/fixtures';
+import { renderWithGame } from '../test/render';
 import { FounderEditor } from './FounderEditor';
 
 describe('FounderEditor', () => {

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { GameState } from '../model/state';
 import { HINTS, isHintShown } from '../rules/hints';
-import { customer, floorState } from '../test/floorFixture';
-import { renderWithGame } from '../test/renderWithGame';
+import { customer, floorState } from '../test/fixtures';
+import { renderWithGame } from '../test/render';
 import { HintBubble } from './HintBubble';
 
 function emptyShelves(): GameState {

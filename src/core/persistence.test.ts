@@ -1,4 +1,4 @@
-import { playedState } from '../test/gameFixtures';
+import { playedState } from '../test/fixtures';
 import { storage, type StorageOp } from '../test/fakeStorage';
 import {
   allowOverwritingUnreadableGame,

@@ -7,7 +7,7 @@
 import * as fc from 'fast-check';
 
 import { deepFreeze } from '../test/deepFreeze';
-import { playedState } from '../test/gameFixtures';
+import { playedState } from '../test/fixtures';
 import { VENTURE_TYPES } from '../rules/catalog';
 import { generateCustomer } from '../rules/customers';
 import { loanOffer, type LoanOffer } from '../rules/credit';

@@ -1,5 +1,5 @@
 import { deepFreeze } from '../test/deepFreeze';
-import { playedState } from '../test/gameFixtures';
+import { playedState } from '../test/fixtures';
 import type { GameAction } from '../model/actions';
 import { resetSeams, setClock } from '../model/random';
 import { gameReducer } from './reducer';

@@ -1,4 +1,4 @@
-import { playedState } from '../test/gameFixtures';
+import { playedState } from '../test/fixtures';
 import { migrateToCurrent, SAVE_VERSION } from './migrations';
 import {
   decodeSaveDocument,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { storage } from '../test/fakeStorage';
-import { playedState } from '../test/gameFixtures';
+import { playedState } from '../test/fixtures';
 import type { GameAction } from '../model/actions';
 import { clearGameState, GAME_STATE_KEY, getSaveStatus } from './persistence';
 import * as reducer from './reducer';

@@ -2,7 +2,7 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import type { GameState } from '../model/state';
-import { customer, floorState } from '../test/floorFixture';
+import { customer, floorState } from '../test/fixtures';
 import { freshStory } from '../rules/effects';
 import { FLOW_EVENTS } from '../rules/flow';
 import { flowDayOf } from '../rules/story';

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { GameAction } from '../model/actions';
 import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
 import { createInitialState, type GameState, type Track } from '../model/state';
-import { useGame } from '../core/store';
 import { Colors } from '../theme';
-import { renderWithGame } from '../test/renderWithGame';
+import { renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
 
 function gameUnderWay(track: Track): GameState {
@@ -22,22 +20,11 @@ function gameUnderWay(track: Track): GameState {
 
 /** Lets a test dispatch from outside the screens, as a load or a reset would. */
 let dispatchFromOutside: (action: GameAction) => void = () => undefined;
-function Outside() {
-  const { dispatch } = useGame();
-  useEffect(() => {
-    dispatchFromOutside = dispatch;
-  }, [dispatch]);
-  return null;
-}
 
 function renderApp(state?: GameState) {
-  return renderWithGame(
-    <>
-      <Outside />
-      <AppNavigator />
-    </>,
-    { state },
-  );
+  const view = renderWithGame(<AppNavigator />, { state });
+  dispatchFromOutside = view.dispatch;
+  return view;
 }
 
 const TABS = [

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
-import { floorState } from '../test/floorFixture';
-import { METRICS } from '../test/floorNavigation';
-import { renderWithGame } from '../test/renderWithGame';
 import { STEP_MS } from '../loop/pace';
+import { floorState } from '../test/fixtures';
+import { renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
 
 function renderApp() {
-  return renderWithGame(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppNavigator />
-    </SafeAreaProvider>,
-    { state: floorState('vantro') },
-  );
+  return renderWithGame(<AppNavigator />, { state: floorState('vantro') });
 }
 
 let wallClock = 0;

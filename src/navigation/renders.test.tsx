@@ -2,25 +2,14 @@
 import { clearRenderLog, renderCounts } from '../test/renderLog';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Celebration } from '../components/Celebration';
 import type { GameAction } from '../model/actions';
-import { useGameDispatch } from '../core/store';
-import { customer, floorState } from '../test/floorFixture';
-import { METRICS } from '../test/floorNavigation';
-import { renderWithGame } from '../test/renderWithGame';
+import { customer, floorState } from '../test/fixtures';
+import { renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
 
 let dispatchOutside: (action: GameAction) => void = () => undefined;
-function Outside() {
-  const dispatch = useGameDispatch();
-  useEffect(() => {
-    dispatchOutside = dispatch;
-  }, [dispatch]);
-  return null;
-}
 
 /** The whole app on a game under way, every tab visited once and The Rise on view. */
 function renderApp() {
@@ -28,13 +17,13 @@ function renderApp() {
     activeCustomers: [customer({ id: 'c1', name: 'Zuri' }), customer({ id: 'c2', name: 'Ade' })],
   });
   const view = renderWithGame(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Outside />
+    <>
       <AppNavigator />
       <Celebration />
-    </SafeAreaProvider>,
+    </>,
     { state },
   );
+  dispatchOutside = view.dispatch;
   for (const tab of ['⭐ The Word', '🏆 The Ledger', '👤 Profile', '🏙️ The Rise']) {
     fireEvent.press(screen.getByRole('button', { name: tab }));
   }

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { GAME_STATE_KEY } from '../core/persistence';
 import { GameProvider } from '../core/store';
-import { playedState } from '../test/gameFixtures';
+import { playedState } from '../test/fixtures';
 import AppNavigator from './AppNavigator';
 
 const TAGLINE = 'Find your vantro. Follow your solvi. Build both.';

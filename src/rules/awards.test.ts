@@ -1,6 +1,6 @@
 import { gameReducer } from '../core/reducer';
 import type { GameState, Loan, StoryState, Track } from '../model/state';
-import { customer, floorState } from '../test/floorFixture';
+import { customer, floorState } from '../test/fixtures';
 import { ACHIEVEMENTS } from './achievements';
 import {
   ACHIEVEMENT_CONDITIONS,

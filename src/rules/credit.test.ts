@@ -2,7 +2,7 @@ import type { GameAction } from '../model/actions';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from '../core/reducer';
 import { createInitialState, type GameState, type KeyState } from '../model/state';
-import { loan } from '../test/standingFixtures';
+import { loan } from '../test/fixtures';
 import {
   accrueInterest,
   checkOverdue,

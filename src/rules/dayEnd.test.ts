@@ -7,8 +7,7 @@ import {
   type KeyState,
   type Mood,
 } from '../model/state';
-import { customer } from '../test/floorFixture';
-import { loan } from '../test/standingFixtures';
+import { customer, loan } from '../test/fixtures';
 
 /** Someone in the shop at closing time, served or still waiting, in the given mood. */
 function customerIn(id: string, mood: Mood, isServed = false): Customer {

@@ -2,7 +2,7 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
 import type { FlowChoice, GameState } from '../model/state';
-import { customer, floorState, product } from '../test/floorFixture';
+import { customer, floorState, product } from '../test/fixtures';
 import { previewServe } from './customers';
 import {
   activeEffects,

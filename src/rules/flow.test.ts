@@ -6,7 +6,7 @@ import {
   type FlowEvent,
   type GameState,
 } from '../model/state';
-import { stocked } from '../test/floorFixture';
+import { stocked } from '../test/fixtures';
 import {
   FLOW_EVENTS,
   applyFlowChoice,

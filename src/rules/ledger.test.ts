@@ -1,6 +1,6 @@
 import { fixedDraws, resetSeams, seededRandom, setRandomSource } from '../model/random';
 import { createInitialState } from '../model/state';
-import { stocked } from '../test/floorFixture';
+import { stocked } from '../test/fixtures';
 import {
   buildLedger,
   generateNPCEntries,

@@ -1,6 +1,6 @@
 import { gameReducer } from '../core/reducer';
 import type { GameState, Track } from '../model/state';
-import { customer, floorState } from '../test/floorFixture';
+import { customer, floorState } from '../test/fixtures';
 import { applyRank, RANK_LEVELS, rankNumberForLevel } from './ranks';
 
 function atLevel(track: Track, level: number, rank = 'stall'): GameState {

@@ -2,7 +2,7 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
 import type { FlowEvent, GameState } from '../model/state';
-import { customer, floorState } from '../test/floorFixture';
+import { customer, floorState } from '../test/fixtures';
 import { storyOf } from './effects';
 import { FLOW_EVENTS } from './flow';
 import { cleanFounderName, FOUNDER_NAME_MAX, flowDayOf } from './story';

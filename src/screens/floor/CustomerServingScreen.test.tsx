@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import type { ActionOf } from '../../model/actions';
 import { resetSeams, setClock } from '../../model/random';
@@ -10,56 +9,16 @@ import {
   type Product,
   type Track,
 } from '../../model/state';
-import { useGame } from '../../core/store';
 import { getCustomerOnShow } from '../../loop/counter';
-import type { RootStackScreenProps } from '../../navigation/types';
-import { renderWithGame } from '../../test/renderWithGame';
+import { customer, product } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import CustomerServingScreen, { RESULT_MS } from './CustomerServingScreen';
 
-type Props = RootStackScreenProps<'CustomerServing'>;
+// Bread at 5 with four on the shelf; cake sold out.
+const BREAD = product({ id: 'bread', name: 'Bread', basePrice: 5, currentPrice: 5, stock: 4 });
+const CAKE = product({ id: 'cake', name: 'Cake', icon: '🎂', basePrice: 5, currentPrice: 8 });
 
-function makeNavigation() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  return { navigation, props: { navigation, route: {} } as unknown as Props };
-}
-
-function product(id: string, overrides: Partial<Product> = {}): Product {
-  return {
-    id,
-    name: id[0].toUpperCase() + id.slice(1),
-    icon: '🍞',
-    stockCost: 2,
-    basePrice: 5,
-    currentPrice: 5,
-    stock: 4,
-    maxStock: 20,
-    quality: 3,
-    popularity: 50,
-    ...overrides,
-  };
-}
-
-function customer(id: string, name: string, overrides: Partial<Customer> = {}): Customer {
-  return {
-    id,
-    name,
-    avatar: '🧑🏽',
-    patience: 20,
-    desiredProduct: 'bread',
-    maxWillingToPay: 6,
-    minQualityExpected: 2,
-    mood: 'happy',
-    isServed: false,
-    satisfaction: 0,
-    tip: 3,
-    ...overrides,
-  };
-}
-
-const BREAD = product('bread');
-const CAKE = product('cake', { icon: '🎂', stock: 0, currentPrice: 8 });
-
-function shop(track: Track, customers: Customer[], products = [BREAD, CAKE]): GameState {
+function shop(track: Track, customers: Customer[], products: Product[]): GameState {
   const base = createInitialState();
   return {
     ...base,
@@ -98,38 +57,20 @@ afterEach(() => {
 
 describe('CustomerServingScreen views', () => {
   it('with nobody waiting shows the empty view, whose button goes back', () => {
-    const { navigation, props } = makeNavigation();
-    renderWithGame(<CustomerServingScreen {...props} />, {
-      state: shop('vantro', [customer('gone', 'Kofi', { isServed: true, satisfaction: 4 })]),
-    });
+    const { stack } = renderServing([
+      customer({ id: 'gone', name: 'Kofi', isServed: true, satisfaction: 4 }),
+    ]);
     expect(screen.getByText('🏪')).toBeTruthy();
     expect(screen.getByText('No Customers Right Now')).toBeTruthy();
     expect(screen.getByText('Head back and wait for the next wave!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Venture' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['MainTabs', 'Venture']);
   });
 
   it('brings up a customer who walks into an empty line while the screen is open', () => {
-    function Doorbell() {
-      const { dispatch } = useGame();
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Let Zuri in"
-          onPress={() => dispatch({ type: 'ADD_CUSTOMER', customer: customer('a', 'Zuri') })}
-        />
-      );
-    }
-    const { props } = makeNavigation();
-    renderWithGame(
-      <>
-        <Doorbell />
-        <CustomerServingScreen {...props} />
-      </>,
-      { state: shop('vantro', []) },
-    );
+    const { dispatch } = renderServing([]);
     expect(screen.getByText('No Customers Right Now')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Let Zuri in' }));
+    act(() => dispatch({ type: 'ADD_CUSTOMER', customer: customer({ id: 'a', name: 'Zuri' }) }));
     expect(screen.getByText('Zuri')).toBeTruthy();
     wait(4000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
@@ -137,14 +78,11 @@ describe('CustomerServingScreen views', () => {
   });
 
   it('shows the first waiting customer with what they ask for, their mood and the products', () => {
-    const { props } = makeNavigation();
-    renderWithGame(<CustomerServingScreen {...props} />, {
-      state: shop('vantro', [
-        customer('served', 'Kofi', { isServed: true, satisfaction: 5 }),
-        customer('a', 'Zuri', { mood: 'impatient' }),
-        customer('b', 'Omar'),
-      ]),
-    });
+    renderServing([
+      customer({ id: 'served', name: 'Kofi', isServed: true, satisfaction: 5 }),
+      customer({ id: 'a', name: 'Zuri', mood: 'impatient' }),
+      customer({ id: 'b', name: 'Omar' }),
+    ]);
     expect(screen.getByText('Zuri')).toBeTruthy();
     expect(screen.queryByText('Omar')).toBeNull();
     expect(screen.getByText("I'd like a Bread, please!")).toBeTruthy();
@@ -163,18 +101,12 @@ describe('CustomerServingScreen views', () => {
   });
 
   it('asks for "something" when the wanted product is not on the shelf', () => {
-    const { props } = makeNavigation();
-    renderWithGame(<CustomerServingScreen {...props} />, {
-      state: shop('vantro', [customer('a', 'Zuri', { desiredProduct: 'unicorn_cake' })]),
-    });
+    renderServing([customer({ id: 'a', name: 'Zuri', desiredProduct: 'unicorn_cake' })]);
     expect(screen.getByText("I'd like a something, please!")).toBeTruthy();
   });
 
   it('shows no prices on the solvi track, and a life touched instead of coin', () => {
-    const { props } = makeNavigation();
-    renderWithGame(<CustomerServingScreen {...props} />, {
-      state: shop('solvi', [customer('a', 'Zuri')]),
-    });
+    renderServing([customer({ id: 'a', name: 'Zuri' })], { track: 'solvi' });
     expect(screen.queryByText(/💰/)).toBeNull();
     wait(5000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
@@ -186,9 +118,9 @@ describe('CustomerServingScreen views', () => {
 describe('CustomerServingScreen serving', () => {
   it('measures the serve from the moment each customer comes up, and serves the line in order', () => {
     const { probe } = renderServing([
-      customer('a', 'Zuri'),
-      customer('b', 'Omar'),
-      customer('c', 'Linh'),
+      customer({ id: 'a', name: 'Zuri' }),
+      customer({ id: 'b', name: 'Omar' }),
+      customer({ id: 'c', name: 'Linh' }),
     ]);
     wait(5000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
@@ -234,7 +166,7 @@ describe('CustomerServingScreen serving', () => {
     ],
     ['a poor serve (2 stars, no tip)', { minQualityExpected: 4, maxWillingToPay: 5 }, 19000, 2],
   ] as const)('shows what the game applied for %s', (_name, figures, serveTimeMs, stars) => {
-    const { probe } = renderServing([customer('a', 'Zuri', figures)]);
+    const { probe } = renderServing([customer({ id: 'a', name: 'Zuri', ...figures })]);
     const before = probe.state();
     wait(serveTimeMs);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
@@ -257,8 +189,10 @@ describe('CustomerServingScreen serving', () => {
   });
 
   it('serves the product tapped even when another was asked for, and never a sold-out one', () => {
-    const cookie = product('cookie', { icon: '🍪', currentPrice: 3 });
-    const { probe } = renderServing([customer('a', 'Zuri')], [BREAD, CAKE, cookie]);
+    const cookie = product({ id: 'cookie', name: 'Cookie', icon: '🍪', currentPrice: 3, stock: 4 });
+    const { probe } = renderServing([customer({ id: 'a', name: 'Zuri' })], {
+      products: [BREAD, CAKE, cookie],
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Cake, sold out' }));
     expect(serves(probe.actions)).toHaveLength(0);
     wait(1000);
@@ -271,7 +205,10 @@ describe('CustomerServingScreen serving', () => {
   });
 
   it('keeps a serve made just before leaving, and stops every timer on the way out', () => {
-    const { probe, unmount } = renderServing([customer('a', 'Zuri'), customer('b', 'Omar')]);
+    const { probe, unmount } = renderServing([
+      customer({ id: 'a', name: 'Zuri' }),
+      customer({ id: 'b', name: 'Omar' }),
+    ]);
     wait(3000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
     expect(probe.state().economy.customersServedToday).toBe(1);
@@ -286,8 +223,8 @@ describe('CustomerServingScreen serving', () => {
 describe('CustomerServingScreen when patience runs out', () => {
   it('lets the customer walk out for good, then offers the next one', () => {
     const { probe } = renderServing([
-      customer('a', 'Zuri'),
-      customer('b', 'Omar', { patience: 30 }),
+      customer({ id: 'a', name: 'Zuri' }),
+      customer({ id: 'b', name: 'Omar', patience: 30 }),
     ]);
     wait(19999);
     expect(screen.queryByText('They left!')).toBeNull();
@@ -311,22 +248,23 @@ describe('CustomerServingScreen when patience runs out', () => {
   });
 
   it('offers only the way back when nobody follows', () => {
-    const { navigation, props } = makeNavigation();
-    renderWithGame(<CustomerServingScreen {...props} />, {
-      state: shop('vantro', [customer('a', 'Zuri', { patience: 10 })]),
-    });
+    const { stack } = renderServing([customer({ id: 'a', name: 'Zuri', patience: 10 })]);
     wait(10000);
     expect(screen.getByText('They left!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next Customer' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['MainTabs', 'Venture']);
   });
 });
 
-function renderServing(customers: Customer[], products?: Product[]) {
-  const { navigation, props } = makeNavigation();
-  const rendered = renderWithGame(<CustomerServingScreen {...props} />, {
-    state: shop('vantro', customers, products),
+/** The counter, opened from the venture over the street. */
+function renderServing(
+  customers: Customer[],
+  { products = [BREAD, CAKE], track = 'vantro' }: { products?: Product[]; track?: Track } = {},
+) {
+  return renderScreen(CustomerServingScreen, {
+    state: shop(track, customers, products),
+    route: 'CustomerServing',
+    below: ['MainTabs', 'Venture'],
   });
-  return { ...rendered, navigation, props };
 }

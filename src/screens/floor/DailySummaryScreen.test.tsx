@@ -1,30 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
-import { createInitialState, type GameState, type Loan, type Track } from '../../model/state';
-import type { RootStackScreenProps } from '../../navigation/types';
-import { renderWithGame } from '../../test/renderWithGame';
+import { createInitialState, type GameState, type Track } from '../../model/state';
+import { loan } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';
 
-type Props = RootStackScreenProps<'DailySummary'>;
-
-function makeNavigation() {
-  const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
-  return { navigation, props: { navigation, route: {} } as unknown as Props };
-}
-
-function loan(id: string, dailyPayment: number, remainingBalance: number): Loan {
-  return {
-    id,
-    amount: 50,
-    remainingBalance,
-    interestRate: 0.05,
-    dailyPayment,
-    daysRemaining: 5,
-    totalDays: 7,
-    isOverdue: false,
-    daysTaken: 2,
-  };
+/** The summary, opened from the venture over the street, as closing a day opens it. */
+function renderSummary(state: GameState, holdOnLeave = false) {
+  return renderScreen(DailySummaryScreen, {
+    state,
+    route: 'DailySummary',
+    below: ['MainTabs', 'Venture'],
+    holdOnLeave,
+  });
 }
 
 /** Day 3 in progress, with an older day on the books whose figures must not show. */
@@ -83,10 +72,7 @@ afterEach(() => {
 describe('DailySummaryScreen', () => {
   it('reports the day being closed, in the figures its close records', () => {
     setRandomSource(fixedDraws([0.99]));
-    const { props } = makeNavigation();
-    const { probe } = renderWithGame(<DailySummaryScreen {...props} />, {
-      state: dayInProgress('vantro'),
-    });
+    const { probe } = renderSummary(dayInProgress('vantro'), true);
 
     expect(screen.getByText('🌅 Day 3 Complete!')).toBeTruthy();
     expect(statValue('Coin Earned Today')).toBe('42');
@@ -115,10 +101,7 @@ describe('DailySummaryScreen', () => {
   });
 
   it('shows five cards on the solvi track, the last the lives touched today', () => {
-    const { props } = makeNavigation();
-    renderWithGame(<DailySummaryScreen {...props} />, {
-      state: dayInProgress('solvi'),
-    });
+    renderSummary(dayInProgress('solvi'));
     const cards = screen.getAllByLabelText(/^[A-Z][A-Za-z ]+: /);
     expect(cards.map((node) => String(node.props.accessibilityLabel).split(':')[0])).toEqual([
       'Coin Earned Today',
@@ -136,18 +119,14 @@ describe('DailySummaryScreen', () => {
     ['stable', '+0.0'],
     ['falling', '-1.0'],
   ] as const)('shows a %s word as %s', (trend, shown) => {
-    const { props } = makeNavigation();
     const base = dayInProgress('vantro');
-    renderWithGame(<DailySummaryScreen {...props} />, {
-      state: { ...base, theWord: { ...base.theWord, trend } },
-    });
+    renderSummary({ ...base, theWord: { ...base.theWord, trend } });
     expect(statValue('Word Rating Change')).toBe(shown);
   });
 
   it('on a fresh first day shows the running day and offers day 2', () => {
-    const { props } = makeNavigation();
     const fresh = { ...createInitialState(), isNewGame: false, hasCompletedOnboarding: true };
-    renderWithGame(<DailySummaryScreen {...props} />, { state: fresh });
+    renderSummary(fresh);
     expect(screen.getByText('🌅 Day 1 Complete!')).toBeTruthy();
     expect(statValue('Coin Earned Today')).toBe('0');
     expect(statValue('Word Rating Change')).toBe('+0.0');
@@ -156,22 +135,22 @@ describe('DailySummaryScreen', () => {
   });
 
   it('warns of tomorrow’s loan payments, no more than each loan still owes', () => {
-    const { props } = makeNavigation();
     const base = dayInProgress('vantro');
-    renderWithGame(<DailySummaryScreen {...props} />, {
-      state: {
-        ...base,
-        theKey: { ...base.theKey, currentLoans: [loan('a', 12, 50), loan('b', 8, 5)] },
+    renderSummary({
+      ...base,
+      theKey: {
+        ...base.theKey,
+        currentLoans: [
+          loan({ id: 'a', dailyPayment: 12, remainingBalance: 50 }),
+          loan({ id: 'b', dailyPayment: 8, remainingBalance: 5 }),
+        ],
       },
     });
     expect(screen.getByText('⚠️ Loan payment due tomorrow: 17 coin')).toBeTruthy();
   });
 
   it('closes exactly one day however often the button is pressed, then goes to The Rise', () => {
-    const { navigation, props } = makeNavigation();
-    const { probe } = renderWithGame(<DailySummaryScreen {...props} />, {
-      state: dayInProgress('vantro'),
-    });
+    const { probe, moves, stack, route } = renderSummary(dayInProgress('vantro'));
     const button = screen.getByRole('button', { name: 'Start Day 4' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -180,7 +159,8 @@ describe('DailySummaryScreen', () => {
     });
     expect(probe.actions.filter((a) => a.type === 'ADVANCE_DAY')).toHaveLength(1);
     expect(probe.state().dailySummaries).toHaveLength(2);
-    expect(navigation.popTo).toHaveBeenCalledTimes(1);
-    expect(navigation.popTo).toHaveBeenCalledWith('MainTabs', { screen: 'TheRise' });
+    expect(moves()).toEqual(['POP_TO MainTabs']);
+    expect(stack()).toEqual(['MainTabs']);
+    expect(route()).toEqual({ name: 'TheRise' });
   });
 });

@@ -1,22 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetSeams, setClock } from '../../model/random';
 import type { FlowEvent, GameState } from '../../model/state';
 import { FLOW_EVENTS } from '../../rules/flow';
-import { floorState } from '../../test/floorFixture';
-import { METRICS } from '../../test/floorNavigation';
-import { renderWithGame } from '../../test/renderWithGame';
+import { floorState } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import FlowEventScreen from './FlowEventScreen';
-
-const Stack = createNativeStackNavigator();
-
-function Street() {
-  return <Text>The street</Text>;
-}
 
 function event(id: string): FlowEvent {
   const found = FLOW_EVENTS.find((e) => e.id === id);
@@ -24,7 +13,7 @@ function event(id: string): FlowEvent {
   return found;
 }
 
-/** The card over a stand-in street, so closing it has somewhere to go back to. */
+/** The card over the street, so closing it has somewhere to go back to. */
 function renderCard(pending: FlowEvent) {
   const base = floorState('vantro');
   const state: GameState = {
@@ -32,17 +21,7 @@ function renderCard(pending: FlowEvent) {
     dayNight: { ...base.dayNight, currentDay: 4 },
     activeFlowEvent: pending,
   };
-  return renderWithGame(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer initialState={{ routes: [{ name: 'Street' }, { name: 'FlowEvent' }] }}>
-        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-          <Stack.Screen name="Street" component={Street} />
-          <Stack.Screen name="FlowEvent" component={FlowEventScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-    { state },
-  );
+  return renderScreen(FlowEventScreen, { state, route: 'FlowEvent', below: 'MainTabs' });
 }
 
 describe('FlowEventScreen', () => {
@@ -77,7 +56,7 @@ describe('FlowEventScreen', () => {
     expect(probe.state().activeFlowEvent).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText('The street')).toBeTruthy();
+    expect(screen.getByText('Route TheRise')).toBeTruthy();
   });
 
   it('shows a gamble as it came out in the move, not rolled again', () => {
@@ -106,7 +85,7 @@ describe('FlowEventScreen', () => {
     expect(screen.queryByText(/⏳/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Decide Later' }));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText('The street')).toBeTruthy();
+    expect(screen.getByText('Route TheRise')).toBeTruthy();
     expect(probe.state().activeFlowEvent?.id).toBe('st_old_timer');
   });
 
@@ -114,7 +93,7 @@ describe('FlowEventScreen', () => {
     const { probe } = renderCard(event('opp_bulk_order'));
     fireEvent.press(screen.getByRole('button', { name: 'Let It Pass' }));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText('The street')).toBeTruthy();
+    expect(screen.getByText('Route TheRise')).toBeTruthy();
     expect(probe.state().activeFlowEvent).toBeUndefined();
   });
 });

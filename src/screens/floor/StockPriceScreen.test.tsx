@@ -3,19 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import type { GameState, Product, Track } from '../../model/state';
 import { Colors } from '../../theme';
-import { floorState, product } from '../../test/floorFixture';
-import { METRICS, renderOnRoute } from '../../test/floorNavigation';
-import { renderWithGame } from '../../test/renderWithGame';
-import type { RootStackScreenProps } from '../../navigation/types';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { floorState, product } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import StockPriceScreen from './StockPriceScreen';
 
-function renderStock(state: GameState, productId?: string) {
-  return renderOnRoute(StockPriceScreen, {
+function renderStock(state: GameState, productId?: string, holdOnLeave = false) {
+  return renderScreen(StockPriceScreen, {
     state,
     route: 'StockPrice',
     params: productId ? { productId } : undefined,
     below: 'Venture',
+    holdOnLeave,
   });
 }
 
@@ -169,22 +167,12 @@ describe('StockPriceScreen', () => {
 
   it('sends a confirmed restock once, however quickly the button is tapped again', () => {
     // The screen stays up while its way back is under way.
-    const goBack = jest.fn();
-    const props = {
-      navigation: { goBack } as unknown as RootStackScreenProps<'StockPrice'>['navigation'],
-      route: { key: 'stock', name: 'StockPrice' } as RootStackScreenProps<'StockPrice'>['route'],
-    };
-    const { probe } = renderWithGame(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <StockPriceScreen {...props} />
-      </SafeAreaProvider>,
-      { state: stateWith([bread]) },
-    );
+    const { probe, moves } = renderStock(stateWith([bread]), undefined, true);
     press('One more Fresh Bread');
     press('Confirm Restock');
     press('Confirm Restock');
     expect(probe.actions).toEqual([{ type: 'STOCK_PRODUCT', productId: 'bread', quantity: 1 }]);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(moves()).toEqual(['GO_BACK']);
   });
 
   it('on the Stacker track, a price change alone is confirmed by "Done" in the track colour', () => {

@@ -3,13 +3,13 @@ import { Animated, StyleSheet } from 'react-native';
 
 import type { FlowEvent } from '../../model/state';
 import { Colors } from '../../theme';
-import { floorState } from '../../test/floorFixture';
-import { renderOnRoute } from '../../test/floorNavigation';
+import { floorState } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import TheRiseScreen from './TheRiseScreen';
 import { WALKERS } from './hub/street';
 
 function renderHub(state = floorState('vantro')) {
-  return renderOnRoute(TheRiseScreen, { state, route: 'MainTabs', tab: 'TheRise' });
+  return renderScreen(TheRiseScreen, { state, route: 'MainTabs', tab: 'TheRise' });
 }
 
 function backgroundOf(label: string) {

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import type { GameState, Product } from '../../model/state';
 import { Colors } from '../../theme';
-import { customer, floorState, product } from '../../test/floorFixture';
-import { renderOnRoute } from '../../test/floorNavigation';
+import { customer, floorState, product } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import VentureScreen from './VentureScreen';
 
 function renderVenture(state: GameState) {
-  return renderOnRoute(VentureScreen, {
+  return renderScreen(VentureScreen, {
     state,
     route: 'Venture',
     below: 'MainTabs',
@@ -181,7 +181,7 @@ describe('VentureScreen', () => {
       ['View The Word', 'Route TheWord'],
       ['The Key, locked', 'Route TheKey'],
     ])('%s leads to its screen', (name, stub) => {
-      renderOnRoute(VentureScreen, { state: floorState('vantro'), route: 'Venture' });
+      renderScreen(VentureScreen, { state: floorState('vantro'), route: 'Venture' });
       fireEvent.press(screen.getByRole('button', { name }));
       expect(screen.getByText(stub)).toBeTruthy();
     });
@@ -202,7 +202,7 @@ describe('VentureScreen', () => {
   });
 
   it('goes back to The Rise from the bar at the bottom', () => {
-    renderOnRoute(VentureScreen, {
+    renderScreen(VentureScreen, {
       state: floorState('vantro'),
       route: 'Venture',
       below: 'Settings',

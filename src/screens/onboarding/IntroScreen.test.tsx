@@ -2,17 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
-import { renderWithGame } from '../../test/renderWithGame';
+import { renderScreen } from '../../test/render';
 import IntroScreen, { INTRO_SLIDES } from './IntroScreen';
-import { mockNavigation } from './mockNavigation';
 
 // Animations run on the JavaScript side, so their timing and values can be followed.
 jest.mock('./motion', () => ({ nativeDriver: false }));
 
 function renderIntro() {
-  const { navigation, route } = mockNavigation('Intro');
-  const result = renderWithGame(<IntroScreen navigation={navigation} route={route} />);
-  return { navigation, ...result };
+  return renderScreen(IntroScreen, { route: 'Intro' });
 }
 
 // The leave (250 ms) and the entrance (400 ms) of one slide change.
@@ -23,7 +20,7 @@ describe('IntroScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('walks through the three slides with Next, then Begin in the vantro colour', () => {
-    const { navigation, probe } = renderIntro();
+    const { probe, route } = renderIntro();
     for (const slide of INTRO_SLIDES.slice(0, 2)) {
       expect(screen.getByText(slide.headline)).toBeTruthy();
       expect(screen.getByText(slide.body)).toBeTruthy();
@@ -35,7 +32,7 @@ describe('IntroScreen', () => {
     const begin = screen.getByRole('button', { name: 'Begin' });
     expect(StyleSheet.flatten(begin.props.style).backgroundColor).toBe(Colors.vantro.primary);
     fireEvent.press(begin);
-    expect(navigation.navigate).toHaveBeenCalledWith('PathChoice');
+    expect(route()).toEqual({ name: 'PathChoice' });
     expect(probe.actions).toEqual([]);
   });
 

@@ -2,16 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
-import { renderWithGame } from '../../test/renderWithGame';
-import { mockNavigation } from './mockNavigation';
+import { renderScreen } from '../../test/render';
 import PathChoiceScreen, { PATH_CARDS } from './PathChoiceScreen';
 
 jest.mock('./motion', () => ({ nativeDriver: false }));
 
 function renderPathChoice() {
-  const { navigation, route } = mockNavigation('PathChoice');
-  const result = renderWithGame(<PathChoiceScreen navigation={navigation} route={route} />);
-  return { navigation, ...result };
+  return renderScreen(PathChoiceScreen, { route: 'PathChoice' });
 }
 
 /** The scale drawn on a card: its label's nearest transformed ancestor. */
@@ -53,14 +50,14 @@ describe('PathChoiceScreen', () => {
   });
 
   it('starts with no choice: both cards at rest, and Continue dispatches nothing', () => {
-    const { navigation, probe } = renderPathChoice();
+    const { probe, stack } = renderPathChoice();
     expect(scaleOf('Become a Stacker')).toBe(1);
     expect(scaleOf('Become a Kindler')).toBe(1);
     expect(screen.queryByText('✓')).toBeNull();
     expect(continueButton()).toBeDisabled();
     fireEvent.press(continueButton());
     expect(probe.actions).toEqual([]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['PathChoice']);
   });
 
   it('moves the choice to the last card tapped and springs the cards apart', () => {
@@ -86,12 +83,12 @@ describe('PathChoiceScreen', () => {
     ['Become a Stacker', 'vantro', 'Stacker'],
     ['Become a Kindler', 'solvi', 'Kindler'],
   ] as const)('continuing with "%s" chooses %s and opens the naming', (card, track, title) => {
-    const { navigation, probe } = renderPathChoice();
+    const { probe, route } = renderPathChoice();
     fireEvent.press(screen.getByRole('button', { name: card }));
     fireEvent.press(continueButton());
     expect(probe.actions).toEqual([{ type: 'CHOOSE_TRACK', track }]);
     expect(probe.state().founder).toMatchObject({ track, title });
     expect(probe.state().venture.track).toBe(track);
-    expect(navigation.navigate).toHaveBeenCalledWith('VentureNaming');
+    expect(route()).toEqual({ name: 'VentureNaming' });
   });
 });

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithGame } from '../../test/renderWithGame';
-import { mockNavigation } from './mockNavigation';
+import { renderScreen } from '../../test/render';
 import TitleScreen from './TitleScreen';
 
 jest.mock('./motion', () => ({ nativeDriver: false }));
@@ -16,8 +15,7 @@ describe('TitleScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the name, the tagline and the prompt', () => {
-    const { navigation, route } = mockNavigation('Title');
-    renderWithGame(<TitleScreen navigation={navigation} route={route} />);
+    renderScreen(TitleScreen, { route: 'Title' });
     for (const text of [
       'VANTRO',
       '&',
@@ -30,8 +28,7 @@ describe('TitleScreen', () => {
   });
 
   it('brings the title in line by line, then keeps the prompt pulsing', () => {
-    const { navigation, route } = mockNavigation('Title');
-    renderWithGame(<TitleScreen navigation={navigation} route={route} />);
+    renderScreen(TitleScreen, { route: 'Title' });
     const title = ['VANTRO', '&', 'SOLVI', 'Find your vantro. Follow your solvi. Build both.'];
     expect(title.map(opacityOf)).toEqual([0, 0, 0, 0]);
     // 250 ms in, only the first line has begun.
@@ -48,11 +45,10 @@ describe('TitleScreen', () => {
   });
 
   it('goes to the intro on a tap, even mid-entrance, and changes nothing', () => {
-    const { navigation, route } = mockNavigation('Title');
-    const { probe } = renderWithGame(<TitleScreen navigation={navigation} route={route} />);
+    const { probe, route } = renderScreen(TitleScreen, { route: 'Title' });
     act(() => jest.advanceTimersByTime(100));
     fireEvent.press(screen.getByRole('button', { name: 'Tap to Enter The Rise' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Intro');
+    expect(route()).toEqual({ name: 'Intro' });
     expect(probe.actions).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
 import { createInitialState, type GameState, type Track } from '../../model/state';
-import { renderWithGame } from '../../test/renderWithGame';
-import { mockNavigation } from './mockNavigation';
+import { renderScreen } from '../../test/render';
 import VentureNamingScreen, {
   clampVentureName,
   drawSuggestion,
@@ -17,11 +16,7 @@ function stateOn(track: Track): GameState {
 }
 
 function renderNaming(track: Track = 'vantro') {
-  const { navigation, route } = mockNavigation('VentureNaming');
-  const result = renderWithGame(<VentureNamingScreen navigation={navigation} route={route} />, {
-    state: stateOn(track),
-  });
-  return { navigation, ...result };
+  return renderScreen(VentureNamingScreen, { route: 'VentureNaming', state: stateOn(track) });
 }
 
 const field = () => screen.getByLabelText('Venture name');
@@ -54,25 +49,25 @@ describe('VentureNamingScreen', () => {
   });
 
   it('keeps the button disabled for an empty or blank name, counting the spaces', () => {
-    const { navigation, probe } = renderNaming();
+    const { probe, stack } = renderNaming();
     expect(continueButton()).toBeDisabled();
     fireEvent.changeText(field(), '   ');
     expect(screen.getByText('3/24')).toBeTruthy();
     expect(continueButton()).toBeDisabled();
     fireEvent.press(continueButton());
     expect(probe.actions).toEqual([]);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['VentureNaming']);
   });
 
   it('stores the trimmed name and pushes the type choice', () => {
-    const { navigation, probe } = renderNaming();
+    const { probe, stack } = renderNaming();
     fireEvent.changeText(field(), '  Neon Kicks  ');
     expect(screen.getByText('14/24')).toBeTruthy();
     expect(continueButton()).toBeEnabled();
     fireEvent.press(continueButton());
     expect(probe.actions).toEqual([{ type: 'NAME_VENTURE', name: 'Neon Kicks' }]);
     expect(probe.state().venture.name).toBe('Neon Kicks');
-    expect(navigation.push).toHaveBeenCalledWith('VentureTypeSelect');
+    expect(stack()).toEqual(['VentureNaming', 'VentureTypeSelect']);
   });
 
   it('keeps only the first 24 code units of a longer paste', () => {
@@ -119,9 +114,11 @@ describe('VentureNamingScreen', () => {
 
   it('confirms a rolled suggestion like a typed name, and every confirm dispatches anew', () => {
     setRandomSource(fixedDraws([0]));
-    const { probe } = renderNaming('vantro');
+    const { probe, navigation } = renderNaming('vantro');
     fireEvent.press(die());
     fireEvent.press(continueButton());
+    // Back from the type choice, for a second thought.
+    act(() => navigation.goBack());
     fireEvent.changeText(field(), 'Second Thought');
     fireEvent.press(continueButton());
     expect(probe.actions).toEqual([

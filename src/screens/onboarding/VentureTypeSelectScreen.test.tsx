@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createInitialState, type GameState, type Track } from '../../model/state';
 import { Colors } from '../../theme';
-import { renderWithGame } from '../../test/renderWithGame';
-import { mockNavigation } from './mockNavigation';
+import { renderScreen } from '../../test/render';
 import VentureTypeSelectScreen from './VentureTypeSelectScreen';
 
 function stateOn(track: string): GameState {
@@ -14,11 +13,10 @@ function stateOn(track: string): GameState {
 }
 
 function renderTypeSelect(track: string) {
-  const { navigation, route } = mockNavigation('VentureTypeSelect');
-  const result = renderWithGame(<VentureTypeSelectScreen navigation={navigation} route={route} />, {
+  return renderScreen(VentureTypeSelectScreen, {
+    route: 'VentureTypeSelect',
     state: stateOn(track),
   });
-  return { navigation, ...result };
 }
 
 const VANTRO = ['Bakery', 'Coffee Shop', 'Sneaker Store', 'Tech Repair', 'Food Truck', 'Bookstore'];
@@ -56,7 +54,7 @@ describe('VentureTypeSelectScreen', () => {
   });
 
   it('moves the one selection to the last card pressed and confirms it', () => {
-    const { navigation, probe } = renderTypeSelect('vantro');
+    const { probe, route } = renderTypeSelect('vantro');
     const confirm = () => screen.getByRole('button', { name: 'Open for Business' });
     fireEvent.press(confirm());
     expect(probe.actions).toEqual([]);
@@ -85,11 +83,11 @@ describe('VentureTypeSelectScreen', () => {
       'cookies',
       'croissants',
     ]);
-    expect(navigation.navigate).toHaveBeenCalledWith('MainTabs');
+    expect(route()).toEqual({ name: 'TheRise' });
   });
 
   it('launches a solvi mission in the solvi colour', () => {
-    const { navigation, probe } = renderTypeSelect('solvi');
+    const { probe, route } = renderTypeSelect('solvi');
     fireEvent.press(screen.getByRole('button', { name: 'Urban Garden' }));
     const confirm = screen.getByRole('button', { name: 'Launch Your Mission' });
     expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe(Colors.solvi.primary);
@@ -98,7 +96,7 @@ describe('VentureTypeSelectScreen', () => {
       { type: 'SELECT_VENTURE_TYPE', ventureType: 'urban_garden' },
       { type: 'FINISH_ONBOARDING' },
     ]);
-    expect(navigation.navigate).toHaveBeenCalledWith('MainTabs');
+    expect(route()).toEqual({ name: 'TheRise' });
   });
 
   it('offers nothing to a founder whose track matches no type', () => {

@@ -1,16 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackScreenProps } from '../../navigation/types';
-import { screenProps } from '../../test/standingFixtures';
+import { gameUnderWay } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import LockedFeatureModal from './LockedFeatureModal';
 
 function renderModal(featureId: string) {
-  const { props, navigation } = screenProps<RootStackScreenProps<'LockedFeature'>>(
-    'LockedFeature',
-    { featureId },
-  );
-  render(<LockedFeatureModal {...props} />);
-  return navigation;
+  // Opened from the profile, above a game two screens deep.
+  return renderScreen(LockedFeatureModal, {
+    state: gameUnderWay(),
+    route: 'LockedFeature',
+    params: { featureId },
+    below: ['Title', 'MainTabs'],
+  });
 }
 
 describe('LockedFeatureModal', () => {
@@ -18,21 +19,21 @@ describe('LockedFeatureModal', () => {
     ['crews', '👥', 'Crews', 'Unlocks in Layer 3', '👥🏪💼'],
     ['bond_markets', '📈', 'Bond Markets', 'Unlocks in Layer 4', '📈💵🏦'],
   ])('teases %s', (id, icon, name, layer, preview) => {
-    const navigation = renderModal(id);
+    const { stack } = renderModal(id);
     expect(screen.getByText(icon)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(layer)).toBeTruthy();
     expect(screen.getByText(preview)).toBeTruthy();
     expect(screen.getByText('This feature unlocks as you grow on The Rise.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Title', 'MainTabs']);
   });
 
   it('says so when no feature has the id, and goes back', () => {
-    const navigation = renderModal('time_travel');
+    const { stack } = renderModal('time_travel');
     expect(screen.getByText('Feature not found')).toBeTruthy();
     expect(screen.queryByText('Got it')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Title', 'MainTabs']);
   });
 });

@@ -1,15 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { MainTabScreenProps } from '../../navigation/types';
-import { renderWithGame } from '../../test/renderWithGame';
-import { playedState, screenProps } from '../../test/standingFixtures';
+import { gameUnderWay } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import ProfileScreen from './ProfileScreen';
 
 describe('the founder card', () => {
   it('edits the founder’s name and face, and shows them', () => {
-    const { props } = screenProps<MainTabScreenProps<'Profile'>>('Profile');
-    const state = playedState('vantro');
-    renderWithGame(<ProfileScreen {...props} />, {
+    const state = gameUnderWay('vantro');
+    renderScreen(ProfileScreen, {
+      tab: 'Profile',
       state: { ...state, founder: { ...state.founder, name: '', avatarEmoji: '😊' } },
     });
     expect(screen.getByText('Founder')).toBeTruthy();

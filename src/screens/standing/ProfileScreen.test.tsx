@@ -1,15 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { GameState } from '../../model/state';
-import type { MainTabScreenProps } from '../../navigation/types';
 import { LOCKED_FEATURES, getAchievement } from '../../rules/achievements';
-import { renderWithGame } from '../../test/renderWithGame';
-import { playedState, screenProps } from '../../test/standingFixtures';
+import { gameUnderWay } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import ProfileScreen from './ProfileScreen';
 
 function renderProfile(state: GameState) {
-  const { props, navigation } = screenProps<MainTabScreenProps<'Profile'>>('Profile');
-  return { ...renderWithGame(<ProfileScreen {...props} />, { state }), navigation };
+  return renderScreen(ProfileScreen, { state, tab: 'Profile' });
 }
 
 const badges = () => screen.queryAllByLabelText(/, (locked|unlocked)$/);
@@ -19,7 +17,7 @@ describe('ProfileScreen', () => {
     ['vantro', 'Stacker', 16, false],
     ['solvi', 'Kindler', 15, true],
   ] as const)('a %s founder is a %s with %p badges', (track, title, badgeCount, livesCard) => {
-    renderProfile(playedState(track));
+    renderProfile(gameUnderWay(track));
     expect(screen.getByText(title)).toBeTruthy();
     expect(badges()).toHaveLength(badgeCount);
     expect(screen.getByText('Total Coin Earned')).toBeTruthy();
@@ -30,7 +28,7 @@ describe('ProfileScreen', () => {
   });
 
   it('shows the founder card and the figures as the player reads them', () => {
-    const state = playedState('solvi', 9);
+    const state = gameUnderWay('solvi', 9);
     renderProfile({
       ...state,
       founder: { ...state.founder, name: '' },
@@ -53,7 +51,7 @@ describe('ProfileScreen', () => {
   });
 
   it('keeps every badge locked and inert in a fresh game', () => {
-    renderProfile(playedState());
+    renderProfile(gameUnderWay());
     expect(screen.queryAllByLabelText(/, unlocked$/)).toHaveLength(0);
     expect(screen.queryAllByText('✅')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Triple Digits, locked'));
@@ -61,7 +59,7 @@ describe('ProfileScreen', () => {
   });
 
   it('opens an earned badge’s details and closes them with "Nice!"', () => {
-    const state = playedState();
+    const state = gameUnderWay();
     renderProfile({ ...state, achievements: ['coin_100', 'no_such_badge'] });
     expect(screen.queryAllByLabelText(/, unlocked$/)).toHaveLength(1);
     const badge = getAchievement('coin_100');
@@ -73,7 +71,7 @@ describe('ProfileScreen', () => {
   });
 
   it('does not show a badge of the other track even when earned', () => {
-    const state = playedState('solvi');
+    const state = gameUnderWay('solvi');
     renderProfile({ ...state, achievements: ['coin_100'] });
     expect(screen.queryByLabelText(/^Triple Digits/)).toBeNull();
   });
@@ -81,16 +79,16 @@ describe('ProfileScreen', () => {
   it.each(LOCKED_FEATURES.map((f) => [f.name, f.id, f.layer]))(
     'the row of %s opens its teaser with id %s',
     (name, id, layer) => {
-      const { navigation } = renderProfile(playedState());
+      const { route } = renderProfile(gameUnderWay());
       expect(screen.getAllByText(`Layer ${layer}`).length).toBeGreaterThan(0);
       fireEvent.press(screen.getByRole('button', { name: `${name}, Layer ${layer}` }));
-      expect(navigation.navigate).toHaveBeenCalledWith('LockedFeature', { featureId: id });
+      expect(route()).toEqual({ name: 'LockedFeature', params: { featureId: id } });
     },
   );
 
   it('opens the settings', () => {
-    const { navigation } = renderProfile(playedState());
+    const { route } = renderProfile(gameUnderWay());
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Settings');
+    expect(route()).toEqual({ name: 'Settings' });
   });
 });

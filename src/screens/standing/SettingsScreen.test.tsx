@@ -5,11 +5,8 @@ import { Alert, Platform, type AlertButton } from 'react-native';
 import { GAME_STATE_KEY, STORAGE_PREFIX } from '../../core/persistence';
 import { SETTINGS_NAME, SettingsProvider } from '../../core/settings';
 import { createInitialState, type GameState } from '../../model/state';
-import type { RootStackScreenProps } from '../../navigation/types';
-import { renderWithGame } from '../../test/renderWithGame';
+import { renderScreen } from '../../test/render';
 import SettingsScreen from './SettingsScreen';
-
-type Props = RootStackScreenProps<'Settings'>;
 
 function playedGame(): GameState {
   const state = createInitialState();
@@ -24,15 +21,12 @@ function playedGame(): GameState {
 }
 
 function renderSettings(state = playedGame()) {
-  const navigation = { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { key: 'Settings', name: 'Settings' } } as unknown as Props;
-  const view = renderWithGame(
-    <SettingsProvider>
-      <SettingsScreen {...props} />
-    </SettingsProvider>,
-    { state },
-  );
-  return { ...view, navigation };
+  return renderScreen(SettingsScreen, {
+    state,
+    route: 'Settings',
+    below: 'MainTabs',
+    wrapper: SettingsProvider,
+  });
 }
 
 async function seedStorage(state: GameState) {
@@ -120,20 +114,20 @@ describe('SettingsScreen reset on a phone', () => {
   it('Cancel leaves the game and the saved game untouched', async () => {
     const state = playedGame();
     await seedStorage(state);
-    const { probe, navigation } = renderSettings(state);
+    const { probe, stack } = renderSettings(state);
     fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
     const cancel = dialogButtons().find((b) => b.text === 'Cancel');
     await act(async () => cancel?.onPress?.());
     expect(probe.actions).toEqual([]);
     expect(probe.state()).toBe(state);
     expect(await AsyncStorage.getItem(GAME_STATE_KEY)).toBe(JSON.stringify(state));
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['MainTabs', 'Settings']);
   });
 
   it('Reset starts a fresh game, removes every saved key of the game and goes to the title', async () => {
     const state = playedGame();
     await seedStorage(state);
-    const { probe, navigation } = renderSettings(state);
+    const { probe, stack } = renderSettings(state);
     fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
     const reset = dialogButtons().find((b) => b.text === 'Reset');
     await act(async () => reset?.onPress?.());
@@ -146,9 +140,7 @@ describe('SettingsScreen reset on a phone', () => {
     });
     expect(probe.state().economy.coin).toBe(50);
     expect(probe.state().dayNight.currentDay).toBe(1);
-    await waitFor(() =>
-      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Title' }] }),
-    );
+    await waitFor(() => expect(stack()).toEqual(['Title']));
     expect(await AsyncStorage.getItem(GAME_STATE_KEY)).toBeNull();
     expect(await AsyncStorage.getItem('@vantro_solvi:tutorial')).toBeNull();
     expect(await AsyncStorage.getItem('someone_else:key')).toBe('kept');
@@ -167,7 +159,7 @@ describe('SettingsScreen reset in the browser', () => {
   it('answers the confirmation in an in-app dialog', async () => {
     const state = playedGame();
     await seedStorage(state);
-    const { probe, navigation } = renderSettings(state);
+    const { probe, stack } = renderSettings(state);
 
     fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
     expect(
@@ -182,7 +174,7 @@ describe('SettingsScreen reset in the browser', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
     expect(probe.actions).toEqual([{ type: 'RESET_GAME' }]);
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    await waitFor(() => expect(stack()).toEqual(['Title']));
     expect(await AsyncStorage.getItem(GAME_STATE_KEY)).toBeNull();
   });
 });

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import type { GameState, KeyState } from '../../model/state';
-import type { RootStackScreenProps } from '../../navigation/types';
-import { renderWithGame } from '../../test/renderWithGame';
-import { loan, playedState, screenProps } from '../../test/standingFixtures';
 import { Colors } from '../../theme';
+import { gameUnderWay, loan } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import TheKeyScreen from './TheKeyScreen';
 
-function withKey(key: Partial<KeyState>, state: GameState = playedState()): GameState {
+function withKey(key: Partial<KeyState>, state: GameState = gameUnderWay()): GameState {
   return { ...state, theKey: { ...state.theKey, ...key } };
 }
 
@@ -22,8 +21,8 @@ const IN_USE: Partial<KeyState> = {
 };
 
 function renderKey(state: GameState) {
-  const { props, navigation } = screenProps<RootStackScreenProps<'TheKey'>>('TheKey');
-  return { ...renderWithGame(<TheKeyScreen {...props} />, { state }), navigation };
+  // Opened from the venture, on the street.
+  return renderScreen(TheKeyScreen, { state, route: 'TheKey', below: ['MainTabs', 'Venture'] });
 }
 
 /** How full each bar on screen is, in per cent, top to bottom. */
@@ -44,7 +43,7 @@ describe('TheKeyScreen view choice', () => {
     [3, 'Day 3/5', 60],
     [8, 'Day 5/5', 100],
   ])('locked on day %p reads %s with the bar %p per cent full', (day, label, percent) => {
-    renderKey(playedState('vantro', day));
+    renderKey(gameUnderWay('vantro', day));
     expect(screen.getByText('Reach Day 5 to unlock The Key')).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
     expect(barsFilled()).toEqual([percent]);
@@ -87,11 +86,11 @@ describe('TheKeyScreen first offer', () => {
 
   it('"Not Yet" changes nothing and leaves the screen', () => {
     const state = withKey(OPEN);
-    const { probe, navigation } = renderKey(state);
+    const { probe, stack } = renderKey(state);
     fireEvent.press(screen.getByRole('button', { name: 'Not Yet' }));
     expect(probe.actions).toEqual([]);
     expect(probe.state()).toBe(state);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['MainTabs', 'Venture']);
   });
 });
 

@@ -1,35 +1,14 @@
-import { useEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { GameAction } from '../../model/actions';
 import { resetSeams, seededRandom, setRandomSource } from '../../model/random';
 import type { GameState } from '../../model/state';
-import { useGame } from '../../core/store';
-import type { MainTabScreenProps } from '../../navigation/types';
-import { renderWithGame } from '../../test/renderWithGame';
-import { playedState, screenProps } from '../../test/standingFixtures';
 import { Colors, tint } from '../../theme';
+import { gameUnderWay } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import TheLedgerScreen from './TheLedgerScreen';
 
-/** Lets a test play moves through the store the screen reads. */
-const remote: { dispatch: (action: GameAction) => void } = { dispatch: () => undefined };
-function Remote() {
-  const { dispatch } = useGame();
-  useEffect(() => {
-    remote.dispatch = dispatch;
-  }, [dispatch]);
-  return null;
-}
-
 function renderLedger(state: GameState) {
-  const { props } = screenProps<MainTabScreenProps<'TheLedger'>>('TheLedger');
-  return renderWithGame(
-    <>
-      <Remote />
-      <TheLedgerScreen {...props} />
-    </>,
-    { state },
-  );
+  return renderScreen(TheLedgerScreen, { state, tab: 'TheLedger' });
 }
 
 /** Every row as the player reads it, top to bottom. */
@@ -45,7 +24,7 @@ describe('TheLedgerScreen', () => {
     ['vantro', 'Total Earnings', 'Customer Rating'],
     ['solvi', 'Lives Touched', 'Community Trust'],
   ] as const)('a %s player starts on Top of The Rise by %s', (track, first, word) => {
-    renderLedger(playedState(track));
+    renderLedger(gameUnderWay(track));
     expect(screen.getByRole('tab', { name: 'Top of The Rise' }).props.accessibilityState).toEqual({
       selected: true,
     });
@@ -55,7 +34,7 @@ describe('TheLedgerScreen', () => {
   });
 
   it('lists ten rows: medals for the top three, #4 to #10 after, one highlighted player', () => {
-    renderLedger(playedState('solvi'));
+    renderLedger(gameUnderWay('solvi'));
     const rows = screen.getAllByTestId(/^ledger-row/);
     expect(rows).toHaveLength(10);
     const ranks = rows.map((row) => within(row).getAllByText(/^(🥇|🥈|🥉|#\d+)$/)[0]);
@@ -82,7 +61,7 @@ describe('TheLedgerScreen', () => {
   });
 
   it('names an unnamed player "You" and "My Venture", with the board’s own glyph', () => {
-    const state = playedState();
+    const state = gameUnderWay();
     renderLedger({
       ...state,
       founder: { ...state.founder, name: '' },
@@ -95,14 +74,14 @@ describe('TheLedgerScreen', () => {
   });
 
   it('groups the digits of a large score', () => {
-    const state = playedState();
+    const state = gameUnderWay();
     renderLedger({ ...state, economy: { ...state.economy, totalEarned: 12000 } });
     // 12,000 earned + 3.0 × 20 for the Word.
     expect(within(screen.getByTestId('ledger-row-player')).getByText('12,060')).toBeTruthy();
   });
 
   it('colours each weekly change by its sign', () => {
-    renderLedger(playedState());
+    renderLedger(gameUnderWay());
     const changes = screen.getAllByText(/^(▲|▼|—) \d$/);
     expect(changes).toHaveLength(10);
     for (const node of changes) {
@@ -117,10 +96,10 @@ describe('TheLedgerScreen', () => {
   });
 
   it('keeps the same rivals while nothing the board reads changes', () => {
-    renderLedger(playedState());
+    const { dispatch } = renderLedger(gameUnderWay());
     const before = board();
     // The clock moving within the day touches only the time of day.
-    act(() => remote.dispatch({ type: 'ADVANCE_TIME', minutes: 30 }));
+    act(() => dispatch({ type: 'ADVANCE_TIME', minutes: 30 }));
     expect(board()).toEqual(before);
     // Tapping the tab already selected changes nothing.
     fireEvent.press(screen.getByRole('tab', { name: 'Top of The Rise' }));
@@ -128,11 +107,11 @@ describe('TheLedgerScreen', () => {
   });
 
   it('draws new rivals after the player’s records change or another category is picked', () => {
-    const state = playedState();
-    renderLedger(state);
+    const state = gameUnderWay();
+    const { dispatch } = renderLedger(state);
     const first = board();
     act(() =>
-      remote.dispatch({
+      dispatch({
         type: 'LOAD_STATE',
         state: { ...state, economy: { ...state.economy, coin: state.economy.coin + 1 } },
       }),

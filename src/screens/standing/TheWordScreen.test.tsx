@@ -1,25 +1,23 @@
 import { screen } from '@testing-library/react-native';
 
 import type { GameState, WordState } from '../../model/state';
-import type { MainTabScreenProps } from '../../navigation/types';
 import { getReputationTips } from '../../rules/reputation';
-import { renderWithGame } from '../../test/renderWithGame';
-import { playedState, review, screenProps } from '../../test/standingFixtures';
 import { Colors } from '../../theme';
+import { gameUnderWay, review } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 import TheWordScreen from './TheWordScreen';
 
-function withWord(word: Partial<WordState>, state: GameState = playedState()): GameState {
+function withWord(word: Partial<WordState>, state: GameState = gameUnderWay()): GameState {
   return { ...state, theWord: { ...state.theWord, ...word } };
 }
 
 function renderWord(state: GameState) {
-  const { props } = screenProps<MainTabScreenProps<'TheWord'>>('TheWord');
-  return renderWithGame(<TheWordScreen {...props} />, { state });
+  return renderScreen(TheWordScreen, { state, tab: 'TheWord' });
 }
 
 describe('TheWordScreen', () => {
   it('shows only the empty card before the first review, though tips exist', () => {
-    renderWord(playedState());
+    renderWord(gameUnderWay());
     expect(screen.getByText('⭐ The Word')).toBeTruthy();
     expect(screen.getByText('No reviews yet.')).toBeTruthy();
     expect(screen.getByText('Serve your first customer!')).toBeTruthy();
