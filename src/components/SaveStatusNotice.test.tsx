@@ -7,18 +7,14 @@ import { GameProvider, useGameDispatch, useGameSelector } from '../core/store';
 import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
 import { storage } from '../test/fakeStorage';
-import { playedState } from '../test/gameFixtures';
+import { playedState } from '../test/fixtures';
+import { METRICS } from '../test/render';
 import { NOT_SAVED_TITLE, SaveStatusNotice } from './SaveStatusNotice';
 
 jest.mock(
   '@react-native-async-storage/async-storage',
   () => jest.requireActual('../test/fakeStorage').fakeStorage,
 );
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const selectCoin = (state: GameState) => state.economy.coin;
 
