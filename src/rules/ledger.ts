@@ -1,5 +1,6 @@
 import { random } from '../model/random';
 import type { Economy, Founder, Track, Venture, WordState } from '../model/state';
+import { VENTURE_TYPES } from './catalog';
 import { roundHalfUp } from './rounding';
 
 /** One leaderboard of The Ledger, with what it ranks by on each track. */
@@ -102,20 +103,8 @@ export const NPC_VENTURE_NAMES: readonly string[] = [
   'The Giving Table',
 ];
 
-export const NPC_VENTURE_TYPES: readonly string[] = [
-  'bakery',
-  'coffee_shop',
-  'sneaker_store',
-  'tech_repair',
-  'food_truck',
-  'bookstore',
-  'animal_shelter',
-  'community_kitchen',
-  'youth_mentoring',
-  'free_library',
-  'urban_garden',
-  'tutoring_center',
-];
+/** The kinds of venture the rivals run: every kind in the catalog, in card order. */
+export const NPC_VENTURE_TYPES: readonly string[] = VENTURE_TYPES.map((type) => type.id);
 
 /** How many rivals stand on every leaderboard. */
 const RIVAL_COUNT = 9;

@@ -8,7 +8,7 @@ import { StockBar } from '../../components/StockBar';
 import type { Economy, GameState, Product } from '../../model/state';
 import { useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { getVentureType } from '../../rules/catalog';
+import { getVentureType, PRODUCTS_PER_VENTURE } from '../../rules/catalog';
 import { HINTS } from '../../rules/hints';
 import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, Typography, trackColors } from '../../theme';
@@ -16,7 +16,6 @@ import { rankLabel } from './hub/street';
 import { CustomerQueue } from './venture/CustomerQueue';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
-const PRODUCT_SLOTS = 4;
 const LOW_STOCK_BELOW = 3;
 
 /**
@@ -48,7 +47,7 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
   const openStock = (productId?: string) =>
     navigation.navigate('StockPrice', productId === undefined ? undefined : { productId });
 
-  const slots = Array.from({ length: PRODUCT_SLOTS }, (_, i) => venture.products[i]);
+  const slots = Array.from({ length: PRODUCTS_PER_VENTURE }, (_, i) => venture.products[i]);
 
   return (
     <View style={styles.screen}>

@@ -6,6 +6,7 @@ import { useFadeIn } from '../../components/useFadeIn';
 import type { GameState } from '../../model/state';
 import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
+import { getVentureType } from '../../rules/catalog';
 import {
   buildLedger,
   generateNPCEntries,
@@ -15,22 +16,10 @@ import {
 } from '../../rules/ledger';
 import { Colors, Spacing, Typography, tint, trackColors } from '../../theme';
 
-/** The glyph before a venture's name on the board; this board's own, "🎓" for mentoring. */
-export const LEDGER_VENTURE_ICONS: Readonly<Record<string, string>> = {
-  bakery: '🧁',
-  coffee_shop: '☕',
-  sneaker_store: '👟',
-  tech_repair: '🔧',
-  food_truck: '🚚',
-  bookstore: '📚',
-  animal_shelter: '🐾',
-  community_kitchen: '🍲',
-  youth_mentoring: '🎓',
-  free_library: '📖',
-  urban_garden: '🌱',
-  tutoring_center: '✏️',
-};
-const DEFAULT_VENTURE_ICON = '🏪';
+/** The glyph before a venture's name on the board; a type outside the catalog shows a shop. */
+function ledgerVentureIcon(ventureType: string): string {
+  return getVentureType(ventureType)?.ledgerIcon ?? '🏪';
+}
 
 export const RANK_MEDALS: Readonly<Record<number, string>> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
@@ -75,7 +64,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
     const changeArrow = change > 0 ? '▲' : change < 0 ? '▼' : '—';
     const changeColor =
       change > 0 ? Colors.ui.success : change < 0 ? Colors.ui.error : Colors.text.primary;
-    const icon = LEDGER_VENTURE_ICONS[entry.ventureType] ?? DEFAULT_VENTURE_ICON;
+    const icon = ledgerVentureIcon(entry.ventureType);
     const score = formatGrouped(entry.score);
     return (
       <Animated.View

@@ -1,3 +1,5 @@
+import { getVentureType } from '../../../rules/catalog';
+
 /** The neighbours on The Rise, left to right around the player's spot. */
 export const NEIGHBOR_SHOPS: readonly { name: string; glyph: string }[] = [
   { name: "Big Moe's Grill", glyph: '🍔' },
@@ -22,26 +24,9 @@ export const WALKERS: readonly string[] = [
   String.fromCodePoint(0x1f9d1),
 ];
 
-const VENTURE_GLYPHS: Readonly<Record<string, string>> = {
-  bakery: '🧁',
-  coffee_shop: '☕',
-  sneaker_store: '👟',
-  tech_repair: '🔧',
-  food_truck: '🚚',
-  bookstore: '📚',
-  animal_shelter: '🐾',
-  community_kitchen: '🍲',
-  youth_mentoring: '🌟',
-  free_library: '📖',
-  urban_garden: '🌱',
-  tutoring_center: '✏️',
-};
-
 /** The sign on the player's shopfront; an unknown or empty type shows a pencil. */
 export function streetVentureGlyph(ventureType: string): string {
-  return Object.prototype.hasOwnProperty.call(VENTURE_GLYPHS, ventureType)
-    ? VENTURE_GLYPHS[ventureType]
-    : '✏️';
+  return getVentureType(ventureType)?.icon ?? '✏️';
 }
 
 /** A rank as a badge reads it: "stall" shows as Stall. */
