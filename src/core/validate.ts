@@ -12,6 +12,7 @@
  */
 import { PRODUCTS } from '../rules/catalog';
 import { KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
+import { isSpecialEffect } from '../rules/effects';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
 import { SUMMARY_COLUMNS } from './migrations';
 import {
@@ -280,7 +281,7 @@ function readFlowChoice(raw: unknown): FlowChoice | undefined {
   if (!choice || !isPlainObject(raw)) return undefined;
   const special = raw.specialEffect;
   if (special === undefined) return choice;
-  return typeof special === 'string' ? { ...choice, specialEffect: special } : undefined;
+  return isSpecialEffect(special) ? { ...choice, specialEffect: special } : undefined;
 }
 
 function readFlowEvent(raw: unknown): FlowEvent | undefined {

@@ -10,6 +10,7 @@ import {
   BRIBE_FINE,
   DIY_FAIL_BILL,
   INSPECTION_FINE,
+  isSpecialEffect,
   NAMED_PRODUCT_BONUS,
   REFERRAL_COIN,
   storyOf,
@@ -107,6 +108,33 @@ describe('the gambles', () => {
     expect(storyOf(lost).lastOutcome?.narrative).toBe(
       'Spent 10 coin. Lost 5 stock across products. The fix gives out: the repair crew bills 40 coin.',
     );
+  });
+});
+
+describe("the mural's upgrade", () => {
+  it.each([
+    [0, 1],
+    [4, 5],
+    [5, 5],
+  ])('raises decoration %i to %i and says so after the plain effects', (from, to) => {
+    const base = floorState('vantro');
+    const answered = after('decoration_boost', {
+      venture: { ...base.venture, decorationLevel: from },
+    });
+    expect(answered.venture.decorationLevel).toBe(to);
+    expect(storyOf(answered).lastOutcome?.narrative).toBe(
+      'Spent 15 coin. Reputation +10. Touched 8 lives. Your spot got a visual upgrade!',
+    );
+  });
+});
+
+describe('the names of special effects', () => {
+  it('knows every effect the Flow hands out, and no other name', () => {
+    const used = FLOW_EVENTS.flatMap((e) => e.choices.map((c) => c.specialEffect));
+    expect(used.filter((name) => name !== undefined).every(isSpecialEffect)).toBe(true);
+    for (const name of ['customer_surge', 'toString', '__proto__', '', 7, undefined]) {
+      expect(isSpecialEffect(name)).toBe(false);
+    }
   });
 });
 

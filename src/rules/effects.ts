@@ -1,13 +1,17 @@
 import { random } from '../model/random';
 import type {
+  Economy,
   FlowChoice,
   GameState,
   Product,
+  SpecialEffect,
   StoryEffects,
   StoryNotice,
   StoryState,
+  Venture,
+  WordState,
 } from '../model/state';
-import { applyFlowChoice } from './flow';
+import { earnCoin, spendCoin } from './economy';
 import { roundHalfUp } from './rounding';
 
 /** What the influencer's post adds: one more arrival test a step, passing half the time. */
@@ -34,6 +38,8 @@ export const PRICE_CUT_SHARE = 0.8;
 export const PRICE_CUT_DAYS = 3;
 
 const NOTICES_KEPT = 5;
+/** The mural's upgrade stops at the top decoration level. */
+export const MAX_DECORATION_LEVEL = 5;
 
 export function freshStory(): StoryState {
   return {
@@ -67,6 +73,108 @@ export function addNotice(state: GameState, notice: Omit<StoryNotice, 'seq'>): G
   const seq = (last?.seq ?? 0) + 1;
   const notices = [...story.notices, { ...notice, seq }].slice(-NOTICES_KEPT);
   return withStory(state, { ...story, notices });
+}
+
+/** What a flow choice did to the venture, with a one-line account of it. */
+export interface FlowOutcome {
+  economy: Economy;
+  word: WordState;
+  venture: Venture;
+  narrative: string;
+}
+
+/**
+ * Applies a choice's four plain effects (coin, reputation, stock, lives) and tells what happened.
+ * Its special effect follows, from the table below.
+ */
+export function applyFlowChoice(
+  choice: FlowChoice,
+  economy: Economy,
+  word: WordState,
+  venture: Venture,
+): FlowOutcome {
+  const lines: string[] = [];
+  let nextEconomy = economy;
+  let nextWord = word;
+  let nextVenture = venture;
+
+  const coin = choice.coinEffect;
+  if (coin > 0) {
+    nextEconomy = earnCoin(nextEconomy, coin);
+    lines.push(`Earned ${coin} coin`);
+  } else if (coin < 0) {
+    const cost = -coin;
+    const spent = spendCoin(nextEconomy, cost);
+    if (spent) {
+      nextEconomy = spent;
+      lines.push(`Spent ${cost} coin`);
+    } else {
+      // Short of the full cost: whatever is in the till goes, and only that counts as spent.
+      const held = Math.max(0, nextEconomy.coin);
+      nextEconomy = {
+        ...nextEconomy,
+        coin: 0,
+        totalSpent: nextEconomy.totalSpent + held,
+        todaySpent: nextEconomy.todaySpent + held,
+      };
+      lines.push('Spent all remaining coin');
+    }
+  }
+
+  const rep = choice.reputationEffect;
+  if (rep !== 0) {
+    const rating = Math.min(5, Math.max(1, nextWord.overallRating + rep / 10));
+    nextWord = { ...nextWord, overallRating: rating };
+    lines.push(rep > 0 ? `Reputation +${rep}` : `Reputation ${rep}`);
+  }
+
+  const stock = choice.stockEffect;
+  if (stock !== 0 && nextVenture.products.length > 0) {
+    nextVenture = {
+      ...nextVenture,
+      products: nextVenture.products.map((p) => ({ ...p, stock: Math.max(0, p.stock + stock) })),
+    };
+    lines.push(
+      stock < 0 ? `Lost ${-stock} stock across products` : `Gained ${stock} stock across products`,
+    );
+  }
+
+  const impact = choice.impactEffect;
+  if (impact > 0) {
+    nextEconomy = {
+      ...nextEconomy,
+      livesTouched: nextEconomy.livesTouched + impact,
+      livesTouchedToday: nextEconomy.livesTouchedToday + impact,
+    };
+    lines.push(`Touched ${impact} lives`);
+  }
+
+  return { economy: nextEconomy, word: nextWord, venture: nextVenture, narrative: narrate(lines) };
+}
+
+/** The lines as one account; a closing line that already ends in "!" gets no extra full stop. */
+function narrate(lines: readonly string[]): string {
+  const text = lines.join('. ');
+  return text.endsWith('!') ? text : `${text}.`;
+}
+
+export function getFlowNarrative(outcome: FlowOutcome): string {
+  return outcome.narrative;
+}
+
+/**
+ * A choice arrives from outside the rules (a screen, a saved game), so every effect must be a
+ * whole number before it may touch coin, rating, stock or lives, and a special effect one the
+ * game knows.
+ */
+export function isWellFormedFlowChoice(choice: unknown): choice is FlowChoice {
+  if (typeof choice !== 'object' || choice === null) return false;
+  const c = choice as Record<string, unknown>;
+  const effects = [c.coinEffect, c.reputationEffect, c.impactEffect, c.stockEffect];
+  return (
+    effects.every((v) => typeof v === 'number' && Number.isSafeInteger(v)) &&
+    (c.specialEffect === undefined || isSpecialEffect(c.specialEffect))
+  );
 }
 
 const NO_EFFECT: FlowChoice = {
@@ -109,94 +217,6 @@ export function productToName(products: readonly Product[]): Product | undefined
   );
 }
 
-/**
- * What a flow choice's special effect does, applied after its four plain effects. The gambles
- * are drawn here, once, and the card shows what came up.
- */
-export function applySpecialEffect(
-  state: GameState,
-  specialEffect: string | undefined,
-): EffectResult {
-  const day = state.dayNight.currentDay;
-  const effects = storyOf(state).effects;
-  switch (specialEffect) {
-    case 'customer_surge_next_day':
-      return {
-        state: withEffects(state, {
-          ...effects,
-          arrivalBoosts: [
-            ...effects.arrivalBoosts,
-            { day: day + 1, chance: SURGE_ARRIVAL_CHANCE, source: specialEffect },
-          ],
-        }),
-        line: 'The post goes out tonight: expect more customers tomorrow!',
-      };
-    case 'double_customers_next_day':
-      return {
-        state: withEffects(state, {
-          ...effects,
-          arrivalBoosts: [
-            ...effects.arrivalBoosts,
-            { day: day + 1, chance: DOUBLE_ARRIVAL_CHANCE, source: specialEffect },
-          ],
-        }),
-        line: 'The pop-up is set for tomorrow: twice the crowd!',
-      };
-    case 'random_fine_chance':
-      return {
-        state: withEffects(state, { ...effects, fineRiskUntilDay: day + FINE_RISK_DAYS }),
-        line: `Word could still get out over the next ${FINE_RISK_DAYS} days.`,
-      };
-    case 'inspection_coin_flip': {
-      const won = random() < COIN_FLIP_CHANCE;
-      return won
-        ? {
-            state: moveBy(state, 0, INSPECTION_WIN_REPUTATION),
-            line: `Lucky! He laughs and signs you off. Reputation +${INSPECTION_WIN_REPUTATION}.`,
-            won,
-          }
-        : {
-            state: moveBy(state, -INSPECTION_FINE, 0),
-            line: `No luck: he writes you up. Fined ${INSPECTION_FINE} coin.`,
-            won,
-          };
-    }
-    case 'diy_repair_chance': {
-      const won = random() < COIN_FLIP_CHANCE;
-      return won
-        ? { state, line: 'The fix holds! The machine hums again.', won }
-        : {
-            state: moveBy(state, -DIY_FAIL_BILL, 0),
-            line: `The fix gives out: the repair crew bills ${DIY_FAIL_BILL} coin.`,
-            won,
-          };
-    }
-    case 'named_product_bonus': {
-      const product = productToName(state.venture.products);
-      if (!product) return { state };
-      return {
-        state: withEffects(state, {
-          ...effects,
-          namedProduct: { productId: product.id, untilDay: day + NAMED_PRODUCT_DAYS - 1 },
-        }),
-        line: `${product.name} is now "the Old Timer's": +${NAMED_PRODUCT_BONUS} coin a serve for ${NAMED_PRODUCT_DAYS} days.`,
-      };
-    }
-    case 'referral_bonus_passive':
-      return {
-        state: withEffects(state, { ...effects, referralUntilDay: day + REFERRAL_DAYS }),
-        line: `Referrals will pay ${REFERRAL_COIN} coin each morning for ${REFERRAL_DAYS} days.`,
-      };
-    case 'temporary_price_reduction':
-      return {
-        state: withEffects(state, { ...effects, priceCutUntilDay: day + PRICE_CUT_DAYS - 1 }),
-        line: `Prices are cut by ${roundHalfUp((1 - PRICE_CUT_SHARE) * 100)}% for ${PRICE_CUT_DAYS} days.`,
-      };
-    default:
-      return { state };
-  }
-}
-
 /** The extra arrival chances of today: one more test a step for each. */
 export function arrivalBoostsToday(state: GameState): number[] {
   const day = state.dayNight.currentDay;
@@ -229,87 +249,249 @@ export function serveBonusCoin(state: GameState, productId: string): number {
   return state.dayNight.currentDay <= named.untilDay ? NAMED_PRODUCT_BONUS : 0;
 }
 
-/**
- * The new morning's effects: a bribe that may come out, the rival's referral coin, and
- * effects whose days are over are cleared.
- */
-export function startDayEffects(state: GameState): GameState {
-  const day = state.dayNight.currentDay;
-  const effects = storyOf(state).effects;
-  let next = state;
-  let fineRiskUntilDay = effects.fineRiskUntilDay;
-  if (fineRiskUntilDay !== undefined && day <= fineRiskUntilDay) {
-    if (random() < FINE_CHANCE) {
-      next = addNotice(moveBy(next, -BRIBE_FINE, 0), {
-        icon: '🔍',
-        title: 'The bribe came out',
-        text: `The inspector's office fined you ${BRIBE_FINE} coin.`,
-      });
-      fineRiskUntilDay = undefined;
-    } else if (day === fineRiskUntilDay) {
-      // The last morning passed without a fine: the bribe is forgotten.
-      fineRiskUntilDay = undefined;
-    }
-  } else {
-    fineRiskUntilDay = undefined;
-  }
-  let referralUntilDay = effects.referralUntilDay;
-  if (referralUntilDay !== undefined && day <= referralUntilDay) {
-    next = addNotice(moveBy(next, REFERRAL_COIN, 0), {
-      icon: '🤜',
-      title: 'Referral coin',
-      text: `Your rival sent customers your way: +${REFERRAL_COIN} coin.`,
-    });
-    if (day === referralUntilDay) referralUntilDay = undefined;
-  } else {
-    referralUntilDay = undefined;
-  }
-  const cleaned: StoryEffects = {
-    arrivalBoosts: effects.arrivalBoosts.filter((b) => b.day >= day),
-  };
-  if (fineRiskUntilDay !== undefined) cleaned.fineRiskUntilDay = fineRiskUntilDay;
-  if (referralUntilDay !== undefined) cleaned.referralUntilDay = referralUntilDay;
-  if (effects.namedProduct && effects.namedProduct.untilDay >= day) {
-    cleaned.namedProduct = effects.namedProduct;
-  }
-  if (effects.priceCutUntilDay !== undefined && effects.priceCutUntilDay >= day) {
-    cleaned.priceCutUntilDay = effects.priceCutUntilDay;
-  }
-  return withEffects(next, cleaned);
-}
-
+/** One of today's effects as the street shows it. */
 export interface ActiveEffect {
   icon: string;
   text: string;
 }
 
+/** What one special effect does: when it is chosen, each new morning, and on the street. */
+interface SpecialEffectRule {
+  /** Applied after the choice's plain effects; a gamble is drawn here, once. */
+  apply(state: GameState): EffectResult;
+  /** The new morning: what it does today, and its record dropped once its days are over. */
+  morning?(state: GameState): GameState;
+  /** The chips the street shows while it is at work today. */
+  chips?(state: GameState): ActiveEffect[];
+}
+
+type LastingEffect = Exclude<keyof StoryEffects, 'arrivalBoosts'>;
+
+/** The effects with one lasting record dropped. */
+function ended(state: GameState, key: LastingEffect): GameState {
+  const effects = { ...storyOf(state).effects };
+  delete effects[key];
+  return withEffects(state, effects);
+}
+
+/** A crowd for tomorrow: one more arrival test a step, passing at `chance`. */
+function boostTomorrow(state: GameState, chance: number, source: SpecialEffect): GameState {
+  const effects = storyOf(state).effects;
+  const boost = { day: state.dayNight.currentDay + 1, chance, source };
+  return withEffects(state, { ...effects, arrivalBoosts: [...effects.arrivalBoosts, boost] });
+}
+
+/** Each crowd lasts its one day. */
+function endPastBoosts(state: GameState): GameState {
+  const effects = storyOf(state).effects;
+  const day = state.dayNight.currentDay;
+  return withEffects(state, {
+    ...effects,
+    arrivalBoosts: effects.arrivalBoosts.filter((b) => b.day >= day),
+  });
+}
+
+/** Today's crowds of one kind: the pop-up's sure one or the influencer's even bet. */
+function boostChips(state: GameState, sure: boolean, chip: ActiveEffect): ActiveEffect[] {
+  const day = state.dayNight.currentDay;
+  return storyOf(state)
+    .effects.arrivalBoosts.filter((b) => b.day === day && b.chance >= 1 === sure)
+    .map(() => chip);
+}
+
+/** A record lasting to the end of `untilDay`: dropped on the first morning after it. */
+function endAfter(key: 'namedProduct' | 'priceCutUntilDay') {
+  return (state: GameState): GameState => {
+    const record = storyOf(state).effects[key];
+    const until = typeof record === 'object' ? record.untilDay : record;
+    return until !== undefined && until < state.dayNight.currentDay ? ended(state, key) : state;
+  };
+}
+
+const PRICE_CUT_PERCENT = roundHalfUp((1 - PRICE_CUT_SHARE) * 100);
+
+/**
+ * Every special effect a flow choice can carry, with all it does. A name in the game's list of
+ * effects without a row here does not compile.
+ */
+const SPECIAL_EFFECTS: { readonly [E in SpecialEffect]: SpecialEffectRule } = {
+  customer_surge_next_day: {
+    apply: (state) => ({
+      state: boostTomorrow(state, SURGE_ARRIVAL_CHANCE, 'customer_surge_next_day'),
+      line: 'The post goes out tonight: expect more customers tomorrow!',
+    }),
+    morning: endPastBoosts,
+    chips: (state) =>
+      boostChips(state, false, { icon: '📸', text: 'Influencer buzz: more customers today' }),
+  },
+  double_customers_next_day: {
+    apply: (state) => ({
+      state: boostTomorrow(state, DOUBLE_ARRIVAL_CHANCE, 'double_customers_next_day'),
+      line: 'The pop-up is set for tomorrow: twice the crowd!',
+    }),
+    morning: endPastBoosts,
+    chips: (state) => boostChips(state, true, { icon: '🤝', text: 'Pop-up day: twice the crowd' }),
+  },
+  named_product_bonus: {
+    apply: (state) => {
+      const product = productToName(state.venture.products);
+      if (!product) return { state };
+      const untilDay = state.dayNight.currentDay + NAMED_PRODUCT_DAYS - 1;
+      return {
+        state: withEffects(state, {
+          ...storyOf(state).effects,
+          namedProduct: { productId: product.id, untilDay },
+        }),
+        line: `${product.name} is now "the Old Timer's": +${NAMED_PRODUCT_BONUS} coin a serve for ${NAMED_PRODUCT_DAYS} days.`,
+      };
+    },
+    morning: endAfter('namedProduct'),
+    chips: (state) => {
+      const named = storyOf(state).effects.namedProduct;
+      if (!named || state.dayNight.currentDay > named.untilDay) return [];
+      const product = state.venture.products.find((p) => p.id === named.productId);
+      return product
+        ? [{ icon: '👴', text: `${product.name}: +${NAMED_PRODUCT_BONUS} coin a serve` }]
+        : [];
+    },
+  },
+  temporary_price_reduction: {
+    apply: (state) => ({
+      state: withEffects(state, {
+        ...storyOf(state).effects,
+        priceCutUntilDay: state.dayNight.currentDay + PRICE_CUT_DAYS - 1,
+      }),
+      line: `Prices are cut by ${PRICE_CUT_PERCENT}% for ${PRICE_CUT_DAYS} days.`,
+    }),
+    morning: endAfter('priceCutUntilDay'),
+    chips: (state) =>
+      priceCutToday(state) ? [{ icon: '🏷️', text: `Price war: ${PRICE_CUT_PERCENT}% off` }] : [],
+  },
+  random_fine_chance: {
+    apply: (state) => ({
+      state: withEffects(state, {
+        ...storyOf(state).effects,
+        fineRiskUntilDay: state.dayNight.currentDay + FINE_RISK_DAYS,
+      }),
+      line: `Word could still get out over the next ${FINE_RISK_DAYS} days.`,
+    }),
+    // Before the referral's coin: a fine takes what the till holds first.
+    morning: (state) => {
+      const day = state.dayNight.currentDay;
+      const until = storyOf(state).effects.fineRiskUntilDay;
+      if (until === undefined) return state;
+      if (day > until) return ended(state, 'fineRiskUntilDay');
+      if (random() < FINE_CHANCE) {
+        const fined = addNotice(moveBy(state, -BRIBE_FINE, 0), {
+          icon: '🔍',
+          title: 'The bribe came out',
+          text: `The inspector's office fined you ${BRIBE_FINE} coin.`,
+        });
+        return ended(fined, 'fineRiskUntilDay');
+      }
+      // The last morning passed without a fine: the bribe is forgotten.
+      return day === until ? ended(state, 'fineRiskUntilDay') : state;
+    },
+    chips: (state) => {
+      const until = storyOf(state).effects.fineRiskUntilDay;
+      return until !== undefined && state.dayNight.currentDay < until
+        ? [{ icon: '⚠️', text: 'The bribe could still come out' }]
+        : [];
+    },
+  },
+  referral_bonus_passive: {
+    apply: (state) => ({
+      state: withEffects(state, {
+        ...storyOf(state).effects,
+        referralUntilDay: state.dayNight.currentDay + REFERRAL_DAYS,
+      }),
+      line: `Referrals will pay ${REFERRAL_COIN} coin each morning for ${REFERRAL_DAYS} days.`,
+    }),
+    morning: (state) => {
+      const day = state.dayNight.currentDay;
+      const until = storyOf(state).effects.referralUntilDay;
+      if (until === undefined) return state;
+      if (day > until) return ended(state, 'referralUntilDay');
+      const paid = addNotice(moveBy(state, REFERRAL_COIN, 0), {
+        icon: '🤜',
+        title: 'Referral coin',
+        text: `Your rival sent customers your way: +${REFERRAL_COIN} coin.`,
+      });
+      return day === until ? ended(paid, 'referralUntilDay') : paid;
+    },
+    chips: (state) => {
+      const until = storyOf(state).effects.referralUntilDay;
+      return until !== undefined && state.dayNight.currentDay < until
+        ? [{ icon: '🤜', text: `Referrals: +${REFERRAL_COIN} coin each morning` }]
+        : [];
+    },
+  },
+  inspection_coin_flip: {
+    apply: (state) => {
+      const won = random() < COIN_FLIP_CHANCE;
+      return won
+        ? {
+            state: moveBy(state, 0, INSPECTION_WIN_REPUTATION),
+            line: `Lucky! He laughs and signs you off. Reputation +${INSPECTION_WIN_REPUTATION}.`,
+            won,
+          }
+        : {
+            state: moveBy(state, -INSPECTION_FINE, 0),
+            line: `No luck: he writes you up. Fined ${INSPECTION_FINE} coin.`,
+            won,
+          };
+    },
+  },
+  diy_repair_chance: {
+    apply: (state) => {
+      const won = random() < COIN_FLIP_CHANCE;
+      return won
+        ? { state, line: 'The fix holds! The machine hums again.', won }
+        : {
+            state: moveBy(state, -DIY_FAIL_BILL, 0),
+            line: `The fix gives out: the repair crew bills ${DIY_FAIL_BILL} coin.`,
+            won,
+          };
+    },
+  },
+  decoration_boost: {
+    apply: (state) => ({
+      state: {
+        ...state,
+        venture: {
+          ...state.venture,
+          decorationLevel: Math.min(MAX_DECORATION_LEVEL, state.venture.decorationLevel + 1),
+        },
+      },
+      line: 'Your spot got a visual upgrade!',
+    }),
+  },
+};
+
+/** Whether a name is one of the game's special effects (a saved game's may not be). */
+export function isSpecialEffect(name: unknown): name is SpecialEffect {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(SPECIAL_EFFECTS, name);
+}
+
+const RULES: readonly SpecialEffectRule[] = Object.values(SPECIAL_EFFECTS);
+
+/**
+ * What a flow choice's special effect does, applied after its plain effects. The gambles are
+ * drawn here, once, and the card shows what came up.
+ */
+export function applySpecialEffect(
+  state: GameState,
+  specialEffect: SpecialEffect | undefined,
+): EffectResult {
+  return specialEffect === undefined ? { state } : SPECIAL_EFFECTS[specialEffect].apply(state);
+}
+
+/** The new morning: each effect does its part (a fine, referral coin), then ends if it is over. */
+export function startDayEffects(state: GameState): GameState {
+  return RULES.reduce((next, rule) => (rule.morning ? rule.morning(next) : next), state);
+}
+
 /** The effects at work today, for the street to show. */
 export function activeEffects(state: GameState): ActiveEffect[] {
-  const day = state.dayNight.currentDay;
-  const effects = storyOf(state).effects;
-  const shown: ActiveEffect[] = [];
-  for (const boost of effects.arrivalBoosts) {
-    if (boost.day !== day) continue;
-    shown.push(
-      boost.chance >= 1
-        ? { icon: '🤝', text: 'Pop-up day: twice the crowd' }
-        : { icon: '📸', text: 'Influencer buzz: more customers today' },
-    );
-  }
-  if (effects.namedProduct && day <= effects.namedProduct.untilDay) {
-    const product = state.venture.products.find((p) => p.id === effects.namedProduct?.productId);
-    if (product) {
-      shown.push({ icon: '👴', text: `${product.name}: +${NAMED_PRODUCT_BONUS} coin a serve` });
-    }
-  }
-  if (priceCutToday(state)) {
-    shown.push({ icon: '🏷️', text: `Price war: ${roundHalfUp((1 - PRICE_CUT_SHARE) * 100)}% off` });
-  }
-  if (effects.referralUntilDay !== undefined && day < effects.referralUntilDay) {
-    shown.push({ icon: '🤜', text: `Referrals: +${REFERRAL_COIN} coin each morning` });
-  }
-  if (effects.fineRiskUntilDay !== undefined && day < effects.fineRiskUntilDay) {
-    shown.push({ icon: '⚠️', text: 'The bribe could still come out' });
-  }
-  return shown;
+  return RULES.flatMap((rule) => rule.chips?.(state) ?? []);
 }

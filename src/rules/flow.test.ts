@@ -7,12 +7,11 @@ import {
   type GameState,
 } from '../model/state';
 import { stocked } from '../test/fixtures';
+import { applyFlowChoice, getFlowNarrative } from './effects';
 import {
   FLOW_EVENTS,
-  applyFlowChoice,
   getAvailableEvents,
   getEventsByType,
-  getFlowNarrative,
   selectDailyEvents,
   shouldTriggerEvent,
 } from './flow';
@@ -290,20 +289,6 @@ describe('applyFlowChoice', () => {
     expect(out.economy).toBe(s.economy);
     expect(out.word).toBe(s.theWord);
     expect(out.venture).toBe(s.venture);
-  });
-
-  it.each([
-    [0, 1],
-    [4, 5],
-    [5, 5],
-  ])('the mural raises decoration %i to %i', (from, to) => {
-    const s = pendingGame();
-    const venture = { ...s.venture, decorationLevel: from };
-    const out = applyFlowChoice(choice('ch_vandal_mural'), s.economy, s.theWord, venture);
-    expect(out.venture.decorationLevel).toBe(to);
-    expect(out.narrative).toBe(
-      'Spent 15 coin. Reputation +10. Touched 8 lives. Your spot got a visual upgrade!',
-    );
   });
 
   it.each([

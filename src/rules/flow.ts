@@ -1,24 +1,7 @@
 import type { ActionOf } from '../model/actions';
 import { random } from '../model/random';
-import type {
-  Economy,
-  FlowChoice,
-  FlowEvent,
-  FlowEventType,
-  GameState,
-  Track,
-  Venture,
-  WordState,
-} from '../model/state';
-import { earnCoin, spendCoin } from './economy';
-
-/** What a flow choice did to the venture, with a one-line account of it. */
-export interface FlowOutcome {
-  economy: Economy;
-  word: WordState;
-  venture: Venture;
-  narrative: string;
-}
+import type { FlowChoice, FlowEvent, FlowEventType, GameState, Track } from '../model/state';
+import { applyFlowChoice, isWellFormedFlowChoice } from './effects';
 
 /** The Flow: the block's small stories, in the order they open up. */
 export const FLOW_EVENTS: readonly FlowEvent[] = [
@@ -799,101 +782,6 @@ export function shouldTriggerEvent(hour: number, eventsToday: number): boolean {
   const basePercent = hour >= 9 && hour <= 17 ? 15 : hour >= 7 && hour <= 20 ? 8 : 2;
   const chance = (basePercent * (10 - 3 * eventsToday)) / 1000;
   return random() < chance;
-}
-
-/** Applies a choice's four effects and its special effect, and tells what happened. */
-export function applyFlowChoice(
-  choice: FlowChoice,
-  economy: Economy,
-  word: WordState,
-  venture: Venture,
-): FlowOutcome {
-  const lines: string[] = [];
-  let nextEconomy = economy;
-  let nextWord = word;
-  let nextVenture = venture;
-
-  const coin = choice.coinEffect;
-  if (coin > 0) {
-    nextEconomy = earnCoin(nextEconomy, coin);
-    lines.push(`Earned ${coin} coin`);
-  } else if (coin < 0) {
-    const cost = -coin;
-    const spent = spendCoin(nextEconomy, cost);
-    if (spent) {
-      nextEconomy = spent;
-      lines.push(`Spent ${cost} coin`);
-    } else {
-      // Short of the full cost: whatever is in the till goes, and only that counts as spent.
-      const held = Math.max(0, nextEconomy.coin);
-      nextEconomy = {
-        ...nextEconomy,
-        coin: 0,
-        totalSpent: nextEconomy.totalSpent + held,
-        todaySpent: nextEconomy.todaySpent + held,
-      };
-      lines.push('Spent all remaining coin');
-    }
-  }
-
-  const rep = choice.reputationEffect;
-  if (rep !== 0) {
-    const rating = Math.min(5, Math.max(1, nextWord.overallRating + rep / 10));
-    nextWord = { ...nextWord, overallRating: rating };
-    lines.push(rep > 0 ? `Reputation +${rep}` : `Reputation ${rep}`);
-  }
-
-  const stock = choice.stockEffect;
-  if (stock !== 0 && nextVenture.products.length > 0) {
-    nextVenture = {
-      ...nextVenture,
-      products: nextVenture.products.map((p) => ({ ...p, stock: Math.max(0, p.stock + stock) })),
-    };
-    lines.push(
-      stock < 0 ? `Lost ${-stock} stock across products` : `Gained ${stock} stock across products`,
-    );
-  }
-
-  const impact = choice.impactEffect;
-  if (impact > 0) {
-    nextEconomy = {
-      ...nextEconomy,
-      livesTouched: nextEconomy.livesTouched + impact,
-      livesTouchedToday: nextEconomy.livesTouchedToday + impact,
-    };
-    lines.push(`Touched ${impact} lives`);
-  }
-
-  if (choice.specialEffect === 'decoration_boost') {
-    nextVenture = { ...nextVenture, decorationLevel: Math.min(5, nextVenture.decorationLevel + 1) };
-    lines.push('Your spot got a visual upgrade!');
-  }
-
-  return { economy: nextEconomy, word: nextWord, venture: nextVenture, narrative: narrate(lines) };
-}
-
-/** The lines as one account; a closing line that already ends in "!" gets no extra full stop. */
-function narrate(lines: readonly string[]): string {
-  const text = lines.join('. ');
-  return text.endsWith('!') ? text : `${text}.`;
-}
-
-export function getFlowNarrative(outcome: FlowOutcome): string {
-  return outcome.narrative;
-}
-
-/**
- * A choice arrives from outside the rules (a screen, a saved game), so every effect must be a
- * whole number before it may touch coin, rating, stock or lives.
- */
-export function isWellFormedFlowChoice(choice: unknown): choice is FlowChoice {
-  if (typeof choice !== 'object' || choice === null) return false;
-  const c = choice as Record<string, unknown>;
-  const effects = [c.coinEffect, c.reputationEffect, c.impactEffect, c.stockEffect];
-  return (
-    effects.every((v) => typeof v === 'number' && Number.isSafeInteger(v)) &&
-    (c.specialEffect === undefined || typeof c.specialEffect === 'string')
-  );
 }
 
 const CHOICE_FIELDS = [

@@ -1,8 +1,14 @@
 import type { ActionOf, GameAction } from '../model/actions';
 import type { FlowDay, GameState } from '../model/state';
 import { awardAchievements, handledWell, isGenerousChoice } from './awards';
-import { applySpecialEffect, startDayEffects, storyOf, withStory } from './effects';
-import { applyFlowChoice, FLOW_EVENTS } from './flow';
+import {
+  applyFlowChoice,
+  applySpecialEffect,
+  startDayEffects,
+  storyOf,
+  withStory,
+} from './effects';
+import { FLOW_EVENTS } from './flow';
 import { applyRank } from './ranks';
 
 /** No day brings more than three Flow events. */
