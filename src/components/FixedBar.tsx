@@ -1,34 +1,48 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Spacing } from '../theme';
+import { SafePageContext } from './Page';
 
 export interface FixedBarProps {
   children: ReactNode;
   /** A bar that is one button from edge to edge; it needs `accessibilityLabel`. */
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** Raised above the page (the default), or on the page's own ground (the first steps). */
+  tone?: 'raised' | 'ground';
   style?: StyleProp<ViewStyle>;
 }
 
 /** The bar that stays at the foot of a page while the rest scrolls, clear of the home indicator. */
-export function FixedBar({ children, onPress, accessibilityLabel, style }: FixedBarProps) {
-  const insets = useSafeAreaInsets();
-  const clearance = { paddingBottom: Spacing.md + insets.bottom };
+export function FixedBar({
+  children,
+  onPress,
+  accessibilityLabel,
+  tone = 'raised',
+  style,
+}: FixedBarProps) {
+  // On a page that keeps clear of the indicator itself, the bar adds nothing of its own.
+  const safePage = useContext(SafePageContext);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const clearance = {
+    paddingBottom: (tone === 'raised' ? Spacing.md : Spacing.lg) + (safePage ? 0 : bottomInset),
+  };
+  const look = [styles.bar, tone === 'ground' && styles.ground, style, clearance];
   if (onPress) {
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
-        style={({ pressed }) => [styles.bar, style, clearance, { opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [look, { opacity: pressed ? 0.85 : 1 }]}
       >
         {children}
       </Pressable>
     );
   }
-  return <View style={[styles.bar, style, clearance]}>{children}</View>;
+  return <View style={look}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -38,5 +52,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background.secondary,
     borderTopWidth: 1,
     borderTopColor: Colors.ui.border,
+  },
+  ground: {
+    backgroundColor: Colors.background.primary,
+    borderTopColor: Colors.ui.divider,
   },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { createContext, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, TextStyles } from '../theme';
 
@@ -21,6 +22,11 @@ export interface PageProps {
   bar?: ReactNode;
   /** A page that fits the screen: its content is laid out without scrolling. */
   fixed?: boolean;
+  /**
+   * A page that keeps itself clear of the notch and the home indicator (the screens with no
+   * header above them): true for every edge, or the edges named.
+   */
+  safeArea?: boolean | readonly Edge[];
   /** Laid over the screen: the dark ground that fills it. */
   style?: StyleProp<ViewStyle>;
   /** Laid over the content's insets and spacing. */
@@ -29,6 +35,9 @@ export interface PageProps {
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
 }
 
+/** True inside a page that keeps clear of the home indicator itself: its bar need not. */
+export const SafePageContext = createContext(false);
+
 /** A screen of the game: the dark ground, the page's insets and spacing, and its title. */
 export function Page({
   children,
@@ -36,6 +45,7 @@ export function Page({
   head,
   bar,
   fixed = false,
+  safeArea = false,
   style,
   contentStyle,
   scrollRef,
@@ -54,7 +64,7 @@ export function Page({
       </View>
     );
   }
-  const framed = head !== undefined || bar !== undefined;
+  const framed = head !== undefined || bar !== undefined || safeArea !== false;
   const scroller = (
     <ScrollView
       {...scrollProps}
@@ -66,13 +76,22 @@ export function Page({
       {children}
     </ScrollView>
   );
-  if (!framed) return scroller;
-  return (
-    <View style={[PageStyles.screen, style]}>
+  if (!framed && !safeArea) return scroller;
+  const parts = (
+    <>
       {head}
       {scroller}
       {bar}
-    </View>
+    </>
+  );
+  if (!safeArea) return <View style={[PageStyles.screen, style]}>{parts}</View>;
+  return (
+    <SafeAreaView
+      style={[PageStyles.screen, style]}
+      edges={safeArea === true ? undefined : safeArea}
+    >
+      <SafePageContext.Provider value>{parts}</SafePageContext.Provider>
+    </SafeAreaView>
   );
 }
 

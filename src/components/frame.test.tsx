@@ -38,6 +38,25 @@ describe('the screen frame', () => {
     expect(style.paddingBottom).toBe(Spacing.md + PHONE.insets.bottom);
   });
 
+  it('adds no second clearance to a bar on a page that keeps clear of the indicator itself', () => {
+    render(
+      <SafeAreaProvider initialMetrics={PHONE}>
+        <Page
+          safeArea
+          bar={
+            <FixedBar>
+              <Text testID="inside">Continue</Text>
+            </FixedBar>
+          }
+        >
+          <Text>Body</Text>
+        </Page>
+      </SafeAreaProvider>,
+    );
+    const bar = screen.getByTestId('inside').parent?.parent;
+    expect(StyleSheet.flatten(bar?.props.style).paddingBottom).toBe(Spacing.md);
+  });
+
   it('makes a pressable bar a button by its label', () => {
     const onPress = jest.fn();
     render(

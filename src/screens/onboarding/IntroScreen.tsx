@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GameButton } from '../../components/GameButton';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, Typography } from '../../theme';
-import { nativeDriver } from './motion';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
 
 export interface IntroSlide {
   emoji: string;
@@ -146,16 +145,15 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xl,
   },
   headline: {
-    fontFamily: Typography.fonts.heading,
+    ...TextStyles.title,
     fontSize: Typography.sizes.xxxl,
-    fontWeight: Typography.weights.bold,
     lineHeight: Typography.sizes.xxxl * Typography.lineHeights.tight,
     color: Colors.text.primary,
     textAlign: 'center',
     marginBottom: Spacing.lg,
   },
   body: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.body,
     fontSize: Typography.sizes.lg,
     lineHeight: Typography.sizes.lg * Typography.lineHeights.relaxed,
     color: Colors.text.secondary,

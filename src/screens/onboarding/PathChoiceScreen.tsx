@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FixedBar } from '../../components/FixedBar';
+import { Page } from '../../components/Page';
 import type { Track } from '../../model/state';
 import { useGameDispatch } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, trackColors, Typography } from '../../theme';
-import { nativeDriver } from './motion';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
 
 export interface PathCard {
@@ -80,31 +80,35 @@ export default function PathChoiceScreen({ navigation }: RootStackScreenProps<'P
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Choose Your Path
-        </Text>
-        <Text style={styles.subheading}>This shapes your journey — but never limits it.</Text>
-        {PATH_CARDS.map((card) => (
-          <TrackCard
-            key={card.track}
-            card={card}
-            isSelected={selected === card.track}
-            scale={scales[card.track]}
-            onPress={() => choose(card.track)}
+    <Page
+      safeArea={['top', 'left', 'right', 'bottom']}
+      contentStyle={styles.content}
+      scrollProps={{ showsVerticalScrollIndicator: false }}
+      bar={
+        <FixedBar tone="ground">
+          <ConfirmButton
+            label="Continue"
+            color={selected ? trackColors(selected).primary : Colors.background.surface}
+            enabled={selected !== null}
+            onPress={onContinue}
           />
-        ))}
-      </ScrollView>
-      <View style={styles.bar}>
-        <ConfirmButton
-          label="Continue"
-          color={selected ? trackColors(selected).primary : Colors.background.surface}
-          enabled={selected !== null}
-          onPress={onContinue}
+        </FixedBar>
+      }
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Choose Your Path
+      </Text>
+      <Text style={styles.subheading}>This shapes your journey — but never limits it.</Text>
+      {PATH_CARDS.map((card) => (
+        <TrackCard
+          key={card.track}
+          card={card}
+          isSelected={selected === card.track}
+          scale={scales[card.track]}
+          onPress={() => choose(card.track)}
         />
-      </View>
-    </SafeAreaView>
+      ))}
+    </Page>
   );
 }
 
@@ -148,26 +152,19 @@ function TrackCard({ card, isSelected, scale, onPress }: TrackCardProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
   content: {
     alignItems: 'stretch',
-    paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.xl,
-    gap: Spacing.lg,
+    paddingBottom: Spacing.xl,
   },
   heading: {
-    fontFamily: Typography.fonts.heading,
+    ...TextStyles.title,
     fontSize: Typography.sizes.display,
-    fontWeight: Typography.weights.bold,
     color: Colors.text.primary,
     textAlign: 'center',
   },
   subheading: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
+    ...TextStyles.body,
     color: Colors.text.muted,
     textAlign: 'center',
     marginBottom: Spacing.sm,
@@ -201,31 +198,20 @@ const styles = StyleSheet.create({
     fontSize: 56,
   },
   trackLine: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.caption,
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.bold,
     letterSpacing: Typography.letterSpacing.widest,
     textTransform: 'uppercase',
   },
   cardTitle: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.title,
     textAlign: 'center',
   },
   description: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
+    ...TextStyles.body,
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
     color: Colors.text.secondary,
     textAlign: 'center',
-  },
-  bar: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingTop: Spacing.md,
-    paddingBottom: Spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: Colors.ui.divider,
-    backgroundColor: Colors.background.primary,
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderScreen } from '../../test/render';
 import TitleScreen from './TitleScreen';
 
-jest.mock('./motion', () => ({ nativeDriver: false }));
+jest.mock('../../theme/motion', () => ({ nativeDriver: false }));
 
 function opacityOf(text: string): number {
   return Number(StyleSheet.flatten(screen.getByText(text).props.style).opacity);

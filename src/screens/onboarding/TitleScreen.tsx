@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, Typography } from '../../theme';
-import { nativeDriver } from './motion';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
 
 // Measured once, when the app starts.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -119,14 +118,12 @@ const styles = StyleSheet.create({
     paddingBottom: WINDOW_HEIGHT * 0.12,
   },
   word: {
-    fontFamily: Typography.fonts.display,
-    fontSize: Typography.sizes.hero,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.display,
     letterSpacing: Typography.letterSpacing.widest,
     lineHeight: Typography.sizes.hero * Typography.lineHeights.tight,
   },
   amp: {
-    fontFamily: Typography.fonts.display,
+    ...TextStyles.display,
     fontSize: Typography.sizes.xxl,
     fontWeight: Typography.weights.regular,
     lineHeight: Typography.sizes.xxl * Typography.lineHeights.normal,
@@ -134,22 +131,21 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.xs,
   },
   tagline: {
+    ...TextStyles.body,
     marginTop: Spacing.xxl,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.lg,
     lineHeight: Typography.sizes.lg * Typography.lineHeights.relaxed,
     color: Colors.text.muted,
     textAlign: 'center',
   },
   prompt: {
+    ...TextStyles.label,
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: WINDOW_HEIGHT * 0.1,
     textAlign: 'center',
     textTransform: 'uppercase',
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontWeight: Typography.weights.medium,
     letterSpacing: Typography.letterSpacing.wide,
     color: Colors.text.secondary,

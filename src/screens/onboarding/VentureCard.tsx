@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VentureType } from '../../rules/catalog';
-import { Colors, Spacing, Typography } from '../../theme';
-import { nativeDriver } from './motion';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
 
 export interface VentureCardProps {
   venture: VentureType;
@@ -108,15 +107,13 @@ const styles = StyleSheet.create({
     height: 44,
   },
   name: {
-    fontFamily: Typography.fonts.heading,
+    ...TextStyles.heading,
     // Sized so the longest type name fits on one line of a phone-width card.
     fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   description: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
+    ...TextStyles.caption,
     lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
     color: Colors.text.secondary,
     textAlign: 'center',

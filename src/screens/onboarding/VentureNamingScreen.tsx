@@ -13,11 +13,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pick } from '../../model/random';
-import type { GameState } from '../../model/state';
+import { selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, trackColors, Typography } from '../../theme';
-import { nativeDriver } from './motion';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
 
 /** Longest venture name, in UTF-16 code units (an emoji outside the basic plane counts two). */
@@ -84,8 +83,6 @@ export function drawSuggestion(list: readonly string[], typed: string): string {
   while (candidate === typed && list.length > 1) candidate = pick(list);
   return candidate;
 }
-
-const selectTrack = (state: GameState) => state.founder.track;
 
 const FOCUS_MS = 200;
 const SPIN_MS = 300;
@@ -234,17 +231,15 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   heading: {
+    ...TextStyles.title,
     pointerEvents: 'none',
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.xxxl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
     marginBottom: Spacing.sm,
   },
   subheading: {
+    ...TextStyles.body,
     pointerEvents: 'none',
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
     color: Colors.text.secondary,
     textAlign: 'center',
@@ -262,8 +257,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   field: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
+    ...TextStyles.heading,
     fontWeight: Typography.weights.semibold,
     textAlign: 'center',
     paddingVertical: Spacing.md,
@@ -283,11 +277,10 @@ const styles = StyleSheet.create({
     fontSize: 28,
   },
   counter: {
+    ...TextStyles.digits,
     pointerEvents: 'none',
     alignSelf: 'flex-end',
     marginTop: Spacing.sm,
-    fontFamily: Typography.fonts.mono,
-    fontSize: Typography.sizes.sm,
     color: Colors.text.muted,
   },
   bar: {

@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import type { GameState } from '../../model/state';
+import { selectTrack } from '../../model/selectors';
+import { FixedBar } from '../../components/FixedBar';
+import { Page } from '../../components/Page';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { getVenturesByTrack } from '../../rules/catalog';
-import { Colors, Spacing, trackColors, Typography } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
 import { VentureCard } from './VentureCard';
-
-const selectTrack = (state: GameState) => state.founder.track;
 
 /** Two cards to a row, with the screen's insets at the sides and one gap between them. */
 export function ventureCardWidth(windowWidth: number): number {
@@ -36,58 +35,58 @@ export default function VentureTypeSelectScreen({
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={[styles.heading, { color: trackColor }]} accessibilityRole="header">
-          What Will You Build?
-        </Text>
-        <Text style={styles.subheading}>
-          Choose the venture that speaks to you. Each one plays differently.
-        </Text>
-        <View style={styles.grid}>
-          {ventures.map((venture) => (
-            <VentureCard
-              key={venture.id}
-              venture={venture}
-              isSelected={venture.id === selectedId}
-              trackColor={trackColor}
-              width={cardWidth}
-              onPress={() => setSelectedId(venture.id)}
-            />
-          ))}
-        </View>
-      </ScrollView>
-      <View style={styles.bar}>
-        <ConfirmButton
-          label={track === 'vantro' ? 'Open for Business' : 'Launch Your Mission'}
-          color={trackColor}
-          enabled={selectedId !== null}
-          onPress={onConfirm}
-        />
+    <Page
+      safeArea
+      contentStyle={styles.content}
+      scrollProps={{ showsVerticalScrollIndicator: false }}
+      bar={
+        <FixedBar tone="ground">
+          <ConfirmButton
+            label={track === 'vantro' ? 'Open for Business' : 'Launch Your Mission'}
+            color={trackColor}
+            enabled={selectedId !== null}
+            onPress={onConfirm}
+          />
+        </FixedBar>
+      }
+    >
+      <Text style={[styles.heading, { color: trackColor }]} accessibilityRole="header">
+        What Will You Build?
+      </Text>
+      <Text style={styles.subheading}>
+        Choose the venture that speaks to you. Each one plays differently.
+      </Text>
+      <View style={styles.grid}>
+        {ventures.map((venture) => (
+          <VentureCard
+            key={venture.id}
+            venture={venture}
+            isSelected={venture.id === selectedId}
+            trackColor={trackColor}
+            width={cardWidth}
+            onPress={() => setSelectedId(venture.id)}
+          />
+        ))}
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
+  // One block of heading, line and grid: the grid keeps its own spacing.
   content: {
-    paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.xl,
+    paddingBottom: Spacing.xl,
+    gap: 0,
   },
   heading: {
-    fontFamily: Typography.fonts.heading,
+    ...TextStyles.title,
     fontSize: Typography.sizes.xxxl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
     marginBottom: Spacing.sm,
   },
   subheading: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
+    ...TextStyles.body,
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
     color: Colors.text.secondary,
     textAlign: 'center',
@@ -97,13 +96,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: Spacing.md,
-  },
-  bar: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingTop: Spacing.md,
-    paddingBottom: Spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: Colors.ui.divider,
-    backgroundColor: Colors.background.primary,
   },
 });
