@@ -130,7 +130,14 @@ function forgedChoice(
   const forgeries: FlowChoice[] = [
     // The event's own choice, made to pay a fortune.
     { ...base, coinEffect: base.coinEffect + 100_000 },
-    { ...base, specialEffect: 'double_customers_next_day' },
+    // A special effect the choice does not carry.
+    {
+      ...base,
+      specialEffect:
+        base.specialEffect === 'double_customers_next_day'
+          ? 'customer_surge_next_day'
+          : 'double_customers_next_day',
+    },
     { ...base, id: 'made_up_choice' },
     elsewhere[Math.abs(pick) % elsewhere.length],
   ];
