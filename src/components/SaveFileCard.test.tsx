@@ -3,8 +3,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { offerSaveFile, pickSaveFile } from '../core/saveFileIO';
 import { saveFileText } from '../core/saveTransfer';
-import { playedState } from '../test/gameFixtures';
-import { renderWithGame } from '../test/renderWithGame';
+import { playedState } from '../test/fixtures';
+import { renderWithGame } from '../test/render';
 import {
   CONFIRM_IMPORT_TITLE,
   EXPORT_LABEL,

@@ -1,4 +1,4 @@
-import { playedState } from '../test/gameFixtures';
+import { playedState } from '../test/fixtures';
 import { encodeSaveDocument } from './saveFile';
 import { readSaveFile, SAVE_FILE_MAX_BYTES, saveFileName, saveFileText } from './saveTransfer';
 
