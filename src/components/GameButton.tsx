@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors, Spacing, TextStyles, Typography } from '../theme';
+import { useOncePerPress } from './useOncePerPress';
 
 export interface GameButtonProps {
   label: string;
@@ -26,7 +27,10 @@ export interface GameButtonProps {
   icon?: ReactNode;
 }
 
-/** The game's one button: a rounded fill with a bold label, dimmed and inert when disabled. */
+/**
+ * The game's one button: a rounded fill with a bold label, dimmed and inert when disabled. It
+ * acts once per press, however fast the taps come.
+ */
 export function GameButton({
   label,
   onPress,
@@ -38,6 +42,7 @@ export function GameButton({
   labelStyle,
   icon,
 }: GameButtonProps) {
+  const press = useOncePerPress(onPress);
   const fill = disabled ? Colors.background.surface : color;
   const labelColor = disabled
     ? Colors.text.muted
@@ -48,7 +53,7 @@ export function GameButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={press}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: fill, opacity: pressed && !disabled ? 0.85 : 1 },
