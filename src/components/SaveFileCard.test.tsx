@@ -3,7 +3,9 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { offerSaveFile, pickSaveFile } from '../core/saveFileIO';
 import { saveFileText } from '../core/saveTransfer';
+import { resetSeams } from '../model/random';
 import { playedState } from '../test/fixtures';
+import { waitOutPressGuard } from '../test/pressGuard';
 import { renderWithGame } from '../test/render';
 import {
   CONFIRM_IMPORT_TITLE,
@@ -34,7 +36,10 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetSeams();
+});
 
 function lastAlert(): { title: string; message: string; buttons: AlertButton[] } {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
@@ -72,6 +77,7 @@ it('loads a picked game only once the player confirms', async () => {
   lastAlert().buttons[0].onPress?.();
   expect(probe.state().venture.name).toBe('Crumb Kings');
 
+  waitOutPressGuard();
   fireEvent.press(screen.getByRole('button', { name: IMPORT_LABEL }));
   await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
   act(() => lastAlert().buttons[1].onPress?.());
