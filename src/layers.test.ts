@@ -11,7 +11,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['model', 'theme'],
   ['rules'],
   ['core'],
-  ['loop'],
+  ['loop', 'feedback'],
   ['components'],
   ['screens', 'navigation'],
 ];

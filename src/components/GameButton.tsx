@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { playTap } from '../feedback/context';
 import { Colors, Spacing, TextStyles, Typography } from '../theme';
-import { useOncePerPress } from './useOncePerPress';
 
 export interface GameButtonProps {
   label: string;
@@ -27,10 +27,7 @@ export interface GameButtonProps {
   icon?: ReactNode;
 }
 
-/**
- * The game's one button: a rounded fill with a bold label, dimmed and inert when disabled. It
- * acts once per press, however fast the taps come.
- */
+/** The game's one button: a rounded fill with a bold label, dimmed and inert when disabled. */
 export function GameButton({
   label,
   onPress,
@@ -42,7 +39,6 @@ export function GameButton({
   labelStyle,
   icon,
 }: GameButtonProps) {
-  const press = useOncePerPress(onPress);
   const fill = disabled ? Colors.background.surface : color;
   const labelColor = disabled
     ? Colors.text.muted
@@ -53,7 +49,10 @@ export function GameButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={press}
+      onPress={() => {
+        playTap();
+        onPress();
+      }}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: fill, opacity: pressed && !disabled ? 0.85 : 1 },

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -5,19 +6,25 @@ import { Celebration } from '../components/Celebration';
 import { SaveStatusNotice } from '../components/SaveStatusNotice';
 import { SettingsProvider } from '../core/settings';
 import { GameProvider } from '../core/store';
+import { createExpoDevice } from '../feedback/expoDevice';
+import { FeedbackHost } from '../feedback/FeedbackHost';
 import AppNavigator from './AppNavigator';
 
 export default function App() {
+  // Sounds, music, the buzz and reminders: one set for the app's life.
+  const [device] = useState(createExpoDevice);
   return (
     <SafeAreaProvider>
       <GameProvider>
         <SettingsProvider>
-          <StatusBar style="light" />
-          <AppNavigator />
-          {/* Cheers for badges, ranks and news, over whatever screen is showing. */}
-          <Celebration />
-          {/* Whether progress is being saved, when it is not. */}
-          <SaveStatusNotice />
+          <FeedbackHost device={device}>
+            <StatusBar style="light" />
+            <AppNavigator />
+            {/* Cheers for badges, ranks and news, over whatever screen is showing. */}
+            <Celebration />
+            {/* Whether progress is being saved, when it is not. */}
+            <SaveStatusNotice />
+          </FeedbackHost>
         </SettingsProvider>
       </GameProvider>
     </SafeAreaProvider>

@@ -3,8 +3,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { moodGlyph } from '../../components/moodGlyph';
 import { GameButton } from '../../components/GameButton';
-import { useOncePerPress } from '../../components/useOncePerPress';
-import { steadyNow } from '../../model/random';
+import { now } from '../../model/random';
 import type { Customer, GameState, Product } from '../../model/state';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { setCustomerOnShow } from '../../loop/counter';
@@ -96,7 +95,7 @@ export default function CustomerServingScreen({
   useEffect(() => {
     if (!counterId) return undefined;
     setCustomerOnShow(counterId);
-    serveStart.current = steadyNow();
+    serveStart.current = now();
     const durationMs = Math.max(0, counterPatience) * 1000;
     values.patience.setValue(1);
     values.leftOpacity.setValue(0);
@@ -138,7 +137,7 @@ export default function CustomerServingScreen({
   const handleServe = (productId: string) => {
     const customer = counter;
     if (!customer || held) return;
-    const serveTimeMs = steadyNow() - serveStart.current;
+    const serveTimeMs = now() - serveStart.current;
     // What the reducer will apply, worked out by the reducer's own rule on the same inputs;
     // a serve it would refuse (a product gone or sold out) is not made.
     const score = previewServe(store.getState(), customer.id, productId, serveTimeMs);
@@ -349,7 +348,6 @@ function ProductCard({
   showPrice: boolean;
   onServe: () => void;
 }) {
-  const serve = useOncePerPress(onServe);
   const soldOut = product.stock <= 0;
   const label = soldOut
     ? `${product.name}, sold out`
@@ -360,7 +358,7 @@ function ProductCard({
       accessibilityLabel={label}
       accessibilityState={{ disabled: soldOut }}
       disabled={soldOut}
-      onPress={serve}
+      onPress={onServe}
       style={({ pressed }) => [
         styles.card,
         wanted && styles.cardWanted,

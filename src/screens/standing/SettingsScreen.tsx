@@ -4,11 +4,11 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 
 import { Card } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
 import { pageLayout } from '../../components/pageLayout';
-import { SaveFileCard } from '../../components/SaveFileCard';
 import { useGameAlert } from '../../components/GameAlert';
 import { clearGameState } from '../../core/persistence';
 import { useSettings, type Settings } from '../../core/settings';
 import { useGameDispatch } from '../../core/store';
+import { switchNote, useFeedback } from '../../feedback/context';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, Typography } from '../../theme';
 
@@ -33,6 +33,7 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
   const dispatch = useGameDispatch();
   const { showAlert, alertDialog } = useGameAlert();
   const { settings: switches, setSetting, resetSettings } = useSettings();
+  const feedback = useFeedback();
   const [showAbout, setShowAbout] = useState(false);
 
   const confirmReset = async () => {
@@ -59,13 +60,21 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
       <Card style={styles.card}>
         {SETTINGS_SWITCHES.map((entry) => {
           const on = switches[entry.key];
+          const note = switchNote(entry.key, feedback.permission);
           return (
             <View key={entry.key} style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{entry.label}</Text>
+              <View style={styles.switchText}>
+                <Text style={styles.switchLabel}>{entry.label}</Text>
+                {note && <Text style={styles.switchNote}>{note}</Text>}
+              </View>
               <Switch
                 accessibilityLabel={entry.label}
+                accessibilityHint={note}
                 value={on}
-                onValueChange={(next) => setSetting(entry.key, next)}
+                onValueChange={(next) => {
+                  setSetting(entry.key, next);
+                  feedback.switchMoved(entry.key, next);
+                }}
                 trackColor={{ false: SWITCH_OFF_TRACK, true: SWITCH_ON_TRACK }}
                 thumbColor={on ? SWITCH_ON_KNOB : SWITCH_OFF_KNOB}
                 // react-native-web takes the knob colour of the "on" position separately.
@@ -77,11 +86,6 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
           );
         })}
       </Card>
-
-      <SaveFileCard
-        // A game loaded from a file opens on the street, with nothing of the old one to go back to.
-        onImported={() => navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] })}
-      />
 
       <Card style={[styles.card, styles.buttons]}>
         <GameButton
@@ -127,10 +131,21 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.ui.divider,
   },
+  switchText: {
+    flex: 1,
+    paddingVertical: Spacing.sm,
+    paddingRight: Spacing.md,
+  },
   switchLabel: {
     color: Colors.text.primary,
     fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.md,
+  },
+  switchNote: {
+    color: Colors.text.secondary,
+    fontFamily: Typography.fonts.body,
+    fontSize: Typography.sizes.sm,
+    marginTop: 2,
   },
   buttons: {
     paddingVertical: Spacing.lg,
