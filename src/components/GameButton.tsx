@@ -10,6 +10,7 @@ import {
 
 import { playTap } from '../feedback/context';
 import { Colors, Spacing, TextStyles, Typography } from '../theme';
+import { useOncePerPress } from './useOncePerPress';
 
 export interface GameButtonProps {
   label: string;
@@ -27,7 +28,10 @@ export interface GameButtonProps {
   icon?: ReactNode;
 }
 
-/** The game's one button: a rounded fill with a bold label, dimmed and inert when disabled. */
+/**
+ * The game's one button: a rounded fill with a bold label, dimmed and inert when disabled. It
+ * acts once per press, however fast the taps come.
+ */
 export function GameButton({
   label,
   onPress,
@@ -39,6 +43,10 @@ export function GameButton({
   labelStyle,
   icon,
 }: GameButtonProps) {
+  const press = useOncePerPress(() => {
+    playTap();
+    onPress();
+  });
   const fill = disabled ? Colors.background.surface : color;
   const labelColor = disabled
     ? Colors.text.muted
@@ -49,10 +57,7 @@ export function GameButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={() => {
-        playTap();
-        onPress();
-      }}
+      onPress={press}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: fill, opacity: pressed && !disabled ? 0.85 : 1 },

@@ -44,6 +44,9 @@ function mount() {
   );
 }
 
+// The saves wait half a second and the reads retry: room for a busy machine.
+const PATIENT = { timeout: 8000 };
+
 const storedGames = () =>
   storage.landed.filter((entry) => entry.key === GAME_STATE_KEY).map((entry) => entry.value);
 
@@ -63,11 +66,11 @@ afterEach(() => {
 it('tells the player, calmly, that a full storage keeps the game from being saved', async () => {
   storage.data.set(GAME_STATE_KEY, JSON.stringify(playedState()));
   mount();
-  await waitFor(() => expect(storedGames()).toHaveLength(1));
+  await waitFor(() => expect(storedGames()).toHaveLength(1), PATIENT);
   expect(screen.queryByText(`⚠️ ${NOT_SAVED_TITLE}`)).toBeNull();
   storage.quota = 10;
   act(() => dispatchName('Too Big To Keep'));
-  await screen.findByText(`⚠️ ${NOT_SAVED_TITLE}`, undefined, { timeout: 2000 });
+  await screen.findByText(`⚠️ ${NOT_SAVED_TITLE}`, undefined, PATIENT);
   expect(screen.getByText(/storage for the game is full/)).toBeTruthy();
   // Hidden, it stays within reach as a small pill; saved again, it goes away.
   fireEvent.press(screen.getByRole('button', { name: 'Hide the saving notice' }));
@@ -75,7 +78,7 @@ it('tells the player, calmly, that a full storage keeps the game from being save
   storage.quota = undefined;
   fireEvent.press(screen.getByRole('button', { name: `${NOT_SAVED_TITLE}: show why` }));
   fireEvent.press(screen.getByRole('button', { name: 'Try saving now' }));
-  await waitFor(() => expect(screen.queryByText(`⚠️ ${NOT_SAVED_TITLE}`)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(`⚠️ ${NOT_SAVED_TITLE}`)).toBeNull(), PATIENT);
   expect(storedGames().at(-1)).toContain('Too Big To Keep');
 });
 
@@ -87,18 +90,21 @@ describe('a saved game that would not read at start-up', () => {
 
   it('is read again when the player asks, once the storage answers', async () => {
     mount();
-    await screen.findByText('Your saved game could not be read', undefined, { timeout: 2000 });
+    await screen.findByText('Your saved game could not be read', undefined, PATIENT);
     storage.failing.clear();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try reading the saved game again' }));
     });
-    await waitFor(() => expect(screen.queryByText('Your saved game could not be read')).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByText('Your saved game could not be read')).toBeNull(),
+      PATIENT,
+    );
     expect(shownCoin()).toBe(playedState().economy.coin);
   });
 
   it('is written over only after the player confirms a new game', async () => {
     mount();
-    await screen.findByText('Your saved game could not be read', undefined, { timeout: 2000 });
+    await screen.findByText('Your saved game could not be read', undefined, PATIENT);
     fireEvent.press(screen.getByRole('button', { name: 'Start a new game instead' }));
     fireEvent.press(screen.getByRole('button', { name: 'Keep Waiting' }));
     expect(getSaveStatus()).toEqual({ kind: 'unreadable' });

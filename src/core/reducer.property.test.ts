@@ -12,6 +12,7 @@ import { VENTURE_TYPES } from '../rules/catalog';
 import { generateCustomer } from '../rules/customers';
 import { loanOffer, type LoanOffer } from '../rules/credit';
 import { FLOW_EVENTS } from '../rules/flow';
+import { hasVisibleText } from '../rules/names';
 import type { GameAction } from '../model/actions';
 import { resetSeams, seededRandom, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from './reducer';
@@ -90,7 +91,7 @@ const stepArb: fc.Arbitrary<Step> = fc.record({
     ),
   ) as fc.Arbitrary<[number | null, number | null, number | null]>,
   text: fc.oneof(
-    fc.constantFrom('Crumb Kings', 'vantro', 'solvi', '', '__proto__', 'both'),
+    fc.constantFrom('Crumb Kings', 'vantro', 'solvi', '', '\u200b\u200b', '__proto__', 'both'),
     fc.string({ maxLength: 30 }),
   ),
   flag: fc.boolean(),
@@ -130,7 +131,14 @@ function forgedChoice(
   const forgeries: FlowChoice[] = [
     // The event's own choice, made to pay a fortune.
     { ...base, coinEffect: base.coinEffect + 100_000 },
-    { ...base, specialEffect: 'double_customers_next_day' },
+    // A special effect the choice does not carry.
+    {
+      ...base,
+      specialEffect:
+        base.specialEffect === 'double_customers_next_day'
+          ? 'customer_surge_next_day'
+          : 'double_customers_next_day',
+    },
     { ...base, id: 'made_up_choice' },
     elsewhere[Math.abs(pick) % elsewhere.length],
   ];
@@ -177,7 +185,8 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
         !customer ||
           customer.isServed ||
           !products.some((p) => p.id === wanted) ||
-          NON_FINITE(serveTimeMs),
+          NON_FINITE(serveTimeMs) ||
+          serveTimeMs < 0,
       );
     }
     case 'STOCK_PRODUCT': {
@@ -274,7 +283,7 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
     case 'CHOOSE_TRACK':
       return refuseIf({ type: 'CHOOSE_TRACK', track: step.flag ? 'vantro' : 'solvi' }, false);
     case 'NAME_VENTURE':
-      return refuseIf({ type: 'NAME_VENTURE', name: step.text }, false);
+      return refuseIf({ type: 'NAME_VENTURE', name: step.text }, !hasVisibleText(step.text));
     case 'SELECT_VENTURE_TYPE': {
       const type = aim(VENTURE_TYPES, step.pick)?.id ?? step.text;
       return refuseIf({ type: 'SELECT_VENTURE_TYPE', ventureType: type }, false);

@@ -54,6 +54,17 @@ describe('NAME_VENTURE', () => {
     const state = fresh();
     expect(reduce(state, { type: 'NAME_VENTURE', name: undefined })).toBe(state);
   });
+
+  it.each([
+    ['empty', ''],
+    ['spaces', '   '],
+    ['zero-width spaces', '\u200b\u200b\u200b'],
+    ['joiners and a byte-order mark', ' \u200d\u2060\ufeff '],
+    ['a blank filler', '\u3164'],
+  ])('refuses a name of %s with the very same record', (_, name) => {
+    const state = fresh();
+    expect(reduce(state, { type: 'NAME_VENTURE', name })).toBe(state);
+  });
 });
 
 describe('SET_PRICE', () => {

@@ -7,6 +7,7 @@ import { reduceAdvanceTime } from '../rules/clock';
 import { reduceMakePayment, reduceTakeLoan, reduceUnlockTheKey } from '../rules/credit';
 import { reduceAdvanceDay } from '../rules/dayEnd';
 import { reduceCustomersWaited } from '../rules/waiting';
+import { hasVisibleText } from '../rules/names';
 import { reduceDismissFlowEvent, reduceHandleFlowChoice } from '../rules/flow';
 import {
   reducePlanFlowDay,
@@ -40,7 +41,8 @@ function reduceMove(state: GameState, action: GameAction): GameState {
       };
     }
     case 'NAME_VENTURE':
-      if (typeof action.name !== 'string') return state;
+      // A name that shows nothing (only spaces or zero-width characters) is no name.
+      if (typeof action.name !== 'string' || !hasVisibleText(action.name)) return state;
       return { ...state, venture: { ...state.venture, name: action.name } };
     case 'SELECT_VENTURE_TYPE':
       return reduceSelectVentureType(state, action);

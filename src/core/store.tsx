@@ -53,6 +53,8 @@ export interface SaveControls {
   startOver: () => void;
   /** Writes the whole game now (the player asks, or room was just freed). */
   saveNow: () => void;
+  /** Puts a game the player brought (an imported file) in place of this one, and saves it. */
+  replaceGame: (state: GameState) => void;
 }
 
 export interface GameProviderProps {
@@ -275,8 +277,13 @@ function StoreHost({
         const current = latest.current;
         if (!skipSave && !current.isNewGame) void saveGameState(current);
       },
+      replaceGame: (next) => {
+        store.apply({ type: 'LOAD_STATE', state: next });
+        // Written at once: the game this one replaces stays behind as the last good copy.
+        if (!skipSave) void saveGameState(store.getState());
+      },
     }),
-    [reload, skipSave],
+    [reload, skipSave, store],
   );
 
   // Every new record (and the first) restarts the wait, but only once the load has completed:

@@ -2,14 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { SettingsProvider } from '../core/settings';
-import { useGameDispatch } from '../core/store';
 import { resetSeams, setClock } from '../model/random';
 import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
 import SettingsScreen from '../screens/standing/SettingsScreen';
-import { customer, floorState } from '../test/floorFixture';
-import { renderWithGame } from '../test/renderWithGame';
-import { screenProps } from '../test/standingFixtures';
+import { customer, floorState } from '../test/fixtures';
+import { renderWithGame } from '../test/render';
 import { GameButton } from '../components/GameButton';
 import type { RootStackScreenProps } from '../navigation/types';
 import type { FeedbackDevice, ReminderPermission } from './device';
@@ -39,10 +37,10 @@ function moveApp(state: AppStateStatus) {
 }
 
 let dispatch: (action: GameAction) => void = () => undefined;
-function Dispatcher() {
-  dispatch = useGameDispatch();
-  return null;
-}
+const settingsProps = {
+  navigation: { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() },
+  route: { key: 'Settings', name: 'Settings' },
+} as unknown as SettingsProps;
 
 const maya = customer({ id: 'cust_1', name: 'Maya', desiredProduct: 'bread', tip: 0 });
 const street = (): GameState =>
@@ -55,13 +53,14 @@ async function renderHost(device: FeedbackDevice, state = street()) {
   const view = renderWithGame(
     <SettingsProvider skipLoad>
       <FeedbackHost device={device}>
-        <Dispatcher />
-        <SettingsScreen {...screenProps<SettingsProps>('Settings').props} />
+        <SettingsScreen {...settingsProps} />
         <GameButton label="Open" onPress={() => undefined} />
+        <GameButton label="Close" onPress={() => undefined} />
       </FeedbackHost>
     </SettingsProvider>,
     { state },
   );
+  dispatch = view.dispatch;
   // The permission the phone reports arrives after the first render.
   await act(async () => undefined);
   return view;
@@ -124,7 +123,7 @@ describe('Sound Effects', () => {
     expect(device.buzz).not.toHaveBeenCalled();
 
     moveApp('active');
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(device.playCue).toHaveBeenCalledWith('tap');
   });
 

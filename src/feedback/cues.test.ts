@@ -1,4 +1,4 @@
-import { customer, floorState } from '../test/floorFixture';
+import { customer, floorState } from '../test/fixtures';
 import type { GameState } from '../model/state';
 import { cuesBetween, musicFor } from './cues';
 

@@ -1,5 +1,4 @@
-import { loan } from '../test/standingFixtures';
-import { customer, floorState } from '../test/floorFixture';
+import { customer, floorState, loan } from '../test/fixtures';
 import { localDay, logAfterReturn, planReminder } from './reminders';
 
 const at = (hour: number, minute = 0) => new Date(2026, 2, 1, hour, minute).getTime();

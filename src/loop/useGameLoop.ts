@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { now } from '../model/random';
+import { steadyNow } from '../model/random';
 import { useGameSelector, useGameStore } from '../core/store';
 import { getCustomerOnShow } from './counter';
 import { TICK_MS } from './pace';
@@ -32,18 +32,18 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
   useEffect(() => {
     if (!inProgress) return undefined;
     let appActive = AppState.currentState !== 'background';
-    let last = now();
+    let last = steadyNow();
     let memory = FRESH_MEMORY;
     let closedDay: number | undefined;
 
     const onAppState = (next: AppStateStatus) => {
       appActive = next === 'active';
-      last = now();
+      last = steadyNow();
     };
     const subscription = AppState.addEventListener('change', onAppState);
 
     const timer = setInterval(() => {
-      const t = now();
+      const t = steadyNow();
       const elapsed = t - last;
       last = t;
       const current = latest.current;

@@ -1,12 +1,23 @@
 /**
  * The one seam for chance and time. Every rule draws its random numbers and reads the
- * wall clock through here, so tests and simulations can fix both.
+ * clocks through here, so tests and simulations can fix them.
+ *
+ * Two clocks: the wall clock stamps things (ids, reviews, the founder's start); the steady
+ * clock measures how long things take (the loop's ticks, a serve, a press). Only the steady
+ * one may be subtracted: a wall clock set back by the player must never move the game.
  */
 export type RandomSource = () => number;
 export type Clock = () => number;
 
+/** The platform's monotonic clock, or the wall clock where there is none. */
+function platformSteadyNow(): number {
+  const steady = (globalThis as { performance?: { now(): number } }).performance;
+  return typeof steady?.now === 'function' ? steady.now() : Date.now();
+}
+
 let randomSource: RandomSource = Math.random;
 let clock: Clock = Date.now;
+let steadyClock: Clock = platformSteadyNow;
 
 /** A uniform real in [0, 1). */
 export function random(): number {
@@ -16,6 +27,14 @@ export function random(): number {
 /** The wall clock in whole milliseconds since the Unix epoch. */
 export function now(): number {
   return clock();
+}
+
+/**
+ * Milliseconds on a clock that only moves forward, from an arbitrary origin: for measuring
+ * time spans, never for stamping.
+ */
+export function steadyNow(): number {
+  return steadyClock();
 }
 
 /** A uniform pick from a non-empty list: the entry at floor(r × n). */
@@ -36,10 +55,15 @@ export function setClock(next: Clock): void {
   clock = next;
 }
 
-/** Puts the platform's own random source and clock back. */
+export function setSteadyClock(next: Clock): void {
+  steadyClock = next;
+}
+
+/** Puts the platform's own random source and clocks back. */
 export function resetSeams(): void {
   randomSource = Math.random;
   clock = Date.now;
+  steadyClock = platformSteadyNow;
 }
 
 /** A small seeded generator (mulberry32) for tests and simulations that must replay. */

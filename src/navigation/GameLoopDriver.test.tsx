@@ -44,4 +44,15 @@ describe('the game loop in the app', () => {
     play(15);
     expect(probe.state().dayNight).toBe(held);
   });
+
+  it.each([
+    ['back', -3_600_000],
+    ['forward', 3_600_000],
+  ])('keeps time by the steady clock when the wall clock is set an hour %s', (_, shift) => {
+    const { probe } = renderApp();
+    play(5);
+    wallClock += shift;
+    play(10);
+    expect(probe.state().dayNight).toMatchObject({ hour: 9, minutesInDay: 0 });
+  });
 });

@@ -27,12 +27,35 @@ describe('the product catalog', () => {
 
   it('gives every venture type four products, the same ids as its own list, unique overall', () => {
     const ids = Object.values(PRODUCTS).flatMap((list) => list.map((p) => p.id));
-    expect(new Set(ids).size).toBe(48);
+    expect(new Set(ids).size).toBe(ids.length);
     expect(Object.keys(PRODUCTS)).toEqual(VENTURE_TYPES.map((t) => t.id));
     for (const type of VENTURE_TYPES) {
+      expect(PRODUCTS[type.id]).toHaveLength(4);
       expect(PRODUCTS[type.id].map((p) => p.id)).toEqual(type.baseProducts);
     }
   });
+
+  it.each(
+    Object.values(PRODUCTS)
+      .flat()
+      .map((p) => [p.id, p]),
+  )(
+    'sells %s in form: named, drawn, priced above its cost, a shelf and figures in range',
+    (_id, p) => {
+      expect(p.id).toMatch(/^[a-z][a-z0-9_]*$/);
+      expect(p.name.trim()).toBe(p.name);
+      expect(p.name.length).toBeGreaterThan(2);
+      expect(p.icon.trim()).not.toBe('');
+      expect(p.stockCost).toBeGreaterThan(0);
+      expect(p.basePrice).toBeGreaterThan(p.stockCost);
+      expect(p.currentPrice).toBe(p.basePrice);
+      expect(p.stock).toBe(0);
+      expect(Number.isInteger(p.maxStock) && p.maxStock > 0).toBe(true);
+      expect(Number.isInteger(p.quality) && p.quality >= 1 && p.quality <= 5).toBe(true);
+      expect(p.popularity).toBeGreaterThan(0);
+      expect(p.popularity).toBeLessThanOrEqual(100);
+    },
+  );
 
   it('keeps each type’s own cost and price within its products’ range', () => {
     for (const type of VENTURE_TYPES) {
@@ -66,23 +89,51 @@ describe('the product catalog', () => {
 });
 
 describe('venture types', () => {
-  it('lists six per track, in table order', () => {
-    expect(getVenturesByTrack('vantro').map((t) => t.id)).toEqual([
+  // The one place the catalog's size is pinned: twelve types, six for each track.
+  it('offers twelve types, six for each track', () => {
+    expect(VENTURE_TYPES).toHaveLength(12);
+    expect(getVenturesByTrack('vantro')).toHaveLength(6);
+    expect(getVenturesByTrack('solvi')).toHaveLength(6);
+  });
+
+  it('names, draws and places every type uniquely', () => {
+    expect(new Set(VENTURE_TYPES.map((t) => t.id)).size).toBe(VENTURE_TYPES.length);
+    expect(new Set(VENTURE_TYPES.map((t) => t.name)).size).toBe(VENTURE_TYPES.length);
+    for (const type of VENTURE_TYPES) {
+      expect(type.id).toMatch(/^[a-z][a-z0-9_]*$/);
+      expect(type.name.trim()).not.toBe('');
+      expect(type.icon.trim()).not.toBe('');
+      expect(['vantro', 'solvi']).toContain(type.track);
+    }
+  });
+
+  it('lists each track’s types in table order, the twelve of the first street among them', () => {
+    for (const track of ['vantro', 'solvi'] as const) {
+      expect(getVenturesByTrack(track)).toEqual(VENTURE_TYPES.filter((t) => t.track === track));
+    }
+    // The track's list, cut down to the given ids: they all stand there, in this order.
+    const kept = (track: string, ids: string[]) =>
+      getVenturesByTrack(track)
+        .map((t) => t.id)
+        .filter((id) => ids.includes(id));
+    const vantro = [
       'bakery',
       'coffee_shop',
       'sneaker_store',
       'tech_repair',
       'food_truck',
       'bookstore',
-    ]);
-    expect(getVenturesByTrack('solvi').map((t) => t.id)).toEqual([
+    ];
+    const solvi = [
       'animal_shelter',
       'community_kitchen',
       'youth_mentoring',
       'free_library',
       'urban_garden',
       'tutoring_center',
-    ]);
+    ];
+    expect(kept('vantro', vantro)).toEqual(vantro);
+    expect(kept('solvi', solvi)).toEqual(solvi);
     expect(getVenturesByTrack('both')).toEqual([]);
   });
 

@@ -375,6 +375,7 @@ describe('SERVE_CUSTOMER', () => {
     ['a serve time of NaN', venueState(), serve('c1', 'bread', NaN)],
     ['a serve time of Infinity', venueState(), serve('c1', 'bread', Infinity)],
     ['a serve time given as text', venueState(), serve('c1', 'bread', '9' as unknown as number)],
+    ['a negative serve time (a clock set back)', venueState(), serve('c1', 'bread', -3_598_000)],
   ])('refuses %s with the same record', (_, state, action) => {
     expect(gameReducer(state, action)).toBe(state);
   });

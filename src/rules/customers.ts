@@ -359,7 +359,8 @@ export interface ServePreview extends ServeScore {
 /**
  * What serving `productId` to `customerId` would do, or none when the serve is refused: an
  * unknown or already served customer, an unknown or sold-out product, or a serve time that is
- * not a number. The reducer applies exactly this.
+ * not a number or negative (a clock that ran backwards, never the fastest serve). The reducer
+ * applies exactly this.
  */
 export function previewServe(
   state: GameState,
@@ -367,7 +368,7 @@ export function previewServe(
   productId: string,
   serveTimeMs: number,
 ): ServePreview | undefined {
-  if (!isFiniteNumber(serveTimeMs)) return undefined;
+  if (!isFiniteNumber(serveTimeMs) || serveTimeMs < 0) return undefined;
   const customer = state.activeCustomers.find((c) => c.id === customerId);
   if (!customer || customer.isServed) return undefined;
   const product = state.venture.products.find((p) => p.id === productId);

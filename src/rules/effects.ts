@@ -291,11 +291,11 @@ function endPastBoosts(state: GameState): GameState {
   });
 }
 
-/** Today's crowds of one kind: the pop-up's sure one or the influencer's even bet. */
-function boostChips(state: GameState, sure: boolean, chip: ActiveEffect): ActiveEffect[] {
+/** A chip for each of today's crowds that this effect brought. */
+function boostChips(state: GameState, source: SpecialEffect, chip: ActiveEffect): ActiveEffect[] {
   const day = state.dayNight.currentDay;
   return storyOf(state)
-    .effects.arrivalBoosts.filter((b) => b.day === day && b.chance >= 1 === sure)
+    .effects.arrivalBoosts.filter((b) => b.day === day && b.source === source)
     .map(() => chip);
 }
 
@@ -322,7 +322,10 @@ const SPECIAL_EFFECTS: { readonly [E in SpecialEffect]: SpecialEffectRule } = {
     }),
     morning: endPastBoosts,
     chips: (state) =>
-      boostChips(state, false, { icon: '📸', text: 'Influencer buzz: more customers today' }),
+      boostChips(state, 'customer_surge_next_day', {
+        icon: '📸',
+        text: 'Influencer buzz: more customers today',
+      }),
   },
   double_customers_next_day: {
     apply: (state) => ({
@@ -330,7 +333,11 @@ const SPECIAL_EFFECTS: { readonly [E in SpecialEffect]: SpecialEffectRule } = {
       line: 'The pop-up is set for tomorrow: twice the crowd!',
     }),
     morning: endPastBoosts,
-    chips: (state) => boostChips(state, true, { icon: '🤝', text: 'Pop-up day: twice the crowd' }),
+    chips: (state) =>
+      boostChips(state, 'double_customers_next_day', {
+        icon: '🤝',
+        text: 'Pop-up day: twice the crowd',
+      }),
   },
   named_product_bonus: {
     apply: (state) => {

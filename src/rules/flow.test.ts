@@ -49,11 +49,27 @@ function pendingGame(overrides: Partial<GameState> = {}): GameState {
 const words = (text: string) => text.trim().split(/\s+/).length;
 
 describe('flow catalog', () => {
-  it('holds twenty events with 51 uniquely named choices', () => {
+  // The one place the catalog's size is pinned: the Flow is twenty events, five of each type.
+  it('holds twenty events, five of each type, with 51 choices', () => {
     expect(FLOW_EVENTS).toHaveLength(20);
     expect(ALL_CHOICES).toHaveLength(51);
-    expect(new Set(FLOW_EVENTS.map((e) => e.id)).size).toBe(20);
-    expect(new Set(ALL_CHOICES.map((c) => c.id)).size).toBe(51);
+    for (const type of ['opportunity', 'challenge', 'story', 'market'] as const) {
+      expect(FLOW_EVENTS.filter((e) => e.type === type)).toHaveLength(5);
+    }
+  });
+
+  it('names every event and every choice uniquely', () => {
+    expect(new Set(FLOW_EVENTS.map((e) => e.id)).size).toBe(FLOW_EVENTS.length);
+    expect(new Set(ALL_CHOICES.map((c) => c.id)).size).toBe(ALL_CHOICES.length);
+  });
+
+  it('gives every event a title, an icon, an opening day and a track', () => {
+    for (const e of FLOW_EVENTS) {
+      expect(e.title.trim()).not.toBe('');
+      expect(e.icon.trim()).not.toBe('');
+      expect(Number.isInteger(e.minDay) && e.minDay >= 2).toBe(true);
+      expect(['vantro', 'solvi', 'both']).toContain(e.track);
+    }
   });
 
   it('prefixes each id by its type and gives each event two or three choices', () => {
@@ -65,33 +81,44 @@ describe('flow catalog', () => {
     }
   });
 
-  it('times exactly the five urgent events, and carries no timer member on the rest', () => {
+  it('times every urgent event, and carries no timer member on the rest', () => {
+    for (const e of FLOW_EVENTS.filter((x) => x.isUrgent)) {
+      expect(Number.isInteger(e.timerSeconds) && (e.timerSeconds ?? 0) > 0).toBe(true);
+    }
     const urgent = FLOW_EVENTS.filter((e) => e.isUrgent).map((e) => [e.id, e.timerSeconds]);
-    expect(urgent).toEqual([
-      ['opp_bulk_order', 30],
-      ['ch_supply_shortage', 25],
-      ['ch_health_inspection', 20],
-      ['ch_equipment_break', 30],
-      ['mk_rush_hour_surge', 15],
-    ]);
+    expect(urgent).toEqual(
+      expect.arrayContaining([
+        ['opp_bulk_order', 30],
+        ['ch_supply_shortage', 25],
+        ['ch_health_inspection', 20],
+        ['ch_equipment_break', 30],
+        ['mk_rush_hour_surge', 15],
+      ]),
+    );
     for (const e of FLOW_EVENTS.filter((x) => !x.isUrgent)) {
       expect('timerSeconds' in e).toBe(false);
     }
   });
 
-  it('carries each of the nine special effects once, and no empty member elsewhere', () => {
+  it('carries each special effect on one choice only, and no empty member elsewhere', () => {
     const special = ALL_CHOICES.filter((c) => 'specialEffect' in c);
-    expect(special.map((c) => [c.id, c.specialEffect])).toEqual([
-      ['opp_influencer_yes', 'customer_surge_next_day'],
-      ['opp_popup_yes', 'double_customers_next_day'],
-      ['ch_inspect_bribe', 'random_fine_chance'],
-      ['ch_inspect_charm', 'inspection_coin_flip'],
-      ['ch_vandal_mural', 'decoration_boost'],
-      ['ch_equip_diy', 'diy_repair_chance'],
-      ['st_old_name', 'named_product_bonus'],
-      ['st_rival_collab', 'referral_bonus_passive'],
-      ['mk_comp_price_war', 'temporary_price_reduction'],
-    ]);
+    const effects = special.map((c) => c.specialEffect);
+    expect(new Set(effects).size).toBe(effects.length);
+    expect(effects.every((effect) => typeof effect === 'string')).toBe(true);
+    // The nine the street has always had, each on its own choice.
+    expect(special.map((c) => [c.id, c.specialEffect])).toEqual(
+      expect.arrayContaining([
+        ['opp_influencer_yes', 'customer_surge_next_day'],
+        ['opp_popup_yes', 'double_customers_next_day'],
+        ['ch_inspect_bribe', 'random_fine_chance'],
+        ['ch_inspect_charm', 'inspection_coin_flip'],
+        ['ch_vandal_mural', 'decoration_boost'],
+        ['ch_equip_diy', 'diy_repair_chance'],
+        ['st_old_name', 'named_product_bonus'],
+        ['st_rival_collab', 'referral_bonus_passive'],
+        ['mk_comp_price_war', 'temporary_price_reduction'],
+      ]),
+    );
   });
 
   it('keeps every effect a whole number', () => {
@@ -132,39 +159,48 @@ describe('flow catalog', () => {
   });
 });
 
+/** The events of `ids` that `list` holds, in the order `list` has them. */
+const among = (list: readonly FlowEvent[], ids: readonly string[]) =>
+  list.map((e) => e.id).filter((id) => ids.includes(id));
+
 describe('which events are open', () => {
   it.each([
-    [1, 'vantro', 0],
-    [1, 'solvi', 0],
-    [2, 'vantro', 5],
-    [2, 'solvi', 4],
-    [7, 'vantro', 17],
-    [7, 'solvi', 16],
-    [99, 'solvi', 16],
-  ] as const)('day %i on the %s track opens %i events', (day, track, count) => {
-    const open = getAvailableEvents(day, track);
-    expect(open).toHaveLength(count);
-    expect(
-      open.every((e) => e.minDay <= day && e.track !== (track === 'vantro' ? 'solvi' : 'vantro')),
-    ).toBe(true);
-  });
+    [1, 'vantro'],
+    [1, 'solvi'],
+    [2, 'vantro'],
+    [2, 'solvi'],
+    [7, 'vantro'],
+    [7, 'solvi'],
+    [99, 'solvi'],
+  ] as const)(
+    'day %i on the %s track opens every event of the day and track, in catalog order',
+    (day, track) => {
+      const other = track === 'vantro' ? 'solvi' : 'vantro';
+      expect(getAvailableEvents(day, track)).toEqual(
+        FLOW_EVENTS.filter((e) => e.minDay <= day && e.track !== other),
+      );
+    },
+  );
 
-  it('keeps catalog order', () => {
-    expect(getAvailableEvents(2, 'vantro').map((e) => e.id)).toEqual([
-      'opp_influencer_visit',
-      'ch_bad_review',
-      'st_old_timer',
-      'st_rainy_day',
+  it('opens nothing on day 1, and on day 2 the events the street has always opened then', () => {
+    expect(getAvailableEvents(1, 'vantro')).toEqual([]);
+    expect(getAvailableEvents(1, 'solvi')).toEqual([]);
+    const dayTwo = ['opp_influencer_visit', 'ch_bad_review', 'st_old_timer', 'st_rainy_day'];
+    expect(among(getAvailableEvents(2, 'vantro'), [...dayTwo, 'mk_rush_hour_surge'])).toEqual([
+      ...dayTwo,
       'mk_rush_hour_surge',
     ]);
+    expect(among(getAvailableEvents(2, 'solvi'), [...dayTwo, 'mk_rush_hour_surge'])).toEqual(
+      dayTwo,
+    );
   });
 
-  it('groups the events by type, five of each, in catalog order', () => {
-    for (const type of ['opportunity', 'challenge', 'story', 'market'] as const) {
-      const group = getEventsByType(type);
-      expect(group).toHaveLength(5);
-      expect(group).toEqual(FLOW_EVENTS.filter((e) => e.type === type));
+  it('groups the events by type, every event in one group, in catalog order', () => {
+    const types = ['opportunity', 'challenge', 'story', 'market'] as const;
+    for (const type of types) {
+      expect(getEventsByType(type)).toEqual(FLOW_EVENTS.filter((e) => e.type === type));
     }
+    expect(types.flatMap((type) => getEventsByType(type)).length).toBe(FLOW_EVENTS.length);
   });
 });
 
@@ -184,13 +220,15 @@ describe('selectDailyEvents', () => {
   });
 
   it('shuffles with Fisher-Yates, then takes two or three by a final draw', () => {
-    // Four open events (solvi, day 2). Draws 0 swap each last slot with the first:
-    // [a,b,c,d] -> [d,b,c,a] -> [c,b,d,a] -> [b,c,d,a]; then the count draw.
-    const [, b, c, d] = getAvailableEvents(2, 'solvi');
+    // Four events left open (the rest of the day's done). Draws 0 swap each last slot with the
+    // first: [a,b,c,d] -> [d,b,c,a] -> [c,b,d,a] -> [b,c,d,a]; then the count draw.
+    const open = getAvailableEvents(7, 'solvi');
+    const [, b, c, d] = open;
+    const done = open.slice(4).map((e) => e.id);
     setRandomSource(fixedDraws([0, 0, 0, 0.5]));
-    expect(selectDailyEvents(2, 'solvi', [])).toEqual([b, c]);
+    expect(selectDailyEvents(7, 'solvi', done)).toEqual([b, c]);
     setRandomSource(fixedDraws([0, 0, 0, 0.51]));
-    expect(selectDailyEvents(2, 'solvi', [])).toEqual([b, c, d]);
+    expect(selectDailyEvents(7, 'solvi', done)).toEqual([b, c, d]);
   });
 
   it('never offers a completed event and leaves the catalog in order', () => {

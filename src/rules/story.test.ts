@@ -131,6 +131,16 @@ describe('the founder', () => {
     expect(next.founder).toEqual({ ...state.founder, name: 'Maya Cruz', avatarEmoji: '🦊' });
   });
 
+  it('holds a name of zero-width characters as no name', () => {
+    const state = floorState('solvi');
+    const next = gameReducer(state, {
+      type: 'SET_FOUNDER',
+      name: '\u200b\u200b',
+      avatarEmoji: '🦊',
+    });
+    expect(next.founder.name).toBe('');
+  });
+
   it('caps a long name by characters, without splitting an emoji', () => {
     const long = `${'🌟'.repeat(FOUNDER_NAME_MAX - 1)}🌟🌟 tail`;
     expect(Array.from(cleanFounderName(long))).toHaveLength(FOUNDER_NAME_MAX);

@@ -9,6 +9,7 @@ import {
   withStory,
 } from './effects';
 import { FLOW_EVENTS } from './flow';
+import { hasVisibleText } from './names';
 import { applyRank } from './ranks';
 
 /** No day brings more than three Flow events. */
@@ -99,8 +100,12 @@ export const FOUNDER_AVATARS: readonly string[] = [
   '🐯',
 ];
 
-/** A name as the founder card holds it: trimmed, inner spaces single, at most the cap. */
+/**
+ * A name as the founder card holds it: trimmed, inner spaces single, at most the cap; a name
+ * that shows nothing is no name.
+ */
 export function cleanFounderName(name: string): string {
+  if (!hasVisibleText(name)) return '';
   const single = name.replace(/\s+/g, ' ').trim();
   return Array.from(single).slice(0, FOUNDER_NAME_MAX).join('').trim();
 }

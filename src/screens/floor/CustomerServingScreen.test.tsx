@@ -188,6 +188,15 @@ describe('CustomerServingScreen serving', () => {
     expect(screen.getByText('All Customers Served!')).toBeTruthy();
   });
 
+  it('times a serve by the steady clock: a wall clock set back an hour changes nothing', () => {
+    const { probe } = renderServing([customer({ id: 'a', name: 'Zuri' })]);
+    wait(8000);
+    clockMs -= 3_600_000;
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(serves(probe.actions).map((a) => a.serveTimeMs)).toEqual([8000]);
+    expect(screen.queryByText('⚡ Speed Bonus!')).toBeNull();
+  });
+
   it('serves the product tapped even when another was asked for, and never a sold-out one', () => {
     const cookie = product({ id: 'cookie', name: 'Cookie', icon: '🍪', currentPrice: 3, stock: 4 });
     const { probe } = renderServing([customer({ id: 'a', name: 'Zuri' })], {

@@ -3,7 +3,8 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { moodGlyph } from '../../components/moodGlyph';
 import { GameButton } from '../../components/GameButton';
-import { now } from '../../model/random';
+import { useOncePerPress } from '../../components/useOncePerPress';
+import { steadyNow } from '../../model/random';
 import type { Customer, GameState, Product } from '../../model/state';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { setCustomerOnShow } from '../../loop/counter';
@@ -95,7 +96,7 @@ export default function CustomerServingScreen({
   useEffect(() => {
     if (!counterId) return undefined;
     setCustomerOnShow(counterId);
-    serveStart.current = now();
+    serveStart.current = steadyNow();
     const durationMs = Math.max(0, counterPatience) * 1000;
     values.patience.setValue(1);
     values.leftOpacity.setValue(0);
@@ -137,7 +138,7 @@ export default function CustomerServingScreen({
   const handleServe = (productId: string) => {
     const customer = counter;
     if (!customer || held) return;
-    const serveTimeMs = now() - serveStart.current;
+    const serveTimeMs = steadyNow() - serveStart.current;
     // What the reducer will apply, worked out by the reducer's own rule on the same inputs;
     // a serve it would refuse (a product gone or sold out) is not made.
     const score = previewServe(store.getState(), customer.id, productId, serveTimeMs);
@@ -348,6 +349,7 @@ function ProductCard({
   showPrice: boolean;
   onServe: () => void;
 }) {
+  const serve = useOncePerPress(onServe);
   const soldOut = product.stock <= 0;
   const label = soldOut
     ? `${product.name}, sold out`
@@ -358,7 +360,7 @@ function ProductCard({
       accessibilityLabel={label}
       accessibilityState={{ disabled: soldOut }}
       disabled={soldOut}
-      onPress={onServe}
+      onPress={serve}
       style={({ pressed }) => [
         styles.card,
         wanted && styles.cardWanted,

@@ -80,6 +80,13 @@ describe('FlowEventScreen', () => {
     expect(probe.state().flowEventsCompleted).toEqual([]);
   });
 
+  it('counts down by the steady clock: a wall clock set back an hour changes nothing', () => {
+    renderCard(event('mk_rush_hour_surge'));
+    setClock(() => Date.now() - 3_600_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('⏳ 14s')).toBeTruthy();
+  });
+
   it('keeps a calm event waiting when the player decides later', () => {
     const { probe } = renderCard(event('st_old_timer'));
     expect(screen.queryByText(/⏳/)).toBeNull();

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { GameButton } from '../../components/GameButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
-import { now } from '../../model/random';
+import { steadyNow } from '../../model/random';
 import type { FlowChoice, FlowEvent, FlowEventType, GameState } from '../../model/state';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { storyOf } from '../../rules/effects';
@@ -49,9 +49,9 @@ export default function FlowEventScreen() {
   // The countdown runs from the moment the card opens, by the clock, not by counting ticks.
   useEffect(() => {
     if (!urgent || phase !== 'choosing') return undefined;
-    const deadline = now() + timerSeconds * 1000;
+    const deadline = steadyNow() + timerSeconds * 1000;
     const timer = setInterval(() => {
-      const left = Math.max(0, Math.ceil((deadline - now()) / 1000));
+      const left = Math.max(0, Math.ceil((deadline - steadyNow()) / 1000));
       setSecondsLeft(left);
       if (left === 0) {
         clearInterval(timer);

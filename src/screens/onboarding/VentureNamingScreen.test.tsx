@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
 import { createInitialState, type GameState, type Track } from '../../model/state';
+import { waitOutPressGuard } from '../../test/pressGuard';
 import { renderScreen } from '../../test/render';
 import VentureNamingScreen, {
   clampVentureName,
@@ -53,6 +54,9 @@ describe('VentureNamingScreen', () => {
     expect(continueButton()).toBeDisabled();
     fireEvent.changeText(field(), '   ');
     expect(screen.getByText('3/24')).toBeTruthy();
+    expect(continueButton()).toBeDisabled();
+    // Zero-width spaces show nothing either.
+    fireEvent.changeText(field(), '\u200b\u200b\u200b');
     expect(continueButton()).toBeDisabled();
     fireEvent.press(continueButton());
     expect(probe.actions).toEqual([]);
@@ -120,6 +124,7 @@ describe('VentureNamingScreen', () => {
     // Back from the type choice, for a second thought.
     act(() => navigation.goBack());
     fireEvent.changeText(field(), 'Second Thought');
+    waitOutPressGuard();
     fireEvent.press(continueButton());
     expect(probe.actions).toEqual([
       { type: 'NAME_VENTURE', name: 'The Golden Griddle' },

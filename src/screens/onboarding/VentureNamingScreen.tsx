@@ -16,6 +16,7 @@ import { pick } from '../../model/random';
 import { selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
+import { hasVisibleText } from '../../rules/names';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
 
@@ -71,10 +72,10 @@ export function clampVentureName(text: string): string {
   return splitsPair ? kept.slice(0, -1) : kept;
 }
 
-/** A name is valid once trimmed: at least one code unit and no more than the limit. */
+/** A name is valid once trimmed: something that shows, and no more than the limit. */
 export function isValidVentureName(name: string): boolean {
   const trimmed = name.trim();
-  return trimmed.length > 0 && trimmed.length <= MAX_VENTURE_NAME_LENGTH;
+  return hasVisibleText(trimmed) && trimmed.length <= MAX_VENTURE_NAME_LENGTH;
 }
 
 /** A suggestion from the list that differs from the typed name, whenever the list allows. */
@@ -139,7 +140,7 @@ export default function VentureNamingScreen({ navigation }: RootStackScreenProps
   const valid = isValidVentureName(name);
   const onContinue = () => {
     const trimmed = name.trim();
-    if (!valid || trimmed.length === 0) return;
+    if (!valid) return;
     dispatch({ type: 'NAME_VENTURE', name: trimmed });
     navigation.push('VentureTypeSelect');
   };

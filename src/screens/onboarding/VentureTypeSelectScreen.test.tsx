@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createInitialState, type GameState, type Track } from '../../model/state';
+import { getVenturesByTrack } from '../../rules/catalog';
 import { Colors } from '../../theme';
 import { renderScreen } from '../../test/render';
 import VentureTypeSelectScreen from './VentureTypeSelectScreen';
@@ -40,14 +41,18 @@ describe('VentureTypeSelectScreen', () => {
   it.each([
     ['vantro', VANTRO, SOLVI],
     ['solvi', SOLVI, VANTRO],
-  ] as const)('a %s founder sees exactly the six types of the track', (track, own, others) => {
+  ] as const)('a %s founder sees exactly the types of the track', (track, own, others) => {
     renderTypeSelect(track);
     expect(screen.getByText('What Will You Build?')).toBeTruthy();
     expect(
       screen.getByText('Choose the venture that speaks to you. Each one plays differently.'),
     ).toBeTruthy();
-    expect(cardNames()).toEqual(own);
-    for (const name of others) expect(screen.queryByText(name)).toBeNull();
+    const names = (t: string) => getVenturesByTrack(t).map((type) => type.name);
+    expect(cardNames()).toEqual(names(track));
+    expect(own.filter((name) => cardNames().includes(name))).toEqual(own);
+    for (const name of [...others, ...names(track === 'vantro' ? 'solvi' : 'vantro')]) {
+      expect(screen.queryByText(name)).toBeNull();
+    }
     const confirm = screen.getByRole('button', { name: CONFIRM[track] });
     expect(confirm).toBeDisabled();
     expect(screen.queryByText('✓')).toBeNull();

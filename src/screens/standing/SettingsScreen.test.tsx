@@ -4,7 +4,9 @@ import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { GAME_STATE_KEY, STORAGE_PREFIX } from '../../core/persistence';
 import { SETTINGS_NAME, SettingsProvider } from '../../core/settings';
+import { resetSeams } from '../../model/random';
 import { createInitialState, type GameState } from '../../model/state';
+import { waitOutPressGuard } from '../../test/pressGuard';
 import { renderScreen } from '../../test/render';
 import SettingsScreen from './SettingsScreen';
 
@@ -154,6 +156,7 @@ describe('SettingsScreen reset in the browser', () => {
   });
   afterEach(() => {
     Platform.OS = platform;
+    resetSeams();
   });
 
   it('answers the confirmation in an in-app dialog', async () => {
@@ -171,6 +174,7 @@ describe('SettingsScreen reset in the browser', () => {
     ).toBeNull();
     expect(probe.actions).toEqual([]);
 
+    waitOutPressGuard();
     fireEvent.press(screen.getByRole('button', { name: 'Reset Game' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
     expect(probe.actions).toEqual([{ type: 'RESET_GAME' }]);

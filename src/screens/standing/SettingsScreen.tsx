@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 
 import { Card } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
 import { pageLayout } from '../../components/pageLayout';
+import { SaveFileCard } from '../../components/SaveFileCard';
 import { useGameAlert } from '../../components/GameAlert';
 import { clearGameState } from '../../core/persistence';
 import { useSettings, type Settings } from '../../core/settings';
@@ -86,6 +87,11 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
           );
         })}
       </Card>
+
+      <SaveFileCard
+        // A game loaded from a file opens on the street, with nothing of the old one to go back to.
+        onImported={() => navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] })}
+      />
 
       <Card style={[styles.card, styles.buttons]}>
         <GameButton

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import type { GameState, KeyState } from '../../model/state';
+import { resetSeams } from '../../model/random';
+import { waitOutPressGuard } from '../../test/pressGuard';
 import { Colors } from '../../theme';
 import { gameUnderWay, loan } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
@@ -170,7 +172,10 @@ describe('TheKeyScreen payments', () => {
   beforeEach(() => {
     alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
-  afterEach(() => alertSpy.mockRestore());
+  afterEach(() => {
+    alertSpy.mockRestore();
+    resetSeams();
+  });
 
   it('refuses with the alert when the coin is one short, and dispatches nothing', () => {
     const state = withCoin(withKey(IN_USE), 11);
@@ -189,6 +194,18 @@ describe('TheKeyScreen payments', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
     expect(alertSpy).not.toHaveBeenCalled();
     expect(probe.actions).toEqual([{ type: 'MAKE_PAYMENT', loanId: 'loan_1_abc' }]);
+  });
+
+  it('pays once for three fast taps, and again for a later press', () => {
+    const { probe } = renderKey(withCoin(withKey(IN_USE), 100));
+    const pay = () => fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    pay();
+    pay();
+    pay();
+    expect(probe.state().theKey.currentLoans[0].daysRemaining).toBe(4);
+    waitOutPressGuard();
+    pay();
+    expect(probe.state().theKey.currentLoans[0].daysRemaining).toBe(3);
   });
 
   it('asks only for the remaining balance when it is below the daily payment', () => {

@@ -4,6 +4,7 @@ import { GameButton } from '../../components/GameButton';
 import { useGameAlert } from '../../components/GameAlert';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
+import { useOncePerPress } from '../../components/useOncePerPress';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import type { GameState, Loan } from '../../model/state';
 import type { RootStackScreenProps } from '../../navigation/types';
@@ -68,6 +69,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
       days: offer.days,
     });
   };
+  const borrowMore = useOncePerPress(handleBorrowMore);
 
   const handleMakePayment = (loanId: string) => {
     const loan = theKey.currentLoans.find((l) => l.id === loanId);
@@ -212,7 +214,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="💰 Borrow More"
-          onPress={handleBorrowMore}
+          onPress={borrowMore}
           style={({ pressed }) => [
             styles.outlineButton,
             styles.borrowButton,
