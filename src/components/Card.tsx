@@ -48,4 +48,12 @@ export const CardStyles = StyleSheet.create({
     borderColor: Colors.ui.border,
     padding: Spacing.xl,
   },
+  /** A sheet whose content scrolls inside it, never taller than most of the screen. */
+  scrollSheet: {
+    maxHeight: '90%',
+    backgroundColor: Colors.background.secondary,
+    borderRadius: Spacing.radius.xl,
+    borderWidth: 1,
+    borderColor: Colors.ui.border,
+  },
 });

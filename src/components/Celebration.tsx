@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GameState } from '../model/state';
 import { shallowEqual, useGameSelector } from '../core/store';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../theme';
+import { CardStyles } from './Card';
 import {
   newCelebrations,
   seenNow,
@@ -62,7 +63,7 @@ export function Celebration() {
           accessibilityHint="Dismisses the message"
           accessibilityLiveRegion="polite"
           onPress={() => setQueue((q) => (q[0] === current ? q.slice(1) : q))}
-          style={[styles.toast, { borderColor: accent }]}
+          style={[CardStyles.panel, styles.toast, { borderColor: accent }]}
         >
           <Text style={styles.icon}>{current.icon}</Text>
           <View style={styles.words}>
@@ -95,9 +96,7 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     minWidth: 260,
     maxWidth: 420,
-    backgroundColor: Colors.background.secondary,
     borderWidth: 2,
-    borderRadius: Spacing.radius.lg,
     paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.md,
     ...Spacing.shadow.lg,

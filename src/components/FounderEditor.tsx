@@ -15,7 +15,9 @@ import { selectFounder } from '../model/selectors';
 import { useGameDispatch, useGameSelector } from '../core/store';
 import { FOUNDER_AVATARS, FOUNDER_NAME_MAX } from '../rules/story';
 import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../theme';
+import { CardStyles } from './Card';
 import { GameButton } from './GameButton';
+import { PageStyles } from './Page';
 
 export interface FounderEditorProps {
   visible: boolean;
@@ -49,9 +51,9 @@ function FounderForm({ onClose }: { onClose: () => void }) {
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={styles.overlay}
+      style={PageStyles.sheetOverlay}
     >
-      <View style={styles.sheet}>
+      <View style={CardStyles.scrollSheet}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
             Your Founder
@@ -108,19 +110,6 @@ function FounderForm({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    justifyContent: 'center',
-    padding: Spacing.lg,
-  },
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: Colors.background.secondary,
-    borderRadius: Spacing.radius.xl,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-  },
   content: { padding: Spacing.xl, gap: Spacing.sm },
   heading: {
     ...TextStyles.heading,

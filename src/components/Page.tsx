@@ -29,7 +29,7 @@ export interface PageProps {
   safeArea?: boolean | readonly Edge[];
   /** Laid over the screen: the dark ground that fills it. */
   style?: StyleProp<ViewStyle>;
-  /** Laid over the content's insets and spacing. */
+  /** The content's insets and spacing, in place of the page's own (`PageStyles.content`). */
   contentStyle?: StyleProp<ViewStyle>;
   scrollRef?: Ref<ScrollView>;
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
@@ -58,7 +58,7 @@ export function Page({
   ) : null;
   if (fixed) {
     return (
-      <View style={[PageStyles.screen, style, PageStyles.content, contentStyle]}>
+      <View style={[PageStyles.screen, style, contentStyle ?? PageStyles.content]}>
         {heading}
         {children}
       </View>
@@ -70,7 +70,7 @@ export function Page({
       {...scrollProps}
       ref={scrollRef}
       style={framed ? undefined : [PageStyles.screen, style]}
-      contentContainerStyle={[PageStyles.content, contentStyle]}
+      contentContainerStyle={contentStyle ?? PageStyles.content}
     >
       {heading}
       {children}
@@ -114,6 +114,13 @@ export const PageStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.xl,
+  },
+  /** A dimmed screen under a sheet that runs the width of the screen (`CardStyles.scrollSheet`). */
+  sheetOverlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    justifyContent: 'center',
+    padding: Spacing.lg,
   },
   title: {
     ...TextStyles.title,

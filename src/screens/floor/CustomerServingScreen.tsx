@@ -1,16 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Card, CardStyles } from '../../components/Card';
+import { FixedBar } from '../../components/FixedBar';
 import { moodGlyph } from '../../components/moodGlyph';
 import { GameButton } from '../../components/GameButton';
 import { useOncePerPress } from '../../components/useOncePerPress';
+import { Page } from '../../components/Page';
 import { steadyNow } from '../../model/random';
-import type { Customer, GameState, Product } from '../../model/state';
+import type { Customer, Product } from '../../model/state';
+import { selectProducts, selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { setCustomerOnShow } from '../../loop/counter';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { previewServe } from '../../rules/customers';
-import { Colors, Spacing, Typography, trackColors } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 /** How long the result of a serve stays up before the next customer steps forward. */
@@ -18,8 +22,6 @@ export const RESULT_MS = 1500;
 
 /** How far the coin line floats up while the result shows. */
 const COIN_RISE = 80;
-
-const nativeDriver = Platform.OS !== 'web';
 
 interface ShownResult {
   satisfaction: number;
@@ -36,9 +38,6 @@ interface ShownResult {
 type Held =
   | { kind: 'served'; customer: Customer; result: ShownResult }
   | { kind: 'left'; customer: Customer };
-
-const selectTrack = (state: GameState) => state.founder.track;
-const selectProducts = (state: GameState) => state.venture.products;
 
 export default function CustomerServingScreen({
   navigation,
@@ -219,99 +218,103 @@ export default function CustomerServingScreen({
   const isVantro = track === 'vantro';
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, held ? styles.contentCentred : null]}>
-        {atCounter ? (
-          <View style={styles.customerArea}>
-            <Text style={styles.avatar}>{onShow.avatar}</Text>
-            <Text style={styles.customerName}>{onShow.name}</Text>
-            <View style={styles.bubble}>
-              <Text style={styles.bubbleText}>
-                {`I'd like a ${wanted ? wanted.name : 'something'}, please!`}
-              </Text>
+    <Page
+      contentStyle={[styles.content, held ? styles.contentCentred : null]}
+      bar={
+        <FixedBar>
+          <GameButton label="← Back to Venture" onPress={goBack} />
+        </FixedBar>
+      }
+    >
+      {atCounter ? (
+        <Card tone="panel" style={styles.customerArea}>
+          <Text style={styles.avatar}>{onShow.avatar}</Text>
+          <Text style={styles.customerName}>{onShow.name}</Text>
+          <Card style={styles.bubble}>
+            <Text style={styles.bubbleText}>
+              {`I'd like a ${wanted ? wanted.name : 'something'}, please!`}
+            </Text>
+          </Card>
+          <Text style={styles.mood} accessibilityLabel={`Mood: ${onShow.mood}`}>
+            {moodGlyph(onShow.mood)}
+          </Text>
+          <PatienceBar value={values.patience} />
+          <Text style={styles.patienceLabel}>Patience</Text>
+        </Card>
+      ) : null}
+
+      {left ? (
+        <Animated.View style={[CardStyles.panel, styles.panel, { opacity: values.leftOpacity }]}>
+          <Text style={styles.panelGlyph}>😔</Text>
+          <Text style={styles.leftTitle}>They left!</Text>
+          <Text style={styles.subtitle}>Serve faster next time.</Text>
+          {anotherFollows ? (
+            <GameButton
+              label="Next Customer"
+              color={palette.primary}
+              onPress={handleNextCustomer}
+              style={styles.panelButton}
+            />
+          ) : (
+            <GameButton
+              label="Back"
+              color={palette.primary}
+              onPress={goBack}
+              style={styles.panelButton}
+            />
+          )}
+        </Animated.View>
+      ) : null}
+
+      {result ? (
+        <Animated.View
+          style={[CardStyles.panel, styles.panel, { transform: [{ scale: values.resultScale }] }]}
+        >
+          <Text
+            style={styles.stars}
+            accessibilityLabel={`${result.satisfaction} star${result.satisfaction === 1 ? '' : 's'}`}
+          >
+            {'⭐'.repeat(Math.max(0, result.satisfaction))}
+          </Text>
+          {result.isSolvi ? (
+            <Text style={styles.lifeLine}>+1 Life Touched 💚</Text>
+          ) : (
+            // The coin rises through a lane of its own, up to the stars without crossing them.
+            <View style={styles.coinLane}>
+              <Animated.Text
+                style={[styles.coinLine, { transform: [{ translateY: values.coinOffset }] }]}
+              >
+                {`+${result.coinEarned} 💰`}
+              </Animated.Text>
             </View>
-            <Text style={styles.mood} accessibilityLabel={`Mood: ${onShow.mood}`}>
-              {moodGlyph(onShow.mood)}
-            </Text>
-            <PatienceBar value={values.patience} />
-            <Text style={styles.patienceLabel}>Patience</Text>
-          </View>
-        ) : null}
+          )}
+          {result.tip > 0 ? <Text style={styles.tipLine}>{`+${result.tip} tip!`}</Text> : null}
+          {result.speedBonus ? <Text style={styles.speedLine}>⚡ Speed Bonus!</Text> : null}
+        </Animated.View>
+      ) : null}
 
-        {left ? (
-          <Animated.View style={[styles.panel, { opacity: values.leftOpacity }]}>
-            <Text style={styles.panelGlyph}>😔</Text>
-            <Text style={styles.leftTitle}>They left!</Text>
-            <Text style={styles.subtitle}>Serve faster next time.</Text>
-            {anotherFollows ? (
-              <GameButton
-                label="Next Customer"
-                color={palette.primary}
-                onPress={handleNextCustomer}
-                style={styles.panelButton}
+      {atCounter ? (
+        <View style={styles.productsArea}>
+          <Text style={styles.sectionTitle}>Your Products</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.cardScroller}
+            contentContainerStyle={styles.cardRow}
+          >
+            {products.map((product) => (
+              <ProductCard
+                key={product.id}
+                product={product}
+                wanted={product.id === onShow.desiredProduct}
+                showPrice={isVantro}
+                onServe={() => handleServe(product.id)}
               />
-            ) : (
-              <GameButton
-                label="Back"
-                color={palette.primary}
-                onPress={goBack}
-                style={styles.panelButton}
-              />
-            )}
-          </Animated.View>
-        ) : null}
-
-        {result ? (
-          <Animated.View style={[styles.panel, { transform: [{ scale: values.resultScale }] }]}>
-            <Text
-              style={styles.stars}
-              accessibilityLabel={`${result.satisfaction} star${result.satisfaction === 1 ? '' : 's'}`}
-            >
-              {'⭐'.repeat(Math.max(0, result.satisfaction))}
-            </Text>
-            {result.isSolvi ? (
-              <Text style={styles.lifeLine}>+1 Life Touched 💚</Text>
-            ) : (
-              // The coin rises through a lane of its own, up to the stars without crossing them.
-              <View style={styles.coinLane}>
-                <Animated.Text
-                  style={[styles.coinLine, { transform: [{ translateY: values.coinOffset }] }]}
-                >
-                  {`+${result.coinEarned} 💰`}
-                </Animated.Text>
-              </View>
-            )}
-            {result.tip > 0 ? <Text style={styles.tipLine}>{`+${result.tip} tip!`}</Text> : null}
-            {result.speedBonus ? <Text style={styles.speedLine}>⚡ Speed Bonus!</Text> : null}
-          </Animated.View>
-        ) : null}
-
-        {atCounter ? (
-          <View style={styles.productsArea}>
-            <Text style={styles.sectionTitle}>Your Products</Text>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.cardScroller}
-              contentContainerStyle={styles.cardRow}
-            >
-              {products.map((product) => (
-                <ProductCard
-                  key={product.id}
-                  product={product}
-                  wanted={product.id === onShow.desiredProduct}
-                  showPrice={isVantro}
-                  onServe={() => handleServe(product.id)}
-                />
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <GameButton label="← Back to Venture" onPress={goBack} />
-      </View>
-    </View>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </Page>
   );
 }
 
@@ -362,6 +365,7 @@ function ProductCard({
       disabled={soldOut}
       onPress={serve}
       style={({ pressed }) => [
+        CardStyles.tile,
         styles.card,
         wanted && styles.cardWanted,
         soldOut && styles.cardSoldOut,
@@ -394,7 +398,7 @@ function PlainView({
   onBack: () => void;
 }) {
   return (
-    <View style={[styles.screen, styles.centred]}>
+    <Page fixed contentStyle={styles.centred}>
       <Text style={styles.plainGlyph}>{glyph}</Text>
       <Text style={styles.plainTitle}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -404,15 +408,11 @@ function PlainView({
         onPress={onBack}
         style={styles.plainButton}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
   centred: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -432,16 +432,13 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.lg,
   },
   plainTitle: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.title,
     color: Colors.text.primary,
     textAlign: 'center',
     marginBottom: Spacing.sm,
   },
   subtitle: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
+    ...TextStyles.body,
     color: Colors.text.secondary,
     textAlign: 'center',
   },
@@ -451,34 +448,22 @@ const styles = StyleSheet.create({
   },
   customerArea: {
     alignItems: 'center',
-    backgroundColor: Colors.background.secondary,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.lg,
   },
   avatar: {
     fontSize: Typography.sizes.hero,
     lineHeight: Typography.sizes.hero * Typography.lineHeights.normal,
   },
   customerName: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.heading,
     color: Colors.text.primary,
     marginBottom: Spacing.md,
   },
   bubble: {
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.md,
     maxWidth: '100%',
   },
   bubbleText: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.body,
     fontSize: Typography.sizes.lg,
     color: Colors.text.primary,
     textAlign: 'center',
@@ -499,8 +484,7 @@ const styles = StyleSheet.create({
     borderRadius: Spacing.radius.full,
   },
   patienceLabel: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
+    ...TextStyles.caption,
     color: Colors.text.secondary,
     marginTop: Spacing.xs,
   },
@@ -508,11 +492,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 240,
     justifyContent: 'center',
-    backgroundColor: Colors.background.secondary,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.xl,
     gap: Spacing.sm,
   },
@@ -520,9 +499,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.display,
   },
   leftTitle: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.title,
     color: Colors.ui.error,
   },
   panelButton: {
@@ -534,9 +511,8 @@ const styles = StyleSheet.create({
     letterSpacing: Typography.letterSpacing.wide,
   },
   lifeLine: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.figure,
     fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
     color: Colors.text.teal,
   },
   coinLane: {
@@ -544,31 +520,26 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   coinLine: {
+    ...TextStyles.figure,
     lineHeight: Typography.sizes.xxl * Typography.lineHeights.normal,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
     color: Colors.text.gold,
   },
   tipLine: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.label,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.semibold,
     color: Colors.text.gold,
   },
   speedLine: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.figure,
     color: Colors.ui.star,
   },
   productsArea: {
     gap: Spacing.md,
   },
   sectionTitle: {
-    fontFamily: Typography.fonts.heading,
+    ...TextStyles.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
     color: Colors.text.primary,
   },
   // The row runs to the screen's edges, so a card cut at the side shows there is more.
@@ -585,11 +556,6 @@ const styles = StyleSheet.create({
     minHeight: 128,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.md,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.md,
     gap: Spacing.xs,
   },
   cardWanted: {
@@ -606,30 +572,20 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xxxl,
   },
   cardName: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.label,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
     color: Colors.text.primary,
   },
   cardNameSoldOut: {
     color: Colors.text.muted,
   },
   cardStock: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
+    ...TextStyles.caption,
     color: Colors.text.secondary,
   },
   cardPrice: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
+    ...TextStyles.caption,
     fontWeight: Typography.weights.bold,
     color: Colors.text.gold,
-  },
-  bottomBar: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingVertical: Spacing.md,
-    backgroundColor: Colors.background.secondary,
-    borderTopWidth: 1,
-    borderTopColor: Colors.ui.border,
   },
 });

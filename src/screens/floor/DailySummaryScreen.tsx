@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Card, CardStyles } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
+import { Page } from '../../components/Page';
 import { pick } from '../../model/random';
 import type { DailySummary, GameState } from '../../model/state';
+import { selectTrack } from '../../model/selectors';
 import { shallowEqual, useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';
 import { paymentDue } from '../../rules/credit';
-import { Colors, Spacing, Typography, tint } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver, tint } from '../../theme';
 
 export const TOMORROW_TEASERS = [
   'A familiar face returns to The Rise with a proposition...',
@@ -24,8 +27,6 @@ export const TOMORROW_TEASERS = [
 const CARD_STAGGER_MS = 300;
 const CARD_ENTRANCE_MS = 400;
 const CARD_RISE = 30;
-
-const nativeDriver = Platform.OS !== 'web';
 
 /** A word change with its sign and one decimal: +1.0, +0.0, -1.0. */
 export function formatWordChange(change: number): string {
@@ -56,8 +57,6 @@ function sameReport(a: DayReport, b: DayReport): boolean {
     a.dueTomorrow === b.dueTomorrow
   );
 }
-
-const selectTrack = (state: GameState) => state.founder.track;
 
 interface StatCard {
   glyph: string;
@@ -117,88 +116,82 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {`🌅 Day ${day} Complete!`}
-        </Text>
+    <Page contentStyle={styles.content}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {`🌅 Day ${day} Complete!`}
+      </Text>
 
-        {cards.map((card, i) => (
-          <Animated.View
-            key={card.label}
-            accessible
-            accessibilityLabel={`${card.label}: ${card.value}`}
-            style={[
-              styles.statCard,
-              {
-                opacity: appear[i],
-                transform: [
-                  {
-                    translateY: appear[i].interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [CARD_RISE, 0],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          >
-            <Text style={styles.statGlyph}>{card.glyph}</Text>
-            <View style={styles.statText}>
-              <Text style={styles.statLabel}>{card.label}</Text>
-              <Text style={[styles.statValue, { color: accent }]}>{card.value}</Text>
-            </View>
-          </Animated.View>
-        ))}
-
-        <View
-          style={styles.balanceCard}
+      {cards.map((card, i) => (
+        <Animated.View
+          key={card.label}
           accessible
-          accessibilityLabel={`Coin Balance: ${summary.endingBalance}`}
+          accessibilityLabel={`${card.label}: ${card.value}`}
+          style={[
+            CardStyles.card,
+            styles.statCard,
+            {
+              opacity: appear[i],
+              transform: [
+                {
+                  translateY: appear[i].interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [CARD_RISE, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
         >
-          <Text style={styles.balanceLabel}>Coin Balance</Text>
-          <Text style={styles.balanceValue}>{`💰 ${summary.endingBalance}`}</Text>
-        </View>
-
-        {hasLoans ? (
-          <View style={styles.warning}>
-            <Text style={styles.warningText}>
-              {`⚠️ Loan payment due tomorrow: ${dueTomorrow} coin`}
-            </Text>
+          <Text style={styles.statGlyph}>{card.glyph}</Text>
+          <View style={styles.statText}>
+            <Text style={styles.statLabel}>{card.label}</Text>
+            <Text style={[styles.statValue, { color: accent }]}>{card.value}</Text>
           </View>
-        ) : null}
+        </Animated.View>
+      ))}
 
-        <View style={styles.teaserCard}>
-          <Text style={styles.teaserTitle}>Tomorrow on The Rise...</Text>
-          <Text style={styles.teaserText}>{teaser}</Text>
+      <Card
+        tone="panel"
+        style={styles.balanceCard}
+        accessible
+        accessibilityLabel={`Coin Balance: ${summary.endingBalance}`}
+      >
+        <Text style={styles.balanceLabel}>Coin Balance</Text>
+        <Text style={styles.balanceValue}>{`💰 ${summary.endingBalance}`}</Text>
+      </Card>
+
+      {hasLoans ? (
+        <View style={styles.warning}>
+          <Text style={styles.warningText}>
+            {`⚠️ Loan payment due tomorrow: ${dueTomorrow} coin`}
+          </Text>
         </View>
+      ) : null}
 
-        <GameButton
-          label={`Start Day ${day + 1}`}
-          color={accent}
-          disabled={closedReport !== null}
-          onPress={handleContinue}
-          style={styles.continueButton}
-        />
-      </ScrollView>
-    </View>
+      <Card style={styles.teaserCard}>
+        <Text style={styles.teaserTitle}>Tomorrow on The Rise...</Text>
+        <Text style={styles.teaserText}>{teaser}</Text>
+      </Card>
+
+      <GameButton
+        label={`Start Day ${day + 1}`}
+        color={accent}
+        disabled={closedReport !== null}
+        onPress={handleContinue}
+        style={styles.continueButton}
+      />
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
   content: {
     paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.xl,
     gap: Spacing.md,
   },
   heading: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.title,
     color: Colors.text.primary,
     textAlign: 'center',
     marginBottom: Spacing.md,
@@ -206,11 +199,6 @@ const styles = StyleSheet.create({
   statCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.md,
     gap: Spacing.lg,
   },
@@ -221,33 +209,24 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   statLabel: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
+    ...TextStyles.caption,
     color: Colors.text.secondary,
   },
   statValue: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.figure,
     fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
   },
   balanceCard: {
     alignItems: 'center',
-    backgroundColor: Colors.background.secondary,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.lg,
     marginTop: Spacing.sm,
   },
   balanceLabel: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
+    ...TextStyles.caption,
     color: Colors.text.secondary,
   },
   balanceValue: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.figure,
     fontSize: Typography.sizes.xxxl,
-    fontWeight: Typography.weights.bold,
     color: Colors.ui.coin,
   },
   warning: {
@@ -258,28 +237,19 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
   },
   warningText: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
+    ...TextStyles.label,
     color: Colors.ui.warning,
   },
   teaserCard: {
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.lg,
     gap: Spacing.xs,
   },
   teaserTitle: {
-    fontFamily: Typography.fonts.heading,
+    ...TextStyles.heading,
     fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.bold,
     color: Colors.text.primary,
   },
   teaserText: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
+    ...TextStyles.body,
     fontStyle: 'italic',
     color: Colors.text.secondary,
   },

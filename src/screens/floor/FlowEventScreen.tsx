@@ -2,14 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CardStyles } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
+import { PageStyles } from '../../components/Page';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
 import { steadyNow } from '../../model/random';
 import type { FlowChoice, FlowEvent, FlowEventType, GameState } from '../../model/state';
+import { selectFlowEvent } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { storyOf } from '../../rules/effects';
-import { Colors, Spacing, Typography, tint } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, tint } from '../../theme';
 
 const TYPE_LOOK: Readonly<Record<FlowEventType, { label: string; color: string }>> = {
   opportunity: { label: 'Opportunity', color: Colors.ui.success },
@@ -20,7 +23,6 @@ const TYPE_LOOK: Readonly<Record<FlowEventType, { label: string; color: string }
 
 type Phase = 'choosing' | 'outcome' | 'expired';
 
-const selectFlowEvent = (state: GameState) => state.activeFlowEvent;
 const selectLastOutcome = (state: GameState) => storyOf(state).lastOutcome;
 
 /**
@@ -86,8 +88,8 @@ export default function FlowEventScreen() {
 
   if (!event) {
     return (
-      <View style={styles.overlay}>
-        <View style={styles.card}>
+      <View style={PageStyles.sheetOverlay}>
+        <View style={[CardStyles.scrollSheet, styles.card]}>
           <Text style={styles.narrative}>Nothing from The Flow right now.</Text>
           <GameButton
             label="Back"
@@ -104,8 +106,10 @@ export default function FlowEventScreen() {
   const narrative = outcome && outcome.eventId === event.id ? outcome.narrative : undefined;
 
   return (
-    <View style={styles.overlay}>
-      <Animated.View style={[styles.card, urgent && styles.urgentCard, { opacity }]}>
+    <View style={PageStyles.sheetOverlay}>
+      <Animated.View
+        style={[CardStyles.scrollSheet, styles.card, urgent && styles.urgentCard, { opacity }]}
+      >
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.headRow}>
             <View style={[styles.typeBadge, { backgroundColor: tint(look.color) }]}>
@@ -140,7 +144,11 @@ export default function FlowEventScreen() {
                       accessibilityRole="button"
                       accessibilityLabel={`${choice.text}. ${choice.hint}`}
                       onPress={() => choose(choice)}
-                      style={({ pressed }) => [styles.choice, pressed && styles.choicePressed]}
+                      style={({ pressed }) => [
+                        CardStyles.tile,
+                        styles.choice,
+                        pressed && styles.choicePressed,
+                      ]}
                     >
                       <Text style={styles.choiceText}>{choice.text}</Text>
                       <Text style={styles.choiceHint}>{choice.hint}</Text>
@@ -196,18 +204,7 @@ export default function FlowEventScreen() {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    justifyContent: 'center',
-    padding: Spacing.lg,
-  },
   card: {
-    maxHeight: '90%',
-    backgroundColor: Colors.background.secondary,
-    borderRadius: Spacing.radius.xl,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
     ...Spacing.shadow.lg,
   },
   urgentCard: { borderColor: Colors.ui.warning, borderWidth: 2 },
@@ -219,71 +216,56 @@ const styles = StyleSheet.create({
     borderRadius: Spacing.radius.full,
   },
   typeText: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.caption,
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.bold,
     textTransform: 'uppercase',
     letterSpacing: 1,
   },
   timerText: {
+    ...TextStyles.digits,
     color: Colors.ui.warning,
-    fontFamily: Typography.fonts.mono,
     fontSize: Typography.sizes.lg,
     fontWeight: Typography.weights.bold,
   },
   icon: { fontSize: 56, textAlign: 'center' },
   title: {
+    ...TextStyles.title,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   narrative: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     lineHeight: Typography.sizes.md * Typography.lineHeights.relaxed,
   },
   choices: { gap: Spacing.sm },
-  choice: {
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.md,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.md,
-    gap: Spacing.xs,
-  },
+  choice: { gap: Spacing.xs },
   choicePressed: { opacity: 0.8 },
   choiceText: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontWeight: Typography.weights.bold,
   },
   choiceHint: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   passed: {
+    ...TextStyles.body,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontStyle: 'italic',
     textAlign: 'center',
   },
   outcomeHeading: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   outcome: {
+    ...TextStyles.body,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     lineHeight: Typography.sizes.md * Typography.lineHeights.relaxed,
     textAlign: 'center',
   },

@@ -7,15 +7,18 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Card } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
+import { FixedBar } from '../../components/FixedBar';
 import { GameButton } from '../../components/GameButton';
+import { Page } from '../../components/Page';
 import { StockBar } from '../../components/StockBar';
-import type { GameState, Product } from '../../model/state';
+import type { Product } from '../../model/state';
+import { selectCoin, selectProducts, selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, Typography, trackColors } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 
 const MINUS = '\u2212';
 
@@ -39,10 +42,6 @@ function priceLabel(price: number, basePrice: number): string {
 
 type ById = Record<string, number>;
 
-const selectTrack = (state: GameState) => state.founder.track;
-const selectCoin = (state: GameState) => state.economy.coin;
-const selectProducts = (state: GameState) => state.venture.products;
-
 /** Restock the shelves against the balance and, for a Stacker, set the prices. */
 export default function StockPriceScreen({
   navigation,
@@ -54,7 +53,6 @@ export default function StockPriceScreen({
   const products = useGameSelector(selectProducts);
   const palette = trackColors(track);
   const isVantro = track === 'vantro';
-  const insets = useSafeAreaInsets();
   const focusId = route.params?.productId;
 
   // Nothing reaches the game until the player confirms: these live only while the screen is open.
@@ -76,7 +74,7 @@ export default function StockPriceScreen({
 
   if (products.length === 0) {
     return (
-      <View style={[styles.screen, styles.emptyView]}>
+      <Page fixed contentStyle={styles.emptyView}>
         <Text style={styles.emptyGlyph}>📦</Text>
         <Text style={styles.emptyTitle}>No Products Yet</Text>
         <Text style={styles.emptyLine}>Complete setup to start stocking your venture.</Text>
@@ -87,7 +85,7 @@ export default function StockPriceScreen({
           textColor={Colors.text.inverse}
           style={styles.emptyButton}
         />
-      </View>
+      </Page>
     );
   }
 
@@ -140,149 +138,147 @@ export default function StockPriceScreen({
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <Text style={[styles.title, { color: palette.primary }]}>
-          {isVantro ? '📦 Stock & Pricing' : '📦 Resources & Services'}
-        </Text>
-        <Text style={styles.balance}>{`Balance: ${coinAmount(coin)} 💰`}</Text>
-      </View>
-
-      <ScrollView ref={scroller} contentContainerStyle={styles.list}>
-        {products.map((product) => {
-          const quantity = quantityOf(product.id);
-          const price = priceOf(product);
-          const marked = product.id === focusId;
-          return (
-            <View
-              key={product.id}
-              onLayout={onCardLayout(product.id)}
-              accessibilityLabel={marked ? `${product.name}, chosen` : undefined}
-              style={[
-                styles.card,
-                marked ? { borderColor: palette.primary, borderWidth: 2 } : null,
-              ]}
-            >
-              <View style={styles.cardTop}>
-                <Text style={styles.icon}>{product.icon}</Text>
-                <View style={styles.nameBlock}>
-                  <Text numberOfLines={1} style={styles.name}>
-                    {product.name}
-                  </Text>
-                  <Text style={styles.stars} accessibilityLabel={`Quality ${product.quality} of 5`}>
-                    {qualityStars(product.quality)}
-                  </Text>
-                </View>
-                <Text style={styles.popularity}>{popularityLabel(product.popularity)}</Text>
-              </View>
-
-              <Text style={styles.stockLine}>
-                {`Stock: ${product.stock} / ${product.maxStock}`}
-              </Text>
-              <StockBar
-                stock={product.stock}
-                maxStock={product.maxStock}
-                height={8}
-                label={product.name}
-                style={styles.bar}
-              />
-
-              <View style={styles.divider} />
-              <Text style={styles.unitCost}>{`${product.stockCost} 💰 per unit`}</Text>
-              <View style={styles.stepRow}>
-                <StepButton
-                  label={MINUS}
-                  spoken={`One less ${product.name}`}
-                  onPress={() => stepQuantity(product.id, -1)}
-                />
-                <Text
-                  style={styles.quantity}
-                  accessibilityLabel={`Restock ${quantity} ${product.name}`}
-                >
-                  {quantity}
-                </Text>
-                <StepButton
-                  label="+"
-                  spoken={`One more ${product.name}`}
-                  onPress={() => stepQuantity(product.id, 1)}
-                />
-                <StepButton
-                  label="+5"
-                  spoken={`Five more ${product.name}`}
-                  onPress={() => stepQuantity(product.id, 5)}
-                />
-              </View>
-              {quantity > 0 ? (
-                <Text style={styles.restockCost}>
-                  {`Restock cost: ${quantity * product.stockCost} 💰`}
-                </Text>
-              ) : null}
-
-              <View style={styles.divider} />
-              {isVantro ? (
-                <View>
-                  <Text style={styles.partTitle}>Pricing</Text>
-                  <View style={styles.stepRow}>
-                    <StepButton
-                      label={MINUS}
-                      spoken={`Lower the price of ${product.name}`}
-                      onPress={() => stepPrice(product, -1)}
-                    />
-                    <Text
-                      style={styles.pendingPrice}
-                      accessibilityLabel={`${product.name} price ${price}`}
-                    >
-                      {`${price} 💰`}
-                    </Text>
-                    <StepButton
-                      label="+"
-                      spoken={`Raise the price of ${product.name}`}
-                      onPress={() => stepPrice(product, 1)}
-                    />
-                  </View>
-                  <View style={styles.priceFoot}>
-                    <Text style={styles.suggested}>{`Suggested: ${product.basePrice} 💰`}</Text>
-                    <Text style={styles.priceLabel}>{priceLabel(price, product.basePrice)}</Text>
-                  </View>
-                </View>
-              ) : (
-                <View>
-                  <Text style={styles.free}>Free to beneficiaries 💚</Text>
-                  <Text style={styles.suggested}>
-                    {`Resource cost: ${product.basePrice} per serve`}
-                  </Text>
-                </View>
-              )}
-            </View>
-          );
-        })}
-      </ScrollView>
-
-      <View style={[styles.bottomBar, { paddingBottom: Spacing.md + insets.bottom }]}>
-        <View style={styles.totalRow}>
-          <Text style={styles.totalLabel}>Total Restock Cost</Text>
-          <Text style={[styles.total, { color: blocked ? Colors.ui.error : Colors.text.gold }]}>
-            {`${total} 💰`}
+    <Page
+      scrollRef={scroller}
+      contentStyle={styles.list}
+      head={
+        <View style={styles.header}>
+          <Text style={[styles.title, { color: palette.primary }]}>
+            {isVantro ? '📦 Stock & Pricing' : '📦 Resources & Services'}
           </Text>
+          <Text style={styles.balance}>{`Balance: ${coinAmount(coin)} 💰`}</Text>
         </View>
-        <Text
-          style={styles.after}
-        >{`Balance after: ${coinAmount(Math.max(0, coin - total))} 💰`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={total > 0 ? 'Confirm Restock' : 'Done'}
-          accessibilityState={{ disabled: blocked }}
-          disabled={blocked}
-          onPress={handleConfirmRestock}
-          style={({ pressed }) => [
-            styles.confirm,
-            { backgroundColor: confirmColor, opacity: pressed && !blocked ? 0.85 : 1 },
-          ]}
-        >
-          <Text style={styles.confirmText}>{total > 0 ? 'Confirm Restock' : 'Done'}</Text>
-        </Pressable>
-      </View>
-    </View>
+      }
+      bar={
+        <FixedBar>
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>Total Restock Cost</Text>
+            <Text style={[styles.total, { color: blocked ? Colors.ui.error : Colors.text.gold }]}>
+              {`${total} 💰`}
+            </Text>
+          </View>
+          <Text
+            style={styles.after}
+          >{`Balance after: ${coinAmount(Math.max(0, coin - total))} 💰`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={total > 0 ? 'Confirm Restock' : 'Done'}
+            accessibilityState={{ disabled: blocked }}
+            disabled={blocked}
+            onPress={handleConfirmRestock}
+            style={({ pressed }) => [
+              styles.confirm,
+              { backgroundColor: confirmColor, opacity: pressed && !blocked ? 0.85 : 1 },
+            ]}
+          >
+            <Text style={styles.confirmText}>{total > 0 ? 'Confirm Restock' : 'Done'}</Text>
+          </Pressable>
+        </FixedBar>
+      }
+    >
+      {products.map((product) => {
+        const quantity = quantityOf(product.id);
+        const price = priceOf(product);
+        const marked = product.id === focusId;
+        return (
+          <Card
+            key={product.id}
+            onLayout={onCardLayout(product.id)}
+            accessibilityLabel={marked ? `${product.name}, chosen` : undefined}
+            style={marked ? { borderColor: palette.primary, borderWidth: 2 } : null}
+          >
+            <View style={styles.cardTop}>
+              <Text style={styles.icon}>{product.icon}</Text>
+              <View style={styles.nameBlock}>
+                <Text numberOfLines={1} style={styles.name}>
+                  {product.name}
+                </Text>
+                <Text style={styles.stars} accessibilityLabel={`Quality ${product.quality} of 5`}>
+                  {qualityStars(product.quality)}
+                </Text>
+              </View>
+              <Text style={styles.popularity}>{popularityLabel(product.popularity)}</Text>
+            </View>
+
+            <Text style={styles.stockLine}>{`Stock: ${product.stock} / ${product.maxStock}`}</Text>
+            <StockBar
+              stock={product.stock}
+              maxStock={product.maxStock}
+              height={8}
+              label={product.name}
+              style={styles.bar}
+            />
+
+            <View style={styles.divider} />
+            <Text style={styles.unitCost}>{`${product.stockCost} 💰 per unit`}</Text>
+            <View style={styles.stepRow}>
+              <StepButton
+                label={MINUS}
+                spoken={`One less ${product.name}`}
+                onPress={() => stepQuantity(product.id, -1)}
+              />
+              <Text
+                style={styles.quantity}
+                accessibilityLabel={`Restock ${quantity} ${product.name}`}
+              >
+                {quantity}
+              </Text>
+              <StepButton
+                label="+"
+                spoken={`One more ${product.name}`}
+                onPress={() => stepQuantity(product.id, 1)}
+              />
+              <StepButton
+                label="+5"
+                spoken={`Five more ${product.name}`}
+                onPress={() => stepQuantity(product.id, 5)}
+              />
+            </View>
+            {quantity > 0 ? (
+              <Text style={styles.restockCost}>
+                {`Restock cost: ${quantity * product.stockCost} 💰`}
+              </Text>
+            ) : null}
+
+            <View style={styles.divider} />
+            {isVantro ? (
+              <View>
+                <Text style={styles.partTitle}>Pricing</Text>
+                <View style={styles.stepRow}>
+                  <StepButton
+                    label={MINUS}
+                    spoken={`Lower the price of ${product.name}`}
+                    onPress={() => stepPrice(product, -1)}
+                  />
+                  <Text
+                    style={styles.pendingPrice}
+                    accessibilityLabel={`${product.name} price ${price}`}
+                  >
+                    {`${price} 💰`}
+                  </Text>
+                  <StepButton
+                    label="+"
+                    spoken={`Raise the price of ${product.name}`}
+                    onPress={() => stepPrice(product, 1)}
+                  />
+                </View>
+                <View style={styles.priceFoot}>
+                  <Text style={styles.suggested}>{`Suggested: ${product.basePrice} 💰`}</Text>
+                  <Text style={styles.priceLabel}>{priceLabel(price, product.basePrice)}</Text>
+                </View>
+              </View>
+            ) : (
+              <View>
+                <Text style={styles.free}>Free to beneficiaries 💚</Text>
+                <Text style={styles.suggested}>
+                  {`Resource cost: ${product.basePrice} per serve`}
+                </Text>
+              </View>
+            )}
+          </Card>
+        );
+      })}
+    </Page>
   );
 }
 
@@ -308,10 +304,6 @@ function StepButton({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
   emptyView: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -322,17 +314,14 @@ const styles = StyleSheet.create({
     lineHeight: 64,
   },
   emptyTitle: {
+    ...TextStyles.heading,
     marginTop: Spacing.md,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
   },
   emptyLine: {
+    ...TextStyles.body,
     marginTop: Spacing.sm,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     textAlign: 'center',
   },
   emptyButton: {
@@ -346,27 +335,16 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.ui.divider,
   },
   title: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.heading,
   },
   balance: {
+    ...TextStyles.label,
     marginTop: Spacing.xs,
     color: Colors.text.gold,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
   },
   list: {
     padding: Spacing.screen.horizontal,
     gap: Spacing.lg,
-  },
-  card: {
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.lg,
   },
   cardTop: {
     flexDirection: 'row',
@@ -382,9 +360,8 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   name: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontWeight: Typography.weights.bold,
   },
   stars: {
@@ -393,16 +370,14 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xs,
   },
   popularity: {
+    ...TextStyles.label,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
-    fontWeight: Typography.weights.semibold,
   },
   stockLine: {
+    ...TextStyles.caption,
     marginTop: Spacing.md,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   bar: {
     marginTop: Spacing.xs,
@@ -413,9 +388,8 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.md,
   },
   unitCost: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   stepRow: {
     marginTop: Spacing.sm,
@@ -434,39 +408,33 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: {
+    ...TextStyles.figure,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   quantity: {
+    ...TextStyles.digits,
     minWidth: 36,
     textAlign: 'center',
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.mono,
     fontSize: Typography.sizes.xl,
     fontWeight: Typography.weights.bold,
   },
   restockCost: {
+    ...TextStyles.label,
     marginTop: Spacing.sm,
     color: Colors.text.gold,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
   },
   partTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.bold,
   },
   pendingPrice: {
+    ...TextStyles.figure,
     minWidth: 64,
     textAlign: 'center',
     color: Colors.text.gold,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   priceFoot: {
     marginTop: Spacing.sm,
@@ -475,29 +443,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   suggested: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   priceLabel: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
   },
   free: {
+    ...TextStyles.label,
     color: Colors.text.teal,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
     marginBottom: Spacing.xs,
-  },
-  bottomBar: {
-    paddingHorizontal: Spacing.screen.horizontal,
-    paddingTop: Spacing.md,
-    backgroundColor: Colors.background.secondary,
-    borderTopWidth: 1,
-    borderTopColor: Colors.ui.border,
   },
   totalRow: {
     flexDirection: 'row',
@@ -505,21 +462,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   totalLabel: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
   },
   total: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.figure,
   },
   after: {
+    ...TextStyles.caption,
     marginTop: Spacing.xs,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   confirm: {
     marginTop: Spacing.md,
@@ -529,9 +481,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmText: {
+    ...TextStyles.label,
     color: Colors.text.inverse,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontWeight: Typography.weights.bold,
   },
 });

@@ -4,7 +4,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,19 +14,28 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Card, CardStyles } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
 import { EffectChips } from '../../components/EffectChips';
 import { GameButton } from '../../components/GameButton';
 import { HintBubble } from '../../components/HintBubble';
 import type { GameState, TimeOfDay, Track } from '../../model/state';
+import {
+  selectCoin,
+  selectCurrentDay,
+  selectEconomy,
+  selectFlowEvent,
+  selectRating,
+  selectTrack,
+  selectVenture,
+} from '../../model/selectors';
 import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
 import { HINTS } from '../../rules/hints';
-import { Colors, Spacing, Typography, trackColors } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { NEIGHBOR_SHOPS, STREET_PROPS, WALKERS, rankLabel, streetVentureGlyph } from './hub/street';
 
-const NATIVE = Platform.OS !== 'web';
 const WALKER_START = -60;
 
 function skyGlyph(timeOfDay: TimeOfDay): string {
@@ -38,15 +46,8 @@ function skyGlyph(timeOfDay: TimeOfDay): string {
 
 // Each part of the street reads only what it shows, so a clock step rebuilds the clock and
 // the sky, not the shops and the passers-by.
-const selectTrack = (state: GameState) => state.founder.track;
-const selectFlowEvent = (state: GameState) => state.activeFlowEvent;
-const selectEconomy = (state: GameState) => state.economy;
-const selectCoin = (state: GameState) => state.economy.coin;
 const selectHour = (state: GameState) => state.dayNight.hour;
-const selectRating = (state: GameState) => state.theWord.overallRating;
 const selectTimeOfDay = (state: GameState) => state.dayNight.timeOfDay;
-const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
-const selectVenture = (state: GameState) => state.venture;
 
 /** The block called The Rise: the player's street, their shopfront and the way inside. */
 export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRise'>) {
@@ -68,8 +69,16 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       }
       const pulse = Animated.loop(
         Animated.sequence([
-          Animated.timing(bannerOpacity, { toValue: 1, duration: 800, useNativeDriver: NATIVE }),
-          Animated.timing(bannerOpacity, { toValue: 0.6, duration: 800, useNativeDriver: NATIVE }),
+          Animated.timing(bannerOpacity, {
+            toValue: 1,
+            duration: 800,
+            useNativeDriver: nativeDriver,
+          }),
+          Animated.timing(bannerOpacity, {
+            toValue: 0.6,
+            duration: 800,
+            useNativeDriver: nativeDriver,
+          }),
         ]),
       );
       pulse.start();
@@ -126,8 +135,8 @@ const StatusStrip = memo(function StatusStrip() {
     if (rememberedCoin.current === coin) return undefined;
     rememberedCoin.current = coin;
     const pulse = Animated.sequence([
-      Animated.timing(coinScale, { toValue: 1.3, duration: 150, useNativeDriver: NATIVE }),
-      Animated.timing(coinScale, { toValue: 1, duration: 150, useNativeDriver: NATIVE }),
+      Animated.timing(coinScale, { toValue: 1.3, duration: 150, useNativeDriver: nativeDriver }),
+      Animated.timing(coinScale, { toValue: 1, duration: 150, useNativeDriver: nativeDriver }),
     ]);
     pulse.start();
     return () => pulse.stop();
@@ -221,12 +230,12 @@ const Street = memo(function Street({ windowWidth, onOpenVenture }: StreetProps)
 const Shop = memo(function Shop({ index }: { index: number }) {
   const { name, glyph } = NEIGHBOR_SHOPS[index];
   return (
-    <View style={styles.shop} accessible accessibilityLabel={name}>
+    <Card tone="tile" style={styles.shop} accessible accessibilityLabel={name}>
       <Text style={styles.shopGlyph}>{glyph}</Text>
       <Text numberOfLines={1} style={styles.shopName}>
         {name}
       </Text>
-    </View>
+    </Card>
   );
 });
 
@@ -253,13 +262,13 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
           toValue: 1.05,
           duration: 1200,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: NATIVE,
+          useNativeDriver: nativeDriver,
         }),
         Animated.timing(ventureScale, {
           toValue: 1,
           duration: 1200,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: NATIVE,
+          useNativeDriver: nativeDriver,
         }),
       ]),
     );
@@ -275,7 +284,12 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
         accessibilityRole="button"
         accessibilityLabel={`Open ${ventureName}`}
         onPress={onOpen}
-        style={[styles.ventureCard, { borderColor: palette.primary }, Spacing.shadow.lg]}
+        style={[
+          CardStyles.card,
+          styles.ventureCard,
+          { borderColor: palette.primary },
+          Spacing.shadow.lg,
+        ]}
       >
         <Text style={styles.ventureGlyph}>{streetVentureGlyph(venture.type)}</Text>
         <Text
@@ -313,9 +327,13 @@ const Walkers = memo(function Walkers() {
             toValue: walkDistance,
             duration: 8000 + 1000 * i,
             easing: Easing.linear,
-            useNativeDriver: NATIVE,
+            useNativeDriver: nativeDriver,
           }),
-          Animated.timing(offset, { toValue: WALKER_START, duration: 0, useNativeDriver: NATIVE }),
+          Animated.timing(offset, {
+            toValue: WALKER_START,
+            duration: 0,
+            useNativeDriver: nativeDriver,
+          }),
         ]),
       );
     });
@@ -424,9 +442,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bannerText: {
+    ...TextStyles.caption,
     color: Colors.text.inverse,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     fontWeight: Typography.weights.bold,
   },
   statusStrip: {
@@ -446,29 +463,24 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   coin: {
+    ...TextStyles.figure,
     alignSelf: 'flex-start',
     color: Colors.ui.coin,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   day: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   time: {
+    ...TextStyles.digits,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.mono,
     fontSize: Typography.sizes.xs,
     marginTop: 2,
   },
   rating: {
+    ...TextStyles.figure,
     color: Colors.ui.star,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   sky: {
     width: '100%',
@@ -501,10 +513,6 @@ const styles = StyleSheet.create({
   shop: {
     width: 80,
     alignItems: 'center',
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.md,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
     paddingVertical: Spacing.sm,
     paddingHorizontal: Spacing.xs,
   },
@@ -514,9 +522,9 @@ const styles = StyleSheet.create({
     height: 32,
   },
   shopName: {
+    ...TextStyles.caption,
     marginTop: Spacing.xs,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     alignSelf: 'stretch',
     textAlign: 'center',
@@ -528,8 +536,6 @@ const styles = StyleSheet.create({
   ventureCard: {
     width: 120,
     alignItems: 'center',
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
     borderWidth: 2,
     paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.sm,
@@ -541,12 +547,11 @@ const styles = StyleSheet.create({
     height: 48,
   },
   ventureName: {
+    ...TextStyles.heading,
     marginTop: Spacing.xs,
     alignSelf: 'stretch',
     textAlign: 'center',
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.bold,
   },
   rankBadge: {
     marginTop: Spacing.sm,
@@ -555,8 +560,8 @@ const styles = StyleSheet.create({
     borderRadius: Spacing.radius.full,
   },
   rankText: {
+    ...TextStyles.caption,
     color: Colors.text.inverse,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.bold,
   },
@@ -611,8 +616,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   todayText: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
 });

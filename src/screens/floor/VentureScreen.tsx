@@ -1,17 +1,20 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card, CardStyles } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
 import { DeferredPart } from '../../components/DeferredPart';
+import { FixedBar } from '../../components/FixedBar';
 import { HintBubble } from '../../components/HintBubble';
+import { Page } from '../../components/Page';
 import { StockBar } from '../../components/StockBar';
 import type { Economy, GameState, Product } from '../../model/state';
+import { selectEconomy, selectTrack, selectVenture } from '../../model/selectors';
 import { useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { getVentureType, PRODUCTS_PER_VENTURE } from '../../rules/catalog';
 import { HINTS } from '../../rules/hints';
 import { roundHalfUp } from '../../rules/rounding';
-import { Colors, Spacing, Typography, trackColors } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 import { rankLabel } from './hub/street';
 import { CustomerQueue } from './venture/CustomerQueue';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
@@ -28,9 +31,6 @@ function profitMargin(economy: Pick<Economy, 'todayEarned' | 'todaySpent'>): num
   return roundHalfUp(((todayEarned - todaySpent) / todayEarned) * 100);
 }
 
-const selectTrack = (state: GameState) => state.founder.track;
-const selectVenture = (state: GameState) => state.venture;
-const selectEconomy = (state: GameState) => state.economy;
 const selectKeyUnlocked = (state: GameState) => state.theKey.isUnlocked;
 
 /** Inside the player's venture: its shelves, today's figures and who is waiting. */
@@ -39,7 +39,6 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
   const venture = useGameSelector(selectVenture);
   const palette = trackColors(track);
   const isVantro = track === 'vantro';
-  const insets = useSafeAreaInsets();
 
   const glyph = getVentureType(venture.type)?.icon ?? '🏪';
   const name = venture.name.length > 0 ? venture.name : 'Your Venture';
@@ -50,63 +49,58 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
   const slots = Array.from({ length: PRODUCTS_PER_VENTURE }, (_, i) => venture.products[i]);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page}>
-        <View style={[styles.header, { borderBottomColor: palette.primary }]}>
-          <Text style={styles.headerGlyph}>{glyph}</Text>
-          <View style={styles.headerText}>
-            <Text numberOfLines={1} style={[styles.ventureName, { color: palette.primary }]}>
-              {name}
-            </Text>
-            <Text style={styles.rankLine}>
-              {`${rankLabel(venture.rank)} ⭐ Lv.${venture.level}`}
-            </Text>
-          </View>
+    <Page
+      contentStyle={styles.page}
+      bar={
+        <FixedBar
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back to The Rise"
+          style={styles.backBar}
+        >
+          <Text style={styles.backText}>← Back to The Rise</Text>
+        </FixedBar>
+      }
+    >
+      <View style={[styles.header, { borderBottomColor: palette.primary }]}>
+        <Text style={styles.headerGlyph}>{glyph}</Text>
+        <View style={styles.headerText}>
+          <Text numberOfLines={1} style={[styles.ventureName, { color: palette.primary }]}>
+            {name}
+          </Text>
+          <Text style={styles.rankLine}>{`${rankLabel(venture.rank)} ⭐ Lv.${venture.level}`}</Text>
+        </View>
+      </View>
+
+      {/* The rest of the page is built just after the header, so opening never stalls. */}
+      <DeferredPart>
+        <Text style={styles.sectionTitle}>{isVantro ? 'Products' : 'Services'}</Text>
+        <View style={styles.grid}>
+          {slots.map((product, i) =>
+            product ? (
+              <ProductSlot
+                key={product.id}
+                product={product}
+                isVantro={isVantro}
+                onPress={() => openStock(product.id)}
+              />
+            ) : (
+              <Pressable
+                key={`empty-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel="Add Product"
+                onPress={() => openStock()}
+                style={[styles.slot, styles.emptySlot]}
+              >
+                <Text style={styles.plus}>+</Text>
+                <Text style={styles.addProduct}>Add Product</Text>
+              </Pressable>
+            ),
+          )}
         </View>
 
-        {/* The rest of the page is built just after the header, so opening never stalls. */}
-        <DeferredPart>
-          <Text style={styles.sectionTitle}>{isVantro ? 'Products' : 'Services'}</Text>
-          <View style={styles.grid}>
-            {slots.map((product, i) =>
-              product ? (
-                <ProductSlot
-                  key={product.id}
-                  product={product}
-                  isVantro={isVantro}
-                  onPress={() => openStock(product.id)}
-                />
-              ) : (
-                <Pressable
-                  key={`empty-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel="Add Product"
-                  onPress={() => openStock()}
-                  style={[styles.slot, styles.emptySlot]}
-                >
-                  <Text style={styles.plus}>+</Text>
-                  <Text style={styles.addProduct}>Add Product</Text>
-                </Pressable>
-              ),
-            )}
-          </View>
-
-          <LowerPage navigation={navigation} />
-        </DeferredPart>
-      </ScrollView>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back to The Rise"
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [
-          styles.backBar,
-          { paddingBottom: Spacing.md + insets.bottom, opacity: pressed ? 0.85 : 1 },
-        ]}
-      >
-        <Text style={styles.backText}>← Back to The Rise</Text>
-      </Pressable>
-    </View>
+        <LowerPage navigation={navigation} />
+      </DeferredPart>
+    </Page>
   );
 }
 
@@ -140,7 +134,7 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
 
   return (
     <>
-      <View style={[styles.panel, { borderColor: palette.primary }]}>
+      <Card tone="panel" style={{ borderColor: palette.primary }}>
         <Text style={styles.panelTitle}>Today&apos;s Stats</Text>
         {stats.map((row) => (
           <View key={row.label} style={styles.statRow}>
@@ -150,17 +144,17 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
             </Text>
           </View>
         ))}
-      </View>
+      </Card>
 
       <HintBubble hint={HINTS.stockUp} style={styles.hint} />
       <HintBubble hint={HINTS.serve} style={styles.hint} />
-      <View style={styles.panel}>
+      <Card tone="panel">
         <Text style={styles.panelTitle}>Customer Queue</Text>
         <WaitingLine
           trackColor={palette.primary}
           onServeNext={() => navigation.navigate('CustomerServing')}
         />
-      </View>
+      </Card>
 
       <HintBubble hint={HINTS.theKey} style={styles.hint} />
       <View style={styles.actions}>
@@ -203,7 +197,7 @@ function ProductSlot({
       accessibilityRole="button"
       accessibilityLabel={`${product.name}, ${product.stock} of ${product.maxStock} in stock${low ? ', low' : ''}`}
       onPress={onPress}
-      style={[styles.slot, styles.productSlot, low ? styles.lowSlot : null]}
+      style={[CardStyles.tile, styles.slot, low ? styles.lowSlot : null]}
     >
       <Text style={styles.productIcon}>{product.icon}</Text>
       <Text numberOfLines={1} style={styles.productName}>
@@ -254,10 +248,6 @@ function ActionButton({
 
 const styles = StyleSheet.create({
   hint: { marginBottom: Spacing.md },
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
-  },
   page: {
     paddingHorizontal: Spacing.screen.horizontal,
     paddingTop: Spacing.screen.vertical,
@@ -280,21 +270,17 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   ventureName: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.heading,
   },
   rankLine: {
+    ...TextStyles.caption,
     marginTop: 2,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   sectionTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
     marginBottom: -Spacing.sm,
   },
   grid: {
@@ -311,11 +297,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  productSlot: {
-    backgroundColor: Colors.background.card,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-  },
   lowSlot: {
     borderColor: Colors.ui.error,
   },
@@ -326,15 +307,14 @@ const styles = StyleSheet.create({
     borderColor: Colors.ui.border,
   },
   plus: {
+    ...TextStyles.body,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xxxl,
     lineHeight: Typography.sizes.xxxl * Typography.lineHeights.tight,
   },
   addProduct: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   productIcon: {
     fontSize: 28,
@@ -342,49 +322,39 @@ const styles = StyleSheet.create({
     height: 32,
   },
   productName: {
+    ...TextStyles.label,
     marginTop: Spacing.xs,
     alignSelf: 'stretch',
     textAlign: 'center',
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
   },
   bar: {
     marginTop: Spacing.sm,
   },
   stockText: {
+    ...TextStyles.digits,
     marginTop: Spacing.xs,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.mono,
     fontSize: Typography.sizes.xs,
   },
   price: {
+    ...TextStyles.caption,
     marginTop: 2,
     color: Colors.text.gold,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     fontWeight: Typography.weights.bold,
   },
   low: {
+    ...TextStyles.caption,
     marginTop: 2,
     color: Colors.ui.error,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.bold,
   },
-  panel: {
-    backgroundColor: Colors.background.secondary,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.lg,
-  },
   panelTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.bold,
     marginBottom: Spacing.md,
   },
   statRow: {
@@ -393,14 +363,12 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   statLabel: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   statValue: {
+    ...TextStyles.caption,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     fontWeight: Typography.weights.bold,
   },
   actions: {
@@ -420,24 +388,18 @@ const styles = StyleSheet.create({
     lineHeight: 30,
   },
   actionLabel: {
+    ...TextStyles.label,
     marginTop: Spacing.xs,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
-    fontWeight: Typography.weights.semibold,
   },
   backBar: {
     width: '100%',
     alignItems: 'center',
-    paddingTop: Spacing.md,
-    backgroundColor: Colors.background.secondary,
-    borderTopWidth: 1,
-    borderTopColor: Colors.ui.border,
   },
   backText: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontWeight: Typography.weights.bold,
   },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardStyles } from '../../components/Card';
 import { FixedBar } from '../../components/FixedBar';
 import { Page } from '../../components/Page';
 import type { Track } from '../../model/state';
@@ -130,6 +131,7 @@ function TrackCard({ card, isSelected, scale, onPress }: TrackCardProps) {
     >
       <Animated.View
         style={[
+          CardStyles.card,
           styles.card,
           isSelected
             ? { borderColor: colors.primary, ...Spacing.shadow.glow(colors.primary) }
@@ -154,8 +156,9 @@ function TrackCard({ card, isSelected, scale, onPress }: TrackCardProps) {
 const styles = StyleSheet.create({
   content: {
     alignItems: 'stretch',
+    paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.xl,
-    paddingBottom: Spacing.xl,
+    gap: Spacing.lg,
   },
   heading: {
     ...TextStyles.title,
@@ -172,7 +175,6 @@ const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
     backgroundColor: Colors.background.surface,
-    borderRadius: Spacing.radius.lg,
     borderWidth: 2,
     paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.xl,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VentureType } from '../../rules/catalog';
+import { CardStyles } from '../../components/Card';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
 
 export interface VentureCardProps {
@@ -47,6 +48,7 @@ export function VentureCard({ venture, isSelected, trackColor, onPress, width }:
     >
       <Animated.View
         style={[
+          CardStyles.card,
           styles.card,
           isSelected
             ? { borderColor: trackColor, ...Spacing.shadow.glow(trackColor) }
@@ -79,8 +81,6 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 180,
     alignItems: 'center',
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
     borderWidth: 2,
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.lg,

@@ -73,11 +73,9 @@ export default function VentureTypeSelectScreen({
 }
 
 const styles = StyleSheet.create({
-  // One block of heading, line and grid: the grid keeps its own spacing.
   content: {
+    paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.xl,
-    paddingBottom: Spacing.xl,
-    gap: 0,
   },
   heading: {
     ...TextStyles.title,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GameButton } from '../../../components/GameButton';
 import { moodGlyph } from '../../../components/moodGlyph';
 import type { Customer } from '../../../model/state';
-import { Colors, Spacing, Typography } from '../../../theme';
+import { Colors, Spacing, TextStyles, Typography } from '../../../theme';
 
 /** How many waiting customers the queue draws in person; the rest are counted in a circle. */
 const SHOWN_IN_LINE = 3;
@@ -65,9 +65,8 @@ export function CustomerQueue({ waiting, trackColor, onServeNext }: CustomerQueu
 
 const styles = StyleSheet.create({
   empty: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     textAlign: 'center',
     paddingVertical: Spacing.md,
   },
@@ -95,11 +94,11 @@ const styles = StyleSheet.create({
     lineHeight: 16,
   },
   name: {
+    ...TextStyles.caption,
     marginTop: Spacing.xs,
     alignSelf: 'stretch',
     textAlign: 'center',
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
   },
   more: {
@@ -111,17 +110,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   moreText: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontWeight: Typography.weights.bold,
   },
   count: {
+    ...TextStyles.caption,
     marginTop: Spacing.md,
     marginBottom: Spacing.md,
     textAlign: 'center',
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
 });
