@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
-import { pageLayout } from '../../components/pageLayout';
+import { Page } from '../../components/Page';
 import { SaveFileCard } from '../../components/SaveFileCard';
 import { useGameAlert } from '../../components/GameAlert';
 import { clearGameState } from '../../core/persistence';
@@ -11,7 +11,7 @@ import { useSettings, type Settings } from '../../core/settings';
 import { useGameDispatch } from '../../core/store';
 import { switchNote, useFeedback } from '../../feedback/context';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography } from '../../theme';
 
 /** The settings switches, in the order they are listed. Their positions are kept across launches. */
 export const SETTINGS_SWITCHES: readonly { key: keyof Settings; label: string }[] = [
@@ -53,11 +53,7 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.heading} accessibilityRole="header">
-        ⚙️ Settings
-      </Text>
-
+    <Page title="⚙️ Settings">
       <Card style={styles.card}>
         {SETTINGS_SWITCHES.map((entry) => {
           const on = switches[entry.key];
@@ -120,12 +116,11 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
         </View>
       )}
       {alertDialog}
-    </ScrollView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  ...pageLayout,
   card: {
     paddingVertical: Spacing.sm,
   },
@@ -143,14 +138,12 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.md,
   },
   switchLabel: {
+    ...TextStyles.body,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
   },
   switchNote: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     marginTop: 2,
   },
   buttons: {
@@ -170,10 +163,8 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   aboutButtonText: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
   },
   about: {
     alignItems: 'center',
@@ -181,21 +172,17 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
   },
   aboutTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
   },
   aboutLine: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   aboutTag: {
+    ...TextStyles.label,
     color: Colors.vantro.primary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
     marginTop: Spacing.xs,
   },
 });

@@ -1,12 +1,15 @@
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardStyles } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
 import { useGameAlert } from '../../components/GameAlert';
+import { Page } from '../../components/Page';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
 import { useOncePerPress } from '../../components/useOncePerPress';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import type { GameState, Loan } from '../../model/state';
+import { selectCurrentDay, selectTrack } from '../../model/selectors';
 import type { RootStackScreenProps } from '../../navigation/types';
 import {
   canBorrowMore,
@@ -19,8 +22,7 @@ import {
   paymentDue,
 } from '../../rules/credit';
 import { roundHalfUp } from '../../rules/rounding';
-import { Colors, Spacing, Typography, tint, trackColors } from '../../theme';
-import { pageLayout } from '../../components/pageLayout';
+import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../../theme';
 
 function scoreColor(score: number): string {
   if (score < 500) return Colors.ui.error;
@@ -36,8 +38,6 @@ function scoreLabel(score: number): string {
 }
 
 const selectKey = (state: GameState) => state.theKey;
-const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
-const selectTrack = (state: GameState) => state.founder.track;
 
 export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKey'>) {
   const store = useGameStore();
@@ -86,8 +86,8 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   if (!theKey.isUnlocked) {
     const day = Math.min(currentDay, KEY_OPENS_ON_DAY);
     return (
-      <View style={[styles.screen, styles.lockedScreen]}>
-        <Animated.View style={[styles.card, styles.lockedCard, { opacity: fade }]}>
+      <Page fixed contentStyle={styles.lockedScreen}>
+        <Animated.View style={[CardStyles.card, styles.card, styles.lockedCard, { opacity: fade }]}>
           <Text style={styles.lockGlyph}>🔒</Text>
           <Text style={styles.lockedTitle}>The Key</Text>
           <Text style={styles.lockedLine}>
@@ -104,7 +104,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
             Day {day}/{KEY_OPENS_ON_DAY}
           </Text>
         </Animated.View>
-      </View>
+      </Page>
     );
   }
 
@@ -118,18 +118,15 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
       ['Daily Payment', `~${daily} 💰/day`],
     ];
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          🔑 The Key
-        </Text>
-        <Animated.View style={[styles.card, { opacity: fade }]}>
+      <Page title="🔑 The Key">
+        <Animated.View style={[CardStyles.card, styles.card, { opacity: fade }]}>
           <Text style={styles.narration}>
             A well-dressed figure crosses the street and stops at your counter. &ldquo;I&rsquo;ve
             been watching your venture,&rdquo; they say. &ldquo;You&rsquo;ve got potential. Take The
             Key, and let&rsquo;s see what you can build.&rdquo;
           </Text>
         </Animated.View>
-        <View style={styles.card}>
+        <View style={[CardStyles.card, styles.card]}>
           <Text style={styles.cardTitle}>First Loan Offer</Text>
           {rows.map(([label, value], index) => (
             <DetailRow key={label} label={label} value={value} divider={index < rows.length - 1} />
@@ -159,7 +156,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
             <Text style={styles.notYetText}>Not Yet</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </Page>
     );
   }
 
@@ -167,12 +164,8 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   const color = scoreColor(score);
   const gauge = (score - KEY_SCORE_MIN) / (KEY_SCORE_MAX - KEY_SCORE_MIN);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.heading} accessibilityRole="header">
-        🔑 The Key
-      </Text>
-
-      <View style={styles.card}>
+    <Page title="🔑 The Key">
+      <View style={[CardStyles.card, styles.card]}>
         <Text style={styles.cardTitle}>Key Score</Text>
         <View style={styles.gaugeRow}>
           <ProgressBar progress={gauge} color={color} height={14} style={styles.gauge} />
@@ -194,12 +187,12 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
         />
       ))}
 
-      <View style={[styles.card, styles.creditCard]}>
+      <View style={[CardStyles.card, styles.card, styles.creditCard]}>
         <Text style={styles.rowLabel}>Available Credit</Text>
         <Text style={[styles.creditValue, { color: trackColor }]}>{theKey.availableCredit} 💰</Text>
       </View>
 
-      <View style={styles.card}>
+      <View style={[CardStyles.card, styles.card]}>
         <Text style={styles.cardTitle}>Payment History</Text>
         <DetailRow label="Total Borrowed" value={String(theKey.totalBorrowed)} divider />
         <DetailRow label="Total Repaid" value={String(roundHalfUp(theKey.totalRepaid))} divider />
@@ -226,7 +219,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
         </Pressable>
       )}
       {alertDialog}
-    </ScrollView>
+    </Page>
   );
 }
 
@@ -243,7 +236,11 @@ function LoanCard({
   return (
     <View
       testID="loan-card"
-      style={[styles.card, loan.isOverdue && { borderColor: Colors.ui.error, borderWidth: 1 }]}
+      style={[
+        CardStyles.card,
+        styles.card,
+        loan.isOverdue && { borderColor: Colors.ui.error, borderWidth: 1 },
+      ]}
     >
       {loan.isOverdue && (
         <View style={[styles.overdueTag, { backgroundColor: tint(Colors.ui.error) }]}>
@@ -284,29 +281,20 @@ function DetailRow({
 }
 
 const styles = StyleSheet.create({
-  ...pageLayout,
   pressed: {
     opacity: 0.85,
   },
   card: {
-    backgroundColor: Colors.background.card,
-    borderRadius: Spacing.radius.lg,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-    padding: Spacing.lg,
     gap: Spacing.md,
   },
   cardTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   sectionTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
     marginTop: Spacing.sm,
   },
   lockedScreen: {
@@ -322,38 +310,32 @@ const styles = StyleSheet.create({
     lineHeight: Typography.sizes.display * 1.25,
   },
   lockedTitle: {
+    ...TextStyles.title,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
   },
   lockedLine: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontStyle: 'italic',
     textAlign: 'center',
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
   },
   lockedHint: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     textAlign: 'center',
   },
   lockedBar: {
     marginTop: Spacing.sm,
   },
   lockedDay: {
+    ...TextStyles.label,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
   },
   narration: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontStyle: 'italic',
     lineHeight: Typography.sizes.md * Typography.lineHeights.relaxed,
   },
@@ -369,20 +351,16 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.md,
   },
   rowLabel: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
   },
   rowValue: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
   },
   terms: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
   },
   offerButtons: {
@@ -401,9 +379,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.lg,
   },
   notYetText: {
+    ...TextStyles.label,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     fontWeight: Typography.weights.bold,
   },
   gaugeRow: {
@@ -415,18 +392,15 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   score: {
-    fontFamily: Typography.fonts.heading,
+    ...TextStyles.title,
     fontSize: Typography.sizes.xxxl,
-    fontWeight: Typography.weights.bold,
   },
   scoreLabel: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.figure,
   },
   range: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
   },
   creditCard: {
@@ -435,9 +409,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   creditValue: {
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
+    ...TextStyles.heading,
   },
   overdueTag: {
     alignSelf: 'flex-start',
@@ -446,8 +418,8 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   overdueText: {
+    ...TextStyles.caption,
     color: Colors.ui.error,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.bold,
     letterSpacing: Typography.letterSpacing.wide,
@@ -456,8 +428,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   borrowText: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
+    ...TextStyles.label,
     fontWeight: Typography.weights.bold,
   },
 });

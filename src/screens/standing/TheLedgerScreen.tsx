@@ -2,8 +2,15 @@ import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatGrouped } from '../../components/formatNumber';
+import { Page } from '../../components/Page';
 import { useFadeIn } from '../../components/useFadeIn';
-import type { GameState } from '../../model/state';
+import {
+  selectCurrentDay,
+  selectEconomy,
+  selectFounder,
+  selectVenture,
+  selectWord,
+} from '../../model/selectors';
 import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { getVentureType } from '../../rules/catalog';
@@ -14,7 +21,7 @@ import {
   getPlayerEntry,
   type LedgerEntry,
 } from '../../rules/ledger';
-import { Colors, Spacing, Typography, tint, trackColors } from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../../theme';
 
 /** The glyph before a venture's name on the board; a type outside the catalog shows a shop. */
 function ledgerVentureIcon(ventureType: string): string {
@@ -24,12 +31,6 @@ function ledgerVentureIcon(ventureType: string): string {
 export const RANK_MEDALS: Readonly<Record<number, string>> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
 const FIRST_CATEGORY = 'top_of_the_rise';
-
-const selectEconomy = (state: GameState) => state.economy;
-const selectWord = (state: GameState) => state.theWord;
-const selectVenture = (state: GameState) => state.venture;
-const selectFounder = (state: GameState) => state.founder;
-const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
 
 export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>) {
   // The board is made of these records and the day; the clock's minutes leave it alone.
@@ -114,7 +115,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
   };
 
   return (
-    <View style={styles.screen}>
+    <Page fixed contentStyle={styles.page}>
       <Text style={styles.heading} accessibilityRole="header">
         🏆 The Ledger
       </Text>
@@ -149,21 +150,17 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {entries.map(renderEntry)}
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
+  page: {
     paddingTop: Spacing.screen.vertical,
   },
   heading: {
+    ...TextStyles.title,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xxl,
-    fontWeight: Typography.weights.bold,
     paddingHorizontal: Spacing.screen.horizontal,
   },
   picker: {
@@ -182,9 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   tabText: {
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
+    ...TextStyles.label,
     paddingBottom: Spacing.sm,
   },
   tabBar: {
@@ -192,9 +187,8 @@ const styles = StyleSheet.create({
     borderRadius: Spacing.radius.full,
   },
   metric: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     fontStyle: 'italic',
     paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.md,
@@ -221,12 +215,10 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   rank: {
+    ...TextStyles.figure,
     width: 36,
     textAlign: 'center',
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   medal: {
     fontSize: Typography.sizes.xxl,
@@ -244,11 +236,9 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.md,
   },
   ventureName: {
+    ...TextStyles.label,
     flexShrink: 1,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
-    fontWeight: Typography.weights.semibold,
   },
   youBadge: {
     borderRadius: Spacing.radius.sm,
@@ -256,16 +246,16 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   youText: {
+    ...TextStyles.caption,
     color: Colors.text.inverse,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.bold,
   },
   founderLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   founderText: { flexShrink: 1 },
   founderName: {
+    ...TextStyles.caption,
     color: Colors.text.muted,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.xs,
     marginTop: 2,
   },
@@ -273,15 +263,13 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   score: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   change: {
-    fontFamily: Typography.fonts.body,
+    ...TextStyles.label,
     fontSize: Typography.sizes.xs,
-    fontWeight: Typography.weights.semibold,
     marginTop: 2,
   },
 });
