@@ -8,6 +8,7 @@ import {
   checkOverdue,
   initTheKey,
   isOfferedLoan,
+  keyScoreBand,
   loanOffer,
   makePayment,
   offerFirstLoan,
@@ -200,6 +201,19 @@ describe('updateKeyScore', () => {
   ])('%s gives %i', (_label, overrides, score) => {
     expect(updateKeyScore(openKey(overrides)).keyScore).toBe(score);
   });
+});
+
+it.each([
+  [300, 'Poor'],
+  [499, 'Poor'],
+  [500, 'Fair'],
+  [649, 'Fair'],
+  [650, 'Good'],
+  [749, 'Good'],
+  [750, 'Excellent'],
+  [850, 'Excellent'],
+])('a Key Score of %i reads %s', (score, band) => {
+  expect(keyScoreBand(score)).toBe(band);
 });
 
 describe('TAKE_LOAN', () => {

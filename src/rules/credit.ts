@@ -1,6 +1,6 @@
 import type { ActionOf } from '../model/actions';
 import { now, randomTag } from '../model/random';
-import type { GameState, KeyState, Loan } from '../model/state';
+import { createInitialState, type GameState, type KeyState, type Loan } from '../model/state';
 import { earnCoin, spendCoin } from './economy';
 import { clamp, roundHalfUp } from './rounding';
 
@@ -26,23 +26,25 @@ export const BORROW_MORE_CAP = 200;
 /** A larger request runs two days longer than the first offer. */
 export const BORROW_MORE_EXTRA_DAYS = 2;
 
+/** How a Key Score reads on the line's card. */
+export type KeyScoreBand = 'Poor' | 'Fair' | 'Good' | 'Excellent';
+
+/** Poor below 500, Fair below 650, Good below 750, Excellent from there. */
+export function keyScoreBand(score: number): KeyScoreBand {
+  if (score < 500) return 'Poor';
+  if (score < 650) return 'Fair';
+  if (score < 750) return 'Good';
+  return 'Excellent';
+}
+
 /** Coin to the nearest cent, halves up (1.275 owed is 1.28, not the 1.27 binary would give). */
 function toCents(value: number): number {
   return roundHalfUp(value * 100) / 100;
 }
 
-/** A locked credit line: score 500, no loans, no credit. */
+/** A locked credit line, as a fresh game has it: score 500, no loans, no credit. */
 export function initTheKey(): KeyState {
-  return {
-    isUnlocked: false,
-    keyScore: BASE_SCORE,
-    currentLoans: [],
-    maxLoans: 2,
-    availableCredit: 0,
-    totalBorrowed: 0,
-    totalRepaid: 0,
-    missedPayments: 0,
-  };
+  return createInitialState().theKey;
 }
 
 /** Opens the line with 100 coin of credit; an open line stays as it is. */

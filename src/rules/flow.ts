@@ -772,12 +772,15 @@ function shuffle<T>(list: readonly T[]): T[] {
   return copy;
 }
 
+/** No day brings more than three Flow events. */
+export const MAX_EVENTS_PER_DAY = 3;
+
 /**
  * A chance roll for a flow event at this hour: busiest in working hours, rare at night,
  * damped by each event already raised today and never more than three a day.
  */
 export function shouldTriggerEvent(hour: number, eventsToday: number): boolean {
-  if (eventsToday >= 3) return false;
+  if (eventsToday >= MAX_EVENTS_PER_DAY) return false;
   // In hundredths and tenths, so 0.15 x 40% is exactly 0.06 and not a hair above it.
   const basePercent = hour >= 9 && hour <= 17 ? 15 : hour >= 7 && hour <= 20 ? 8 : 2;
   const chance = (basePercent * (10 - 3 * eventsToday)) / 1000;

@@ -8,12 +8,9 @@ import {
   storyOf,
   withStory,
 } from './effects';
-import { FLOW_EVENTS } from './flow';
+import { FLOW_EVENTS, MAX_EVENTS_PER_DAY } from './flow';
 import { hasVisibleText } from './names';
 import { applyRank } from './ranks';
-
-/** No day brings more than three Flow events. */
-export const MAX_EVENTS_PER_DAY = 3;
 
 /** Today's Flow record, or none when the day has not been planned. */
 export function flowDayOf(state: GameState): FlowDay | undefined {

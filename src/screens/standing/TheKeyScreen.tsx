@@ -16,6 +16,8 @@ import {
   KEY_OPENS_ON_DAY,
   KEY_SCORE_MAX,
   KEY_SCORE_MIN,
+  keyScoreBand,
+  type KeyScoreBand,
   offerFirstLoan,
   offerMoreLoan,
   offerRepayment,
@@ -24,18 +26,12 @@ import {
 import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../../theme';
 
-function scoreColor(score: number): string {
-  if (score < 500) return Colors.ui.error;
-  if (score < 650) return Colors.ui.warning;
-  return Colors.ui.success;
-}
-
-function scoreLabel(score: number): string {
-  if (score < 500) return 'Poor';
-  if (score < 650) return 'Fair';
-  if (score < 750) return 'Good';
-  return 'Excellent';
-}
+const BAND_COLORS: Readonly<Record<KeyScoreBand, string>> = {
+  Poor: Colors.ui.error,
+  Fair: Colors.ui.warning,
+  Good: Colors.ui.success,
+  Excellent: Colors.ui.success,
+};
 
 const selectKey = (state: GameState) => state.theKey;
 
@@ -161,7 +157,8 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   }
 
   const score = theKey.keyScore;
-  const color = scoreColor(score);
+  const band = keyScoreBand(score);
+  const color = BAND_COLORS[band];
   const gauge = (score - KEY_SCORE_MIN) / (KEY_SCORE_MAX - KEY_SCORE_MIN);
   return (
     <Page title="🔑 The Key">
@@ -171,7 +168,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
           <ProgressBar progress={gauge} color={color} height={14} style={styles.gauge} />
           <Text style={[styles.score, { color }]}>{score}</Text>
         </View>
-        <Text style={[styles.scoreLabel, { color }]}>{scoreLabel(score)}</Text>
+        <Text style={[styles.scoreLabel, { color }]}>{band}</Text>
         <Text style={styles.range}>{`${KEY_SCORE_MIN} — ${KEY_SCORE_MAX}`}</Text>
       </View>
 
