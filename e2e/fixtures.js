@@ -4,50 +4,33 @@
 // `saveVersion`, so the game reads it as a first-version document and brings it up to date on
 // load, as it does for any game saved before versioning.
 
-const CREATED_AT = 1700000000000;
+const path = require('path');
 
-/** The catalog rows of the two ventures the journeys open, in shelf order, as the game has them. */
-const CATALOG = {
-  bakery: [
-    ['bread', 'Fresh Bread', '🍞', 4, 10, 30, 3, 80],
-    ['cupcakes', 'Gourmet Cupcakes', '🧁', 6, 14, 20, 4, 70],
-    ['cookies', 'Cookie Box', '🍪', 5, 12, 25, 3, 85],
-    ['croissants', 'Butter Croissants', '🥐', 7, 16, 15, 5, 60],
-  ],
-  community_kitchen: [
-    ['hot_meal', 'Hot Meal', '🍛', 3, 5, 50, 4, 95],
-    ['grocery_bag', 'Grocery Bag', '🛒', 4, 6, 30, 3, 80],
-    ['cooking_class', 'Cooking Class', '👨\u200d🍳', 2, 4, 15, 5, 55],
-    ['snack_pack', 'Snack Pack', '🍎', 2, 3, 40, 3, 70],
-  ],
-};
+// The game's own modules, read from its TypeScript source, so a saved game here holds what the
+// game would hold: its catalog, its fresh record and its onboarding moves, never a copy.
+const tsx = require('tsx/cjs/api');
+
+const SRC = path.join(__dirname, '..', 'src');
+const fromGame = (file) => tsx.require(path.join(SRC, file), __filename);
+const { gameReducer } = fromGame('core/reducer.ts');
+const { createInitialState } = fromGame('model/state.ts');
+const { PRODUCTS, getProductsForVenture } = fromGame('rules/catalog.ts');
+
+const CREATED_AT = 1700000000000;
 
 /** What each track opens when a journey names no venture of its own. */
 const TRACKS = {
-  vantro: { title: 'Stacker', name: 'Neon Kicks', type: 'bakery' },
-  solvi: { title: 'Kindler', name: 'Warm Table', type: 'community_kitchen' },
+  vantro: { name: 'Neon Kicks', type: 'bakery' },
+  solvi: { name: 'Warm Table', type: 'community_kitchen' },
 };
 
 /** A catalog product at its base price with an empty shelf, then the given changes. */
 function product(id, overrides = {}) {
-  const row = Object.values(CATALOG)
+  const row = Object.values(PRODUCTS)
     .flat()
-    .find((r) => r[0] === id);
+    .find((p) => p.id === id);
   if (!row) throw new Error(`no catalog product ${id}`);
-  const [, name, icon, stockCost, basePrice, maxStock, quality, popularity] = row;
-  return {
-    id,
-    name,
-    icon,
-    stockCost,
-    basePrice,
-    currentPrice: basePrice,
-    stock: 0,
-    maxStock,
-    quality,
-    popularity,
-    ...overrides,
-  };
+  return { ...row, ...overrides };
 }
 
 /**
@@ -55,7 +38,7 @@ function product(id, overrides = {}) {
  * on the shelf or a product's changes (`{ stock: 8, popularity: 95 }`); the rest start empty.
  */
 function products(type, stock = {}) {
-  return CATALOG[type].map(([id]) => {
+  return getProductsForVenture(type).map(({ id }) => {
     const given = stock[id];
     return product(id, typeof given === 'number' ? { stock: given } : given);
   });
@@ -79,62 +62,23 @@ function customer(id, name, avatar, desiredProduct, overrides = {}) {
   };
 }
 
-/** A game just past onboarding on the given track: day 1, 8 AM, 50 coin, empty shelves. */
+/**
+ * A game just past onboarding on the given track, made by the game's own onboarding moves: day 1,
+ * 8 AM, 50 coin, empty shelves.
+ */
 function openedGame(track) {
-  const { title, name, type } = TRACKS[track];
-  return {
-    isNewGame: false,
-    hasCompletedOnboarding: true,
-    currentLayer: 1,
-    founder: { name: '', avatarEmoji: '😊', track, title, createdAt: CREATED_AT },
-    venture: {
-      name,
-      type,
-      track,
-      rank: 'stall',
-      level: 1,
-      xp: 0,
-      xpToNextLevel: 100,
-      products: products(type),
-      decorationLevel: 0,
-    },
-    economy: {
-      coin: 50,
-      totalEarned: 0,
-      totalSpent: 0,
-      todayEarned: 0,
-      todaySpent: 0,
-      customersServedToday: 0,
-      customersServedTotal: 0,
-      livesTouched: 0,
-      livesTouchedToday: 0,
-    },
-    theWord: {
-      overallRating: 3,
-      totalReviews: 0,
-      recentReviews: [],
-      trend: 'stable',
-      streetAverage: 3.5,
-    },
-    theKey: {
-      isUnlocked: false,
-      keyScore: 500,
-      currentLoans: [],
-      maxLoans: 2,
-      availableCredit: 0,
-      totalBorrowed: 0,
-      totalRepaid: 0,
-      missedPayments: 0,
-    },
-    dayNight: { currentDay: 1, timeOfDay: 'morning', hour: 8, isRushHour: true, minutesInDay: 0 },
-    dailySummaries: [],
-    unlockedFeatures: [],
-    achievements: [],
-    flowEventsCompleted: [],
-    activeCustomers: [],
-    customerQueue: [],
-    tutorialSteps: {},
-  };
+  const { name, type } = TRACKS[track];
+  const onboarding = [
+    { type: 'CHOOSE_TRACK', track },
+    { type: 'NAME_VENTURE', name },
+    { type: 'SELECT_VENTURE_TYPE', ventureType: type },
+    { type: 'FINISH_ONBOARDING' },
+  ];
+  const game = onboarding.reduce(gameReducer, createInitialState());
+  // Plain JSON, as the game stores it, with a fixed founding moment.
+  const saved = JSON.parse(JSON.stringify(game));
+  saved.founder.createdAt = CREATED_AT;
+  return saved;
 }
 
 /** The records whose members a layer changes one by one; any other member is replaced whole. */

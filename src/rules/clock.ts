@@ -1,6 +1,7 @@
 import type { ActionOf } from '../model/actions';
 import type { DayNight, GameState, TimeOfDay } from '../model/state';
-import { Colors } from '../theme';
+// The colours alone: the theme's index brings in React Native (the motion flag).
+import { Colors } from '../theme/colors';
 import { CUSTOMER_RATE_BY_TIME } from './customers';
 
 /** The last hour of a day: the clock stops here and only day end moves on. */
