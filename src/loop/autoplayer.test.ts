@@ -16,6 +16,7 @@ import {
   playerTurn,
   type PlayerMemory,
 } from './autoplayer';
+import { customer } from '../test/fixtures';
 import { isGameInProgress } from './planner';
 
 beforeEach(() => {
@@ -43,19 +44,7 @@ function withStock(state: GameState, stock: Record<string, number>): GameState {
 }
 
 function waiting(id: string, desiredProduct: string, patience = 30): Customer {
-  return {
-    id,
-    name: 'Nia',
-    avatar: '🧑🏾',
-    patience,
-    desiredProduct,
-    maxWillingToPay: 14,
-    minQualityExpected: 2,
-    mood: 'happy',
-    isServed: false,
-    satisfaction: 0,
-    tip: 2,
-  };
+  return customer({ id, name: 'Nia', patience, desiredProduct, maxWillingToPay: 14, tip: 2 });
 }
 
 function apply(state: GameState, actions: readonly GameAction[]): GameState {

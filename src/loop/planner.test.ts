@@ -1,6 +1,7 @@
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { createInitialState, type Customer, type GameState } from '../model/state';
+import { customer as waitingCustomer } from '../test/fixtures';
 import { CLOSING_HOUR, FAST_STEP_MS, MAX_WAITING_CUSTOMERS, STEP_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory } from './planner';
 
@@ -15,19 +16,15 @@ function playing(overrides: Partial<GameState> = {}): GameState {
 }
 
 function customer(id: string, patience = 30): Customer {
-  return {
+  return waitingCustomer({
     id,
     name: 'Zuri',
-    avatar: '🧑🏽',
     patience,
     desiredProduct: 'drip_coffee',
     maxWillingToPay: 8,
     minQualityExpected: 3,
-    mood: 'happy',
-    isServed: false,
-    satisfaction: 0,
     tip: 1,
-  };
+  });
 }
 
 /** Plays the loop for a span of real time in ticks of the given size, applying every move. */

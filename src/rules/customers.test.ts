@@ -2,6 +2,7 @@ import type { GameAction } from '../model/actions';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from '../core/reducer';
 import { createInitialState, type Customer, type GameState, type Product } from '../model/state';
+import { customer as waitingCustomer } from '../test/fixtures';
 import { getProductsForVenture } from './catalog';
 import {
   CUSTOMER_AVATARS,
@@ -27,21 +28,17 @@ afterEach(resetSeams);
 const bakery = getProductsForVenture('bakery');
 const bread = bakery[0]; // quality 3, price 10
 
+/** Kofi, in line for bread with 10 coin to spend and a tip of 3. */
 function customer(overrides: Partial<Customer> = {}): Customer {
-  return {
+  return waitingCustomer({
     id: 'cust_1_a',
     name: 'Kofi',
     avatar: CUSTOMER_AVATARS[0],
     patience: 30,
-    desiredProduct: 'bread',
     maxWillingToPay: 10,
-    minQualityExpected: 2,
-    mood: 'happy',
-    isServed: false,
-    satisfaction: 0,
     tip: 3,
     ...overrides,
-  };
+  });
 }
 
 function product(overrides: Partial<Product> = {}): Product {

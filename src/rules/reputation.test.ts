@@ -1,5 +1,6 @@
 import { fixedDraws, now, resetSeams, setClock, setRandomSource } from '../model/random';
-import { createInitialState, type Customer, type Review, type WordState } from '../model/state';
+import { createInitialState, type Review, type WordState } from '../model/state';
+import { customer as waitingCustomer, review as fixtureReview } from '../test/fixtures';
 import {
   REVIEW_TEMPLATES,
   generateReview,
@@ -11,32 +12,12 @@ import {
 
 afterEach(resetSeams);
 
-const customer: Customer = {
-  id: 'cust_1_abc',
-  name: 'Zuri',
-  avatar: '👩🏽',
-  patience: 30,
-  desiredProduct: 'bread',
-  maxWillingToPay: 13,
-  minQualityExpected: 2,
-  mood: 'happy',
-  isServed: false,
-  satisfaction: 0,
-  tip: 2,
-};
+const customer = waitingCustomer({ id: 'cust_1_abc', name: 'Zuri' });
 
 const freshWord: WordState = createInitialState().theWord;
 
 function review(rating: number, n = 0): Review {
-  return {
-    id: `review_${n}`,
-    customerId: `cust_${n}`,
-    customerName: 'Kai',
-    rating,
-    text: 'ok',
-    day: 1,
-    timestamp: n,
-  };
+  return fixtureReview(rating, n, 1);
 }
 
 function fold(ratings: number[], word: WordState = freshWord): WordState {
@@ -189,8 +170,8 @@ describe('updateTheWord', () => {
     const word = fold(Array.from({ length: 21 }, () => 4));
     expect(word.totalReviews).toBe(21);
     expect(word.recentReviews).toHaveLength(20);
-    expect(word.recentReviews[0].id).toBe('review_20');
-    expect(word.recentReviews[19].id).toBe('review_1');
+    expect(word.recentReviews[0].id).toBe(review(0, 20).id);
+    expect(word.recentReviews[19].id).toBe(review(0, 1).id);
   });
 
   it('ignores a review whose rating is not a number', () => {

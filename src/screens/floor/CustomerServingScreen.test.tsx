@@ -2,15 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ActionOf } from '../../model/actions';
 import { resetSeams, setClock } from '../../model/random';
-import {
-  createInitialState,
-  type Customer,
-  type GameState,
-  type Product,
-  type Track,
-} from '../../model/state';
+import type { Customer, GameState, Product, Track } from '../../model/state';
 import { getCustomerOnShow } from '../../loop/counter';
-import { customer, product } from '../../test/fixtures';
+import { customer, gameUnderWay, product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import CustomerServingScreen, { RESULT_MS } from './CustomerServingScreen';
 
@@ -19,15 +13,8 @@ const BREAD = product({ id: 'bread', name: 'Bread', basePrice: 5, currentPrice: 
 const CAKE = product({ id: 'cake', name: 'Cake', icon: '🎂', basePrice: 5, currentPrice: 8 });
 
 function shop(track: Track, customers: Customer[], products: Product[]): GameState {
-  const base = createInitialState();
-  return {
-    ...base,
-    isNewGame: false,
-    hasCompletedOnboarding: true,
-    founder: { ...base.founder, track, title: track === 'vantro' ? 'Stacker' : 'Kindler' },
-    venture: { ...base.venture, name: 'Rise Loaves', track, products },
-    activeCustomers: customers,
-  };
+  const base = gameUnderWay(track, 1);
+  return { ...base, venture: { ...base.venture, products }, activeCustomers: customers };
 }
 
 let clockMs = 1_000_000;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
 import { createInitialState, type GameState, type Track } from '../../model/state';
-import { loan } from '../../test/fixtures';
+import { gameUnderWay, loan } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';
 
@@ -18,13 +18,9 @@ function renderSummary(state: GameState, holdOnLeave = false) {
 
 /** Day 3 in progress, with an older day on the books whose figures must not show. */
 function dayInProgress(track: Track, overrides: Partial<GameState> = {}): GameState {
-  const base = createInitialState();
+  const base = gameUnderWay(track, 3);
   return {
     ...base,
-    isNewGame: false,
-    hasCompletedOnboarding: true,
-    founder: { ...base.founder, track, title: track === 'vantro' ? 'Stacker' : 'Kindler' },
-    venture: { ...base.venture, track },
     economy: {
       ...base.economy,
       coin: 123,
@@ -36,7 +32,7 @@ function dayInProgress(track: Track, overrides: Partial<GameState> = {}): GameSt
       livesTouchedToday: 4,
     },
     theWord: { ...base.theWord, trend: 'falling' },
-    dayNight: { ...base.dayNight, currentDay: 3, hour: 22, timeOfDay: 'night' },
+    dayNight: { ...base.dayNight, hour: 22, timeOfDay: 'night' },
     flowEventsCompleted: ['opp_a', 'chal_b'],
     dailySummaries: [
       {
