@@ -7,13 +7,10 @@ import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
 import SettingsScreen from '../screens/standing/SettingsScreen';
 import { customer, floorState } from '../test/fixtures';
-import { renderWithGame } from '../test/render';
+import { renderScreen } from '../test/render';
 import { GameButton } from '../components/GameButton';
-import type { RootStackScreenProps } from '../navigation/types';
 import type { FeedbackDevice, ReminderPermission } from './device';
 import { FeedbackHost } from './FeedbackHost';
-
-type SettingsProps = RootStackScreenProps<'Settings'>;
 
 function fakeDevice(permission: ReminderPermission, answer: ReminderPermission = permission) {
   return {
@@ -36,11 +33,8 @@ function moveApp(state: AppStateStatus) {
   });
 }
 
+/** Acts on the store from outside, as the loop would. */
 let dispatch: (action: GameAction) => void = () => undefined;
-const settingsProps = {
-  navigation: { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() },
-  route: { key: 'Settings', name: 'Settings' },
-} as unknown as SettingsProps;
 
 const maya = customer({ id: 'cust_1', name: 'Maya', desiredProduct: 'bread', tip: 0 });
 const street = (): GameState =>
@@ -50,16 +44,19 @@ const street = (): GameState =>
   });
 
 async function renderHost(device: FeedbackDevice, state = street()) {
-  const view = renderWithGame(
-    <SettingsProvider skipLoad>
-      <FeedbackHost device={device}>
-        <SettingsScreen {...settingsProps} />
-        <GameButton label="Open" onPress={() => undefined} />
-        <GameButton label="Close" onPress={() => undefined} />
-      </FeedbackHost>
-    </SettingsProvider>,
-    { state },
-  );
+  const view = renderScreen(SettingsScreen, {
+    state,
+    route: 'Settings',
+    around: (settings) => (
+      <SettingsProvider skipLoad>
+        <FeedbackHost device={device}>
+          {settings}
+          <GameButton label="Open" onPress={() => undefined} />
+          <GameButton label="Close" onPress={() => undefined} />
+        </FeedbackHost>
+      </SettingsProvider>
+    ),
+  });
   dispatch = view.dispatch;
   // The permission the phone reports arrives after the first render.
   await act(async () => undefined);

@@ -129,6 +129,8 @@ export type ScreenPlace<R extends StackRoute> = {
   holdOnLeave?: boolean;
   /** Providers around the store, as the app has them (the settings). */
   wrapper?: RenderOptions['wrapper'];
+  /** What sits around the navigators inside the store (hosts that read the game). */
+  around?: (navigators: ReactElement) => ReactElement;
 } & ({ route: R; tab?: undefined } | { tab: TabRoute; route?: 'MainTabs' });
 
 /** A route as the navigator holds it: its name and, when it has any, its parameters. */
@@ -146,7 +148,16 @@ export interface ShownRoute {
  */
 export function renderScreen<R extends StackRoute>(
   Screen: ComponentType<never>,
-  { state, route, params, tab, below = [], holdOnLeave = false, wrapper }: ScreenPlace<R>,
+  {
+    state,
+    route,
+    params,
+    tab,
+    below = [],
+    holdOnLeave = false,
+    wrapper,
+    around = (navigators) => navigators,
+  }: ScreenPlace<R>,
 ) {
   const Under = Screen as ComponentType<object>;
   const onRoute: StackRoute = tab ? 'MainTabs' : (route as StackRoute);
@@ -171,7 +182,7 @@ export function renderScreen<R extends StackRoute>(
     const payload = data.action.payload as { name?: string } | undefined;
     moves.push(payload?.name ? `${data.action.type} ${payload.name}` : data.action.type);
   });
-  const rendered = renderWithGame(
+  const navigators = (
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
         {STACK_ROUTES.map((name) => (
@@ -187,9 +198,9 @@ export function renderScreen<R extends StackRoute>(
           />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    { state, wrapper },
+    </NavigationContainer>
   );
+  const rendered = renderWithGame(around(navigators), { state, wrapper });
   const shown = (): ShownRoute => {
     const front = navigation.getCurrentRoute();
     if (!front) throw new Error('nothing is on screen');
