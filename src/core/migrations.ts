@@ -3,10 +3,13 @@
  * member existed are version 1. Each migration lifts a document by one version; loading runs
  * them in turn until the document has the current shape, then checks and repairs it.
  *
- * To change the saved shape: raise SAVE_VERSION, add one migration from the old version, and
- * teach the encoder and the repair step the new shape. Old migrations are never edited: a
+ * A new member needs no migration: the reader fills it from a fresh game (saveShape.ts). To change
+ * the saved shape of a member: raise SAVE_VERSION, add one migration from the old version, and
+ * teach the encoder and the description the new shape. Old migrations are never edited: a
  * player may open the game after skipping many versions.
  */
+
+import type { DailySummary } from '../model/state';
 
 export const SAVE_VERSION = 2;
 export const SAVE_VERSION_MEMBER = 'saveVersion';
@@ -29,7 +32,13 @@ export const SUMMARY_COLUMNS = [
   'flowEventsHandled',
   'endingBalance',
   'livesTouched',
-] as const;
+] as const satisfies readonly (keyof DailySummary)[];
+
+/** Every figure of a closed day has its column: one left out does not compile. */
+const EVERY_COLUMN: Exclude<keyof DailySummary, (typeof SUMMARY_COLUMNS)[number]> extends never
+  ? true
+  : never = true;
+void EVERY_COLUMN;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -7,6 +7,7 @@
 import * as fc from 'fast-check';
 
 import { deepFreeze } from '../test/deepFreeze';
+import { invariantBroken } from '../test/gameInvariants';
 import { playedState } from '../test/fixtures';
 import { VENTURE_TYPES } from '../rules/catalog';
 import { generateCustomer } from '../rules/customers';
@@ -312,41 +313,8 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
   }
 }
 
-/** Every number anywhere in the record is finite: nothing NaN or Infinity can reach a save. */
-function nonFinitePath(value: unknown, path = 'state'): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? undefined : path;
-  if (typeof value !== 'object' || value === null) return undefined;
-  for (const [key, inner] of Object.entries(value)) {
-    const found = nonFinitePath(inner, `${path}.${key}`);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 function showNonFinite(_key: string, value: unknown): unknown {
   return typeof value === 'number' && !Number.isFinite(value) ? String(value) : value;
-}
-
-function invariantBroken(state: GameState): string | undefined {
-  const { founder, venture, economy, theWord, theKey } = state;
-  if (founder.track !== venture.track) return 'tracks differ';
-  const numbers = nonFinitePath(state);
-  if (numbers) return `${numbers} is not finite`;
-  if (economy.coin < 0) return `coin ${economy.coin}`;
-  const stock = venture.products.find((p) => p.stock < 0);
-  if (stock) return `stock of ${stock.id} is ${stock.stock}`;
-  if (theWord.recentReviews.length > 20) return `${theWord.recentReviews.length} recent reviews`;
-  if (theWord.overallRating < 1 || theWord.overallRating > 5) {
-    return `rating ${theWord.overallRating}`;
-  }
-  if (theKey.keyScore < 300 || theKey.keyScore > 850) return `key score ${theKey.keyScore}`;
-  if (theKey.currentLoans.length > Math.min(2, theKey.maxLoans)) {
-    return `${theKey.currentLoans.length} loans`;
-  }
-  if (venture.xp < 0 || venture.xp >= venture.xpToNextLevel) {
-    return `xp ${venture.xp} of ${venture.xpToNextLevel}`;
-  }
-  return undefined;
 }
 
 function onboarded(track: 'vantro' | 'solvi', type: string): GameState {

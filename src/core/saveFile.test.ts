@@ -1,4 +1,6 @@
+import { getProductsForVenture } from '../rules/catalog';
 import { playedState } from '../test/fixtures';
+import { invariantBroken } from '../test/gameInvariants';
 import { migrateToCurrent, SAVE_VERSION } from './migrations';
 import {
   decodeSaveDocument,
@@ -162,8 +164,13 @@ describe('repairing a saved game', () => {
         >[];
         products[1] = { id: 'mystery_item', name: 'Mystery', stock: 3 };
       },
-      (state) =>
-        expect(state.venture.products.map((p) => p.id)).toEqual(['bread', 'cookies', 'croissants']),
+      // The stranger is dropped and the shelf it took is put back from the catalog, empty.
+      (state) => {
+        expect(state.venture.products.map((p) => p.id)).toEqual(
+          getProductsForVenture('bakery').map((p) => p.id),
+        );
+        expect(state.venture.products[1]).toEqual(getProductsForVenture('bakery')[1]);
+      },
     ],
     [
       'a product with a negative stock',
@@ -293,7 +300,179 @@ describe('repairing a saved game', () => {
   });
 });
 
+type Doc = Record<string, unknown>;
+
+/** The played game as its version-1 document, with `change` made to it, read back. */
+function loadedWith(change: (doc: Doc, venture: Doc, key: Doc) => void) {
+  const doc = versionOne(playedState());
+  change(doc, doc.venture as Doc, doc.theKey as Doc);
+  return decoded(JSON.stringify(doc));
+}
+
+/** A loaded game is a sound game: saved again, it reads back whole and unchanged. */
+function expectSavesWhole(state: GameState) {
+  const again = encodeSaveDocument(state);
+  expect(again.bytes).toBeLessThanOrEqual(SAVE_SIZE_BUDGET_BYTES);
+  const back = decoded(again.text);
+  expect(back.kind).toBe('intact');
+  expect(back.state).toStrictEqual(again.state);
+}
+
+describe("a loaded game keeps the game's own promises", () => {
+  const bakery = getProductsForVenture('bakery');
+  const ids = (state: GameState) => state.venture.products.map((p) => p.id);
+  type Case = [string, (doc: Doc, venture: Doc, key: Doc) => void, (state: GameState) => void];
+  const cases: Case[] = [
+    [
+      'experience of 752 towards a level of 100',
+      (_doc, venture) => Object.assign(venture, { xp: 752, xpToNextLevel: 100 }),
+      (state) => expect(state.venture).toMatchObject({ xp: 99, xpToNextLevel: 100, level: 3 }),
+    ],
+    [
+      'three loans, one owing a negative balance',
+      (_doc, _venture, key) => {
+        const [first] = key.currentLoans as Doc[];
+        key.currentLoans = [
+          { ...first, id: 'loan_a' },
+          { ...first, id: 'loan_b', remainingBalance: -40 },
+          { ...first, id: 'loan_c' },
+        ];
+      },
+      (state) => expect(state.theKey.currentLoans.map((l) => l.id)).toEqual(['loan_a', 'loan_c']),
+    ],
+    [
+      'a loan nothing is ever paid on',
+      (_doc, _venture, key) => ((key.currentLoans as Doc[])[0].dailyPayment = 0),
+      (state) => expect(state.theKey.currentLoans).toEqual([]),
+    ],
+    [
+      'a track named "constructor"',
+      (doc, venture) => {
+        (doc.founder as Doc).track = 'constructor';
+        venture.track = 'constructor';
+      },
+      (state) => expect([state.founder.track, state.venture.track]).toEqual(['vantro', 'vantro']),
+    ],
+    [
+      'a venture type named "constructor"',
+      (_doc, venture) => (venture.type = 'constructor'),
+      (state) => expect(state.venture.type).toBe('bakery'),
+    ],
+    [
+      'a venture type named "__proto__" over a coffee shop\'s products',
+      (_doc, venture) => {
+        venture.type = '__proto__';
+        venture.products = getProductsForVenture('coffee_shop');
+      },
+      (state) => {
+        expect(state.venture.type).toBe('coffee_shop');
+        expect(ids(state)).toEqual(getProductsForVenture('coffee_shop').map((p) => p.id));
+      },
+    ],
+    [
+      'a rank named "__proto__"',
+      (_doc, venture) => (venture.rank = '__proto__'),
+      (state) => expect(state.venture.rank).toBe('stall'),
+    ],
+    [
+      'the same product twice',
+      (_doc, venture) => {
+        const products = venture.products as Doc[];
+        venture.products = [products[0], { ...products[0], stock: 99 }, ...products.slice(1)];
+      },
+      (state) => {
+        expect(ids(state)).toEqual(bakery.map((p) => p.id));
+        expect(state.venture.products[0].stock).toBe(12);
+      },
+    ],
+    [
+      "another venture type's product",
+      (_doc, venture) =>
+        (venture.products as unknown[]).push(getProductsForVenture('food_truck')[0]),
+      (state) => expect(ids(state)).toEqual(bakery.map((p) => p.id)),
+    ],
+    [
+      'a product named "constructor"',
+      (_doc, venture) => ((venture.products as Doc[])[2] = { ...bakery[2], id: 'constructor' }),
+      (state) => expect(ids(state)).toEqual(bakery.map((p) => p.id)),
+    ],
+    [
+      'a product list that is not a list',
+      (_doc, venture) => (venture.products = 'spoiled'),
+      (state) => expect(state.venture.products).toEqual(bakery),
+    ],
+    [
+      'an open venture with no products',
+      (_doc, venture) => (venture.products = []),
+      (state) => expect(state.venture.products).toEqual(bakery),
+    ],
+    [
+      'a badge earned twice',
+      (doc) => (doc.achievements = ['first_sale', 'first_sale']),
+      (state) => expect(state.achievements).toEqual(['first_sale']),
+    ],
+  ];
+
+  it.each(cases)('mends %s, so the game can go on', (_name, change, check) => {
+    const back = loadedWith(change);
+    expect(invariantBroken(back.state)).toBeUndefined();
+    expect(back.kind).toBe('damaged');
+    check(back.state);
+    // Everything else the player earned is kept.
+    expect(back.state.economy.totalEarned).toBe(420);
+    expectSavesWhole(back.state);
+  });
+});
+
 describe('the size guard', () => {
+  /** A member of the given depth, written as text: too deep for a recursive writer to build. */
+  const nested = (depth: number) => `${'{"d":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const huge = 'x'.repeat(600 * 1024);
+  const grown: [string, (doc: Doc, venture: Doc) => void][] = [
+    ['a member of 600 KB that it has no reader for', (doc) => (doc.laterFeature = huge)],
+    ['a venture name of 600 KB', (_doc, venture) => (venture.name = huge)],
+    ['a review of 600 KB', (doc) => (((doc.theWord as Doc).recentReviews as Doc[])[0].text = huge)],
+    [
+      '100,000 badges',
+      (doc) => (doc.achievements = Array.from({ length: 100_000 }, (_, i) => `badge_${i}`)),
+    ],
+    [
+      '10,000 waiting customers',
+      (doc) => {
+        const [waiting] = doc.activeCustomers as Doc[];
+        doc.activeCustomers = Array.from({ length: 10_000 }, (_, i) => ({
+          ...waiting,
+          id: `cust_${i}`,
+        }));
+      },
+    ],
+    [
+      '50,000 tutorial steps',
+      (doc) =>
+        (doc.tutorialSteps = Object.fromEntries(
+          Array.from({ length: 50_000 }, (_, i) => [`step_${i}`, true]),
+        )),
+    ],
+  ];
+
+  it.each(grown)('reads %s as a game that saves again within the budget', (_name, grow) => {
+    const back = loadedWith(grow);
+    expect(back.state.economy.coin).toBe(7.37);
+    expectSavesWhole(back.state);
+  });
+
+  it('reads a member it has no reader for, nested 20,000 deep, as a game that saves again', () => {
+    const text = JSON.stringify(versionOne(playedState())).replace(
+      /}$/,
+      `,"laterFeature":${nested(20_000)},"laterToo":${nested(3)}}`,
+    );
+    const back = decoded(text);
+    const carried = back.state as unknown as Doc;
+    expect(carried.laterFeature).toBeUndefined();
+    expect(carried.laterToo).toEqual({ d: { d: { d: 1 } } });
+    expectSavesWhole(back.state);
+  });
+
   it('counts UTF-8 bytes, emoji included', () => {
     expect(utf8Length('abc')).toBe(3);
     expect(utf8Length('é')).toBe(2);

@@ -8,28 +8,15 @@
 import { migrateToCurrent, SAVE_VERSION, SAVE_VERSION_MEMBER, SUMMARY_COLUMNS } from './migrations';
 import type { DailySummary, DailySummaryArchive, GameState } from '../model/state';
 import { isPlainObject, repairState, type RepairOutcome } from './validate';
+import { utf8Length } from './shape';
+
+export { utf8Length };
 
 /** Well under the ~2 MB a single value can hold on Android, with room for the backup copy. */
 export const SAVE_SIZE_BUDGET_BYTES = 512 * 1024;
 
 /** Closed days kept one by one: about 200 KB of rows, years of daily play. */
 export const KEPT_DAILY_SUMMARIES = 5000;
-
-/** The size of a text once stored as UTF-8, in bytes. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff) {
-      // A surrogate pair is one code point of four bytes.
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
-  }
-  return bytes;
-}
 
 /** Folds every closed day but the newest `keep` into the archive totals. */
 export function foldDailySummaries(state: GameState, keep: number): GameState {

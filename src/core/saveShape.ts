@@ -1,0 +1,394 @@
+/**
+ * The saved game, member by member: the one description the save reader follows.
+ *
+ * To save a new member: add it to the record's type in model/state.ts (and to
+ * createInitialState when it is required), then give it a line here with its bounds. Until it has
+ * one this file does not compile; once it has, it is read, repaired and bounded like every other
+ * member, filled from a fresh game when an older save lacks it. An optional member is written
+ * `optional(shape)`. A saved format change still needs a migration (migrations.ts).
+ *
+ * Bounds are the game's own where it has them (twenty recent reviews, two loans) and otherwise
+ * generous size caps, so that everything read can be saved again within the save budget.
+ */
+import { PRODUCTS, VENTURE_TYPES } from '../rules/catalog';
+import { KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
+import { isSpecialEffect } from '../rules/effects';
+import { rankName, rankNumberForLevel, rankNumberOf } from '../rules/ranks';
+import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
+import {
+  createInitialState,
+  type ArrivalBoost,
+  type Customer,
+  type DailySummary,
+  type DailySummaryArchive,
+  type DayNight,
+  type Economy,
+  type FlowChoice,
+  type FlowDay,
+  type FlowEvent,
+  type Founder,
+  type GameState,
+  type KeyState,
+  type Loan,
+  type Product,
+  type Review,
+  type StoryEffects,
+  type StoryNotice,
+  type StoryState,
+  type Venture,
+  type WordState,
+} from '../model/state';
+import { SUMMARY_COLUMNS } from './migrations';
+import {
+  flag,
+  flags,
+  isPlainObject,
+  known,
+  list,
+  num,
+  oneOf,
+  optional,
+  record,
+  row,
+  text,
+  type At,
+  type Shape,
+} from './shape';
+
+/** Ids, icons and other names the game makes itself. */
+const ID = text(96);
+/** Names the player or the game gives: kept, cut to size when too long. */
+const NAME = text(128, 'cut');
+/** The game's sentences: reviews, stories, hints. */
+const PROSE = text(1024, 'cut');
+
+const COUNT = num({ min: 0 });
+const ANY = num();
+/** Lists of ids the game adds to once per thing (badges, events met): each id once. */
+const IDS = list(ID, { max: 256, lost: 'damaged', key: (id) => id });
+/** Features opened, listed again at every opening. */
+const FEATURES = list(ID, { max: 256, lost: 'damaged' });
+
+const TRACKS = ['vantro', 'solvi'] as const;
+const SPECIAL_EFFECT = known(isSpecialEffect, 'temporary_price_reduction');
+const VENTURE_IDS = VENTURE_TYPES.map((type) => type.id);
+
+/** Every catalog product by id, and the venture type that sells it. */
+const CATALOG = new Map(
+  Object.entries(PRODUCTS).flatMap(([type, products]) =>
+    products.map((product) => [product.id, { product, type }] as const),
+  ),
+);
+
+const fresh = createInitialState();
+
+const founder = record<Founder>({
+  name: NAME,
+  avatarEmoji: ID,
+  track: oneOf(TRACKS),
+  title: NAME,
+  createdAt: ANY,
+});
+
+const product = record<Product>({
+  id: ID,
+  name: NAME,
+  icon: ID,
+  stockCost: COUNT,
+  basePrice: COUNT,
+  currentPrice: num({ min: 1 }),
+  stock: COUNT,
+  maxStock: COUNT,
+  quality: COUNT,
+  popularity: COUNT,
+});
+
+/** A venture's level and the experience towards the next: never a full bar left unspent. */
+function mendVenture(venture: Venture, _raw: unknown, at: At): Venture {
+  if (venture.xp < venture.xpToNextLevel) return venture;
+  at.child('xp').note('damaged');
+  return { ...venture, xp: Math.max(0, venture.xpToNextLevel - 1) };
+}
+
+const venture = record<Venture>(
+  {
+    name: NAME,
+    type: oneOf(VENTURE_IDS),
+    track: oneOf(TRACKS),
+    rank: ID,
+    level: num({ min: 1 }),
+    xp: COUNT,
+    xpToNextLevel: num({ min: 1 }),
+    products: list(product, {
+      max: 16,
+      lost: 'damaged',
+      key: (p) => p.id,
+      // A saved product takes the figures it lacks from its catalog row; one the catalog does
+      // not know has no sound stand-in and is dropped.
+      standIn: (raw) =>
+        isPlainObject(raw) && typeof raw.id === 'string' ? CATALOG.get(raw.id)?.product : undefined,
+    }),
+    decorationLevel: num({ min: 0, max: 5 }),
+  },
+  mendVenture,
+);
+
+const economy = record<Economy>({
+  coin: COUNT,
+  totalEarned: COUNT,
+  totalSpent: COUNT,
+  todayEarned: COUNT,
+  todaySpent: COUNT,
+  customersServedToday: COUNT,
+  customersServedTotal: COUNT,
+  livesTouched: COUNT,
+  livesTouchedToday: COUNT,
+});
+
+const review = record<Review>({
+  id: ID,
+  customerId: ID,
+  customerName: NAME,
+  rating: num({ min: 1, max: 5 }),
+  text: PROSE,
+  day: ANY,
+  timestamp: ANY,
+});
+
+const theWord = record<WordState>({
+  overallRating: num({ min: 1, max: 5 }),
+  totalReviews: COUNT,
+  // Newest first: the newest ones are kept.
+  recentReviews: list(review, { max: RECENT_REVIEWS_KEPT, lost: 'damaged' }),
+  trend: oneOf(['rising', 'stable', 'falling']),
+  streetAverage: ANY,
+});
+
+/** A loan whose figures could be paid down: something owed each day, nothing negative. */
+const loan = record<Loan>({
+  id: ID,
+  amount: num({ min: 0.01 }),
+  remainingBalance: COUNT,
+  interestRate: num({ min: 0, max: 1 }),
+  dailyPayment: num({ min: 0.01 }),
+  daysRemaining: COUNT,
+  totalDays: num({ min: 1 }),
+  isOverdue: flag(),
+  daysTaken: COUNT,
+});
+
+/** The game never opens more loans than a fresh line allows. */
+const MOST_LOANS = fresh.theKey.maxLoans;
+
+function mendKey(key: KeyState, _raw: unknown, at: At): KeyState {
+  if (key.currentLoans.length <= key.maxLoans) return key;
+  at.child('currentLoans').note('damaged');
+  return { ...key, currentLoans: key.currentLoans.slice(0, key.maxLoans) };
+}
+
+const theKey = record<KeyState>(
+  {
+    isUnlocked: flag(),
+    keyScore: num({ min: KEY_SCORE_MIN, max: KEY_SCORE_MAX }),
+    currentLoans: list(loan, { max: MOST_LOANS, lost: 'damaged', key: (l) => l.id }),
+    maxLoans: num({ min: 0, max: MOST_LOANS }),
+    availableCredit: COUNT,
+    totalBorrowed: COUNT,
+    totalRepaid: COUNT,
+    missedPayments: COUNT,
+  },
+  mendKey,
+);
+
+const dayNight = record<DayNight>({
+  currentDay: num({ min: 1 }),
+  timeOfDay: oneOf(['dawn', 'morning', 'afternoon', 'dusk', 'evening', 'night']),
+  hour: num({ min: 0, max: 23 }),
+  isRushHour: flag(),
+  minutesInDay: COUNT,
+});
+
+const customer = record<Customer>({
+  id: ID,
+  name: NAME,
+  avatar: ID,
+  patience: ANY,
+  desiredProduct: ID,
+  maxWillingToPay: ANY,
+  minQualityExpected: ANY,
+  mood: oneOf(['happy', 'neutral', 'impatient', 'angry']),
+  isServed: flag(),
+  satisfaction: ANY,
+  tip: ANY,
+  waitedMs: optional(COUNT),
+});
+
+/** Customers come and go: one that cannot be read simply walks on. */
+const CUSTOMERS = list(customer, { max: 100, lost: 'filled', key: (c) => c.id });
+
+const flowChoice = record<FlowChoice>({
+  id: ID,
+  text: PROSE,
+  hint: PROSE,
+  coinEffect: ANY,
+  reputationEffect: ANY,
+  impactEffect: ANY,
+  stockEffect: ANY,
+  specialEffect: optional(SPECIAL_EFFECT),
+});
+
+const flowEvent = record<FlowEvent>({
+  id: ID,
+  type: oneOf(['opportunity', 'challenge', 'story', 'market']),
+  title: NAME,
+  narrative: PROSE,
+  icon: ID,
+  choices: list(flowChoice, { max: 8, lost: 'damaged', key: (c) => c.id }),
+  track: oneOf(['vantro', 'solvi', 'both']),
+  minDay: ANY,
+  isUrgent: flag(),
+  timerSeconds: optional(ANY),
+});
+
+/** An event with nothing to choose cannot be answered: it is dropped, as a day end drops it. */
+const waitingEvent: Shape<FlowEvent> = {
+  ...flowEvent,
+  read(raw, fallback, at) {
+    const event = flowEvent.read(raw, fallback, at);
+    if (event.choices.length === 0) at.note('damaged');
+    return event;
+  },
+};
+
+const archive = record<DailySummaryArchive>({
+  days: COUNT,
+  firstDay: ANY,
+  lastDay: ANY,
+  coinEarned: ANY,
+  coinSpent: ANY,
+  customersServed: ANY,
+  livesTouched: ANY,
+});
+
+const arrivalBoost = record<ArrivalBoost>({ day: ANY, chance: ANY, source: ID });
+
+// Lasting effects run to the end of a day; one that cannot be read simply ends.
+const effects = record<StoryEffects>({
+  arrivalBoosts: list(arrivalBoost, { max: 16, lost: 'filled' }),
+  fineRiskUntilDay: optional(ANY),
+  namedProduct: optional(
+    record<NonNullable<StoryEffects['namedProduct']>>({ productId: ID, untilDay: ANY }),
+  ),
+  referralUntilDay: optional(ANY),
+  priceCutUntilDay: optional(ANY),
+});
+
+const notice = record<StoryNotice>({ seq: ANY, icon: ID, title: NAME, text: PROSE });
+
+const story = record<StoryState>({
+  // Without it the day's Flow is planned again.
+  flowDay: optional(
+    record<FlowDay>({
+      day: ANY,
+      candidateIds: list(ID, { max: 32, lost: 'filled' }),
+      raised: ANY,
+    }),
+  ),
+  effects,
+  nightServes: COUNT,
+  generousEventIds: IDS,
+  challengesHandledWell: COUNT,
+  risingDays: COUNT,
+  coinUpDays: COUNT,
+  lastOutcome: optional(
+    record<NonNullable<StoryState['lastOutcome']>>({ eventId: ID, choiceId: ID, narrative: PROSE }),
+  ),
+  // Oldest first: the newest ones are kept.
+  notices: list(notice, { max: 16, keep: 'last', lost: 'filled' }),
+});
+
+/** The type that sells a product, for a venture whose saved type is unknown. */
+function typeSelling(products: readonly unknown[]): string | undefined {
+  for (const entry of products) {
+    const known = isPlainObject(entry) && typeof entry.id === 'string' && CATALOG.get(entry.id);
+    if (known) return known.type;
+  }
+  return undefined;
+}
+
+/**
+ * What must hold between records: the venture's track is the founder's, its rank one of that
+ * track's, and an open venture sells its type's products, each once, rebuilt from the catalog
+ * where the save lost them.
+ */
+function mendGame(state: GameState, raw: Record<string, unknown>, at: At): GameState {
+  const { founder: owner } = state;
+  let { venture: v } = state;
+  const savedVenture = isPlainObject(raw.venture) ? raw.venture : {};
+  if (v.track !== owner.track) {
+    if (savedVenture.track !== undefined) at.child('venture.track').note('filled');
+    v = { ...v, track: owner.track };
+  }
+  const savedProducts = Array.isArray(savedVenture.products) ? savedVenture.products : [];
+  if (!VENTURE_IDS.includes(savedVenture.type as string)) {
+    v = { ...v, type: typeSelling(savedProducts) ?? v.type };
+  }
+  const open = state.hasCompletedOnboarding || v.products.length > 0;
+  if (open) {
+    const byId = new Map(v.products.map((p) => [p.id, p]));
+    const shelf = (PRODUCTS[v.type] ?? []).map((p) => byId.get(p.id) ?? { ...p });
+    const same = shelf.length === v.products.length && shelf.every((p, i) => p === v.products[i]);
+    if (!same) {
+      at.child('venture.products').note('damaged');
+      v = { ...v, products: shelf };
+    }
+  }
+  if (rankNumberOf(v.rank, v.track) === 0) {
+    at.child('venture.rank').note('damaged');
+    v = { ...v, rank: rankName(rankNumberForLevel(v.level), v.track) };
+  }
+  return { ...state, venture: v, hasCompletedOnboarding: open };
+}
+
+/** The whole saved game. */
+export const gameShape: Shape<GameState> = record<GameState>(
+  {
+    isNewGame: flag(),
+    hasCompletedOnboarding: flag(),
+    currentLayer: num({ min: 1 }),
+    founder,
+    venture,
+    economy,
+    theWord,
+    theKey,
+    dayNight,
+    dailySummaries: list(row<DailySummary>(SUMMARY_COLUMNS, ANY), {
+      // As many as were saved: the encoder folds the oldest into the archive's totals.
+      max: Infinity,
+      largest: 1,
+      lost: 'damaged',
+      fillEntries: true,
+    }),
+    unlockedFeatures: FEATURES,
+    achievements: IDS,
+    // A waiting event that cannot be read is dropped, as a day end would drop it.
+    activeFlowEvent: optional(waitingEvent),
+    flowEventsCompleted: IDS,
+    activeCustomers: CUSTOMERS,
+    customerQueue: CUSTOMERS,
+    tutorialSteps: flags(128, 64),
+    dailySummaryArchive: optional(archive, 'damaged'),
+    story: optional(story, 'damaged', 'mend'),
+  },
+  mendGame,
+);
+
+/** The game's records that are kept as records: a document holding one of them as anything else cannot be read. */
+export const RECORD_MEMBERS = [
+  'founder',
+  'venture',
+  'economy',
+  'theWord',
+  'theKey',
+  'dayNight',
+] as const;
