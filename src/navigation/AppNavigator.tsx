@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { GameState } from '../model/state';
 import { useSettings } from '../core/settings';
@@ -26,6 +27,7 @@ import SettingsScreen from '../screens/standing/SettingsScreen';
 import TheKeyScreen from '../screens/standing/TheKeyScreen';
 import { Colors, TextStyles, Typography } from '../theme';
 import { GameLoopDriver } from './GameLoopDriver';
+import { gameLinking, ONBOARDING_ROUTES } from './linking';
 import MainTabNavigator from './MainTabNavigator';
 import SplashScreen from './SplashScreen';
 import type { RootStackParamList } from './types';
@@ -36,14 +38,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function firstRoute(state: GameState): keyof RootStackParamList {
   return state.isNewGame ? 'Title' : 'MainTabs';
 }
-
-const ONBOARDING_ROUTES: readonly string[] = [
-  'Title',
-  'Intro',
-  'PathChoice',
-  'VentureNaming',
-  'VentureTypeSelect',
-];
 
 /**
  * When the game becomes new or gets under way while the player is on the other side (a reset or
@@ -60,7 +54,7 @@ function useRouteFollowsGame(navigation: NavigationContainerRefWithCurrent<RootS
       wasNew = isNew;
       if (!navigation.isReady()) return;
       const root = navigation.getRootState();
-      const route = root?.routes[root.index]?.name;
+      const route = root?.routes[root.index]?.name as keyof RootStackParamList | undefined;
       const inOnboarding = route !== undefined && ONBOARDING_ROUTES.includes(route);
       if (isNew === inOnboarding) return;
       const name = firstRoute(store.getState());
@@ -96,8 +90,12 @@ function GameFrame() {
   const [initialRoute] = useState(() => firstRoute(store.getState()));
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useRouteFollowsGame(navigation);
+  // On the web the screens have addresses, so Back and Forward move between them.
+  const [linking] = useState(() =>
+    Platform.OS === 'web' ? gameLinking(store.getState) : undefined,
+  );
   return (
-    <NavigationContainer ref={navigation} theme={navigationTheme}>
+    <NavigationContainer ref={navigation} theme={navigationTheme} linking={linking}>
       {/* The driver follows the route itself, so a move between screens rebuilds no frame. */}
       <GameLoopDriver navigation={navigation} fastDayCycle={settings.fastDayCycle} />
       <Stack.Navigator
