@@ -133,6 +133,8 @@ exports.run = async (kit) => {
   await page.waitForTimeout(2500); // a change reaches storage within a couple of seconds
 
   await page.reload();
+  // The reload keeps the tab the player was on; the figures are read on the street.
+  await page.getByRole('tab', { name: /The Rise/ }).click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor({ timeout: 15000 });
   await clearHints(page);
   const after = await snapshot();

@@ -83,7 +83,7 @@ exports.run = async (kit) => {
   await kit.screenshot(page, '2-saved-again');
 
   // Reopened: the moves made while the storage was full are all there.
-  await page.reload();
+  await page.goto(kit.baseUrl);
   await page.getByText('💰 54', { exact: true }).waitFor({ timeout: 20000 });
   await kit.screenshot(page, '3-reopened');
   // The one failure run is logged once; nothing else went wrong.
