@@ -1,6 +1,7 @@
 import { fixedDraws, resetSeams, seededRandom, setRandomSource } from '../model/random';
 import { createInitialState } from '../model/state';
 import { stocked } from '../test/fixtures';
+import { VENTURE_TYPES } from './catalog';
 import {
   buildLedger,
   generateNPCEntries,
@@ -49,11 +50,11 @@ describe('categories and lists', () => {
     expect(getLedgerCategories()[0].name).toBe('Top of The Rise');
   });
 
-  it('holds 20 distinct names, 20 venture names and 12 venture types', () => {
+  it('holds 20 distinct names, 20 venture names and every venture type of the catalog', () => {
     expect(new Set(NPC_NAMES).size).toBe(20);
     expect(NPC_VENTURE_NAMES).toHaveLength(20);
     expect(NPC_VENTURE_NAMES[1]).toBe('Rise & Grind Café');
-    expect(NPC_VENTURE_TYPES).toHaveLength(12);
+    expect(NPC_VENTURE_TYPES).toEqual(VENTURE_TYPES.map((type) => type.id));
   });
 
   it.each([
@@ -99,10 +100,12 @@ describe('generateNPCEntries', () => {
   });
 
   it('draws name, type, score, track and weekly change in that order', () => {
+    // The type drawn by a draw: its share of the catalog's kinds.
+    const typeAt = (draw: number) => NPC_VENTURE_TYPES[Math.floor(draw * NPC_VENTURE_TYPES.length)];
     const draws = [
-      // rival 0: Big Moe, animal shelter, the base score, vantro, +2
+      // rival 0: Big Moe, the type half-way down the catalog, the base score, vantro, +2
       0, 0.5, 0.3, 0.6, 0.99,
-      // rival 1: Big Moe again is redrawn as Lil Shay; bakery, the lowest score, solvi, −2
+      // rival 1: Big Moe again is redrawn as Lil Shay; the first type, the lowest score, solvi, −2
       0, 0.05, 0, 0, 0.5, 0,
     ];
     for (let i = 2; i < 9; i += 1) draws.push(i / 20, 0.99, 0.999, 0.2, 0.5);
@@ -110,14 +113,14 @@ describe('generateNPCEntries', () => {
     const rivals = generateNPCEntries('the_word', 1);
     expect(rivals[0]).toMatchObject({
       name: 'Big Moe',
-      ventureType: 'animal_shelter',
+      ventureType: typeAt(0.5),
       score: 33,
       track: 'vantro',
       weeklyChange: 2,
     });
     expect(rivals[1]).toMatchObject({
       name: 'Lil Shay',
-      ventureType: 'bakery',
+      ventureType: typeAt(0),
       score: 29,
       track: 'solvi',
       weeklyChange: -2,
@@ -125,7 +128,7 @@ describe('generateNPCEntries', () => {
     expect(rivals[8]).toMatchObject({
       id: 'npc_8_1',
       name: NPC_NAMES[8],
-      ventureType: 'tutoring_center',
+      ventureType: typeAt(0.99),
       score: 42,
       track: 'solvi',
       weeklyChange: 0,
