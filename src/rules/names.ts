@@ -13,3 +13,24 @@ const INVISIBLE =
 export function hasVisibleText(name: string): boolean {
   return name.replace(INVISIBLE, '').length > 0;
 }
+
+/** Longest venture name, in UTF-16 code units (an emoji outside the basic plane counts two). */
+export const MAX_VENTURE_NAME_LENGTH = 24;
+
+/**
+ * The first MAX_VENTURE_NAME_LENGTH code units of a typed text. A cut that would split an
+ * emoji in two drops its orphaned first half rather than keep a broken character.
+ */
+export function clampVentureName(text: string): string {
+  if (text.length <= MAX_VENTURE_NAME_LENGTH) return text;
+  const kept = text.slice(0, MAX_VENTURE_NAME_LENGTH);
+  const lastUnit = kept.charCodeAt(kept.length - 1);
+  const splitsPair = lastUnit >= 0xd800 && lastUnit <= 0xdbff;
+  return splitsPair ? kept.slice(0, -1) : kept;
+}
+
+/** A name is valid once trimmed: something that shows, and no more than the limit. */
+export function isValidVentureName(name: string): boolean {
+  const trimmed = name.trim();
+  return hasVisibleText(trimmed) && trimmed.length <= MAX_VENTURE_NAME_LENGTH;
+}

@@ -4,8 +4,8 @@ import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
 import { createInitialState, type GameState, type Track } from '../../model/state';
 import { waitOutPressGuard } from '../../test/pressGuard';
 import { renderScreen } from '../../test/render';
+import { clampVentureName } from '../../rules/names';
 import VentureNamingScreen, {
-  clampVentureName,
   drawSuggestion,
   SOLVI_NAME_SUGGESTIONS,
   VANTRO_NAME_SUGGESTIONS,

@@ -16,12 +16,9 @@ import { pick } from '../../model/random';
 import { selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { hasVisibleText } from '../../rules/names';
+import { clampVentureName, isValidVentureName, MAX_VENTURE_NAME_LENGTH } from '../../rules/names';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
-
-/** Longest venture name, in UTF-16 code units (an emoji outside the basic plane counts two). */
-export const MAX_VENTURE_NAME_LENGTH = 24;
 
 export const VANTRO_NAME_SUGGESTIONS = [
   'The Golden Griddle',
@@ -59,24 +56,6 @@ const VOICES = {
     suggestions: SOLVI_NAME_SUGGESTIONS,
   },
 } as const;
-
-/**
- * The first MAX_VENTURE_NAME_LENGTH code units of a typed text. A cut that would split an
- * emoji in two drops its orphaned first half rather than keep a broken character.
- */
-export function clampVentureName(text: string): string {
-  if (text.length <= MAX_VENTURE_NAME_LENGTH) return text;
-  const kept = text.slice(0, MAX_VENTURE_NAME_LENGTH);
-  const lastUnit = kept.charCodeAt(kept.length - 1);
-  const splitsPair = lastUnit >= 0xd800 && lastUnit <= 0xdbff;
-  return splitsPair ? kept.slice(0, -1) : kept;
-}
-
-/** A name is valid once trimmed: something that shows, and no more than the limit. */
-export function isValidVentureName(name: string): boolean {
-  const trimmed = name.trim();
-  return hasVisibleText(trimmed) && trimmed.length <= MAX_VENTURE_NAME_LENGTH;
-}
 
 /** A suggestion from the list that differs from the typed name, whenever the list allows. */
 export function drawSuggestion(list: readonly string[], typed: string): string {
