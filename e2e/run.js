@@ -57,6 +57,8 @@ function makeKit(browser, baseUrl, journeyName) {
   const contexts = [];
   return {
     baseUrl,
+    /** The web export being served. */
+    dist: DIST,
     /** A fresh browser context at 390 x 844; `savedGame` is put in storage before the page loads. */
     async newPage({ savedGame, storage } = {}) {
       const context = await browser.newContext({

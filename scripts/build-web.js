@@ -30,6 +30,11 @@ async function buildWeb(dist) {
   });
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace('</body>', `${REGISTER}</body>`));
+  await writeServiceWorker(dist);
+}
+
+/** The worker for the export in `dist`: a precache of every file, by its contents. */
+async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,woff,woff2,mp3}'],
@@ -52,7 +57,7 @@ async function buildWeb(dist) {
   console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, writeServiceWorker };
 
 if (require.main === module) {
   buildWeb(path.resolve(ROOT, process.argv[2] || 'dist')).catch((error) => {

@@ -5,7 +5,9 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { writeServiceWorker } = require('../../scripts/build-web');
 const { launchWithProfile } = require('../../scripts/chromium');
+const { startServer } = require('../../scripts/serve');
 const { check, firstDayClosed, products, savedGame } = require('../fixtures');
 
 const BAKERY = products('bakery', { bread: 12, croissants: 15 });
@@ -55,6 +57,67 @@ async function expectInstallable(url) {
     );
   } finally {
     await context.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A new version on the server: the open game carries on with the one it started with, and the
+ * next launch (the game's pages closed, then opened again) runs the new one with the save intact.
+ */
+async function newVersion(kit, game) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'new-version-'));
+  fs.cpSync(kit.dist, dir, { recursive: true });
+  const { server, url } = await startServer(dir);
+  try {
+    const page = await kit.newPage();
+    await page.goto(url);
+    await page.evaluate(
+      (text) => window.localStorage.setItem('@vantro_solvi:game_state', text),
+      JSON.stringify(game),
+    );
+    await page.reload();
+    await expectHub(page, 74);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 20000,
+    });
+    await restockBread(page);
+    await expectHub(page, 54);
+    await page.waitForTimeout(1200);
+
+    // The next version: a page that says so, and its worker.
+    const index = path.join(dir, 'index.html');
+    const marked = fs
+      .readFileSync(index, 'utf8')
+      .replace('</head>', '<meta name="game-version" content="next" /></head>');
+    fs.writeFileSync(index, marked);
+    await writeServiceWorker(dir);
+
+    const version = (p) =>
+      p.evaluate(() => document.querySelector('meta[name="game-version"]')?.content ?? 'first');
+    await page.reload();
+    await expectHub(page, 54);
+    check((await version(page)) === 'first', 'a running game keeps the version it started with');
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      for (let i = 0; i < 100 && !registration.waiting; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return Boolean(registration.waiting);
+    });
+    check(waiting, 'the new version waits for the next launch');
+
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await next.waitForTimeout(500);
+    await next.goto(url);
+    await expectHub(next, 54);
+    check((await version(next)) === 'next', 'the next launch runs the new version');
+    await kit.screenshot(next, '5-next-version');
+    kit.expectNoConsoleErrors(page);
+  } finally {
+    server.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
@@ -128,4 +191,6 @@ exports.run = async (kit) => {
   await kit.screenshot(art, '4-icons');
 
   kit.expectNoConsoleErrors(page);
+
+  await newVersion(kit, game);
 };
