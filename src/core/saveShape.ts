@@ -362,7 +362,7 @@ export const gameShape: Shape<GameState> = record<GameState>(
     theWord,
     theKey,
     dayNight,
-    dailySummaries: list(row<DailySummary>(SUMMARY_COLUMNS, ANY), {
+    dailySummaries: list(row<DailySummary>(SUMMARY_COLUMNS), {
       // As many as were saved: the encoder folds the oldest into the archive's totals.
       max: Infinity,
       largest: 1,

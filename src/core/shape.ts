@@ -50,19 +50,29 @@ export class Notes {
 
 export type Lost = 'filled' | 'damaged';
 
-/** Where a read is in the document. Entries of a list share one path (`list[]`). */
+/**
+ * Where a read is in the document; its path is spelled out only when something is noted.
+ * Entries of a list share one path (`list[]`).
+ */
 export class At {
   constructor(
-    readonly path: string,
     readonly notes: Notes,
+    private readonly key: string,
+    private readonly parent?: At,
   ) {}
 
-  child(key: string): At {
-    return new At(`${this.path}.${key}`, this.notes);
+  get path(): string {
+    if (!this.parent) return this.key;
+    return this.key === '[]' ? `${this.parent.path}[]` : `${this.parent.path}.${this.key}`;
   }
 
-  entry(): At {
-    return new At(`${this.path}[]`, this.notes);
+  child(key: string): At {
+    return new At(this.notes, key, this);
+  }
+
+  /** An entry of this list, noting into `notes`. */
+  entry(notes: Notes = this.notes): At {
+    return new At(notes, '[]', this);
   }
 
   note(kind: Lost): void {
@@ -117,7 +127,7 @@ export type Members<T> = {
 /** Reads a value whole or not at all: anything filled or damaged refuses it. */
 export function readWhole<T>(shape: Shape<T>, raw: unknown): T | undefined {
   const notes = new Notes();
-  const value = shape.read(raw, undefined, new At('', notes));
+  const value = shape.read(raw, undefined, new At(notes, ''));
   return notes.clean ? value : undefined;
 }
 
@@ -319,10 +329,11 @@ export interface ListRules<T> {
 
 /** Reads an entry on its own notes: dropped when damaged (or when anything was noted). */
 function readEntry<T>(entry: Shape<T>, raw: unknown, at: At, fill: boolean): T | undefined {
-  const notes = new Notes();
-  const value = entry.read(raw, undefined, new At(at.path, notes));
+  const { notes } = at;
+  notes.filled.clear();
+  notes.damaged.clear();
+  const value = entry.read(raw, undefined, at);
   if (notes.damaged.size > 0 || (!fill && notes.filled.size > 0)) return undefined;
-  for (const path of notes.filled) at.notes.filled.add(path);
   return value;
 }
 
@@ -336,18 +347,26 @@ export function list<T>(entry: Shape<T>, rules: ListRules<T>): Shape<T[]> {
       const kept: T[] = [];
       const seen = new Set<string>();
       let dropped = false;
-      for (const item of raw as unknown[]) {
+      // Entries read whole note on scratch notes, cleared for each.
+      const scratch = rules.standIn ? undefined : new Notes();
+      const where = at.entry(scratch);
+      const fill = rules.fillEntries === true;
+      for (let i = 0; i < raw.length; i += 1) {
+        const item: unknown = raw[i];
         let value: T | undefined;
         if (rules.standIn) {
           const standIn = rules.standIn(item);
-          value = standIn === undefined ? undefined : entry.read(item, standIn, at.entry());
-        } else value = readEntry(entry, item, at.entry(), rules.fillEntries === true);
+          value = standIn === undefined ? undefined : entry.read(item, standIn, where);
+        } else value = readEntry(entry, item, where, fill);
         const key = value !== undefined && rules.key ? rules.key(value) : undefined;
         if (value === undefined || (key !== undefined && seen.has(key))) {
           dropped = true;
           continue;
         }
         if (key !== undefined) seen.add(key);
+        if (scratch && scratch.filled.size > 0) {
+          for (const path of scratch.filled) at.notes.filled.add(path);
+        }
         kept.push(value);
       }
       if (dropped) at.note(rules.lost);
@@ -390,33 +409,37 @@ export function flags(maxKeys: number, keyBytes: number): Shape<Record<string, b
 }
 
 /**
- * A record of numbers saved as a row, its members in `columns` order. A figure added to the
- * record after a game was saved is missing from its rows and reads as 0.
+ * A record of finite numbers saved as a row, its members in `columns` order. A figure added to
+ * the record after a game was saved is missing from its rows and reads as 0; a row with a figure
+ * that is not a finite number is damaged.
  */
 export function row<T extends { [K in keyof T]: number }>(
   columns: readonly (keyof T & string)[],
-  cell: Shape<number>,
 ): Shape<T> {
   const of = (value: number) => Object.fromEntries(columns.map((c) => [c, value])) as T;
+  const zeros = of(0);
   return {
     read(raw, fallback, at) {
       if (!Array.isArray(raw)) {
         at.note('damaged');
         return fallback ?? of(0);
       }
-      const out: Doc = {};
-      columns.forEach((column, i) => {
+      // Thousands of rows: read with plain loops into a copy of one record (so every row shares
+      // its layout), a path made only for what is noted.
+      const out: Doc = { ...zeros };
+      for (let i = 0; i < columns.length; i += 1) {
         const stored: unknown = raw[i];
-        if (stored === undefined) {
-          at.child(column).note('filled');
-          out[column] = 0;
-        } else out[column] = cell.read(stored, 0, at.child(column));
-      });
+        if (typeof stored === 'number' && Number.isFinite(stored)) out[columns[i]] = stored;
+        else {
+          at.child(columns[i]).note(stored === undefined ? 'filled' : 'damaged');
+          out[columns[i]] = 0;
+        }
+      }
       return out as T;
     },
     blank: () => of(0),
-    sample: () => of(cell.sample()),
-    largest: () => of(cell.largest()),
+    sample: () => of(1),
+    largest: () => of(-1.2345678901234567e300),
     complete: (value) => value,
   };
 }

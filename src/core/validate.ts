@@ -99,7 +99,7 @@ export function repairState(doc: unknown): RepairOutcome {
   if (wrong) return { kind: 'unusable', reason: `the saved ${wrong} is not a record` };
 
   const notes = new Notes();
-  const at = new At('state', notes);
+  const at = new At(notes, 'state');
   const read = gameShape.read(doc, fallbackFor(doc), at);
   const state: GameState = { ...carriedOver(doc, at), ...read };
   const filled = [...notes.filled];
