@@ -91,7 +91,7 @@ const mutationArb: fc.Arbitrary<Mutation> = fc.record({
     { arbitrary: fc.constant<Op>('swap'), weight: 3 },
     { arbitrary: fc.constant<Op>('scale'), weight: 3 },
     { arbitrary: fc.constant<Op>('repeat'), weight: 2 },
-    { arbitrary: fc.constant<Op>('grow'), weight: 1 },
+    { arbitrary: fc.constant<Op>('grow'), weight: 2 },
     { arbitrary: fc.constant<Op>('rename'), weight: 2 },
   ),
   at: fc.nat(),
@@ -134,7 +134,7 @@ const copy = (value: Json): Json => JSON.parse(JSON.stringify(value)) as Json;
 function grown(value: Json, pick: number): Json {
   if (typeof value === 'string') {
     const seed = value || 'x';
-    return seed.repeat(Math.ceil(200_000 / seed.length));
+    return seed.repeat(Math.ceil(600_000 / seed.length));
   }
   if (Array.isArray(value)) {
     const entry = value.length > 0 ? value[pick % value.length] : pick;
