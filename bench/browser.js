@@ -65,7 +65,9 @@ function pageInit(cfg) {
   // paints it. The page's own boot splash (before the game runs) does not count.
   const needle = new RegExp(cfg.needle);
   const hasNeedle = () => {
-    const walker = document.createTreeWalker(document.body || document, NodeFilter.SHOW_TEXT);
+    // The page's title in the head is no text on screen.
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const inBoot = node.parentElement && node.parentElement.closest('#boot');
       if (!inBoot && needle.test(node.nodeValue || '')) return true;
