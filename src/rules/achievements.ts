@@ -17,6 +17,8 @@ export interface LockedFeature {
   description: string;
   layer: number;
   icon: string;
+  /** Three glyphs that hint at the feature, in the teaser's preview area. */
+  preview: string;
   teaser: string;
 }
 
@@ -184,6 +186,7 @@ export const LOCKED_FEATURES: readonly LockedFeature[] = [
       'Recruit workers for your venture, give them roles and set their schedules so the spot runs while you grow.',
     layer: 3,
     icon: '👥',
+    preview: '👥🏪💼',
     teaser: 'You cannot do it all alone forever. Your crew is out there.',
   },
   {
@@ -193,6 +196,7 @@ export const LOCKED_FEATURES: readonly LockedFeature[] = [
       "Visit other players' ventures, then trade, compete and collaborate with them in a shared neighbourhood.",
     layer: 3,
     icon: '🌐',
+    preview: '🌐🤝🏙️',
     teaser: 'The Rise is bigger than your block. Other founders are already building.',
   },
   {
@@ -202,6 +206,7 @@ export const LOCKED_FEATURES: readonly LockedFeature[] = [
       'Meet a powerful figure who sets city policies. Win the Mayor over or push back when the rules hurt the block.',
     layer: 3,
     icon: '🏛️',
+    preview: '🏛️👔📋',
     teaser: 'City Hall is watching The Rise. Soon it will start making rules.',
   },
   {
@@ -211,6 +216,7 @@ export const LOCKED_FEATURES: readonly LockedFeature[] = [
       'Rival crews compete for turf, customers and reputation. Defend your corner or form alliances to hold it.',
     layer: 3,
     icon: '⚔️',
+    preview: '⚔️🔥💪',
     teaser: 'Not every crew on the street wants to share. Pick your friends carefully.',
   },
   {
@@ -220,6 +226,7 @@ export const LOCKED_FEATURES: readonly LockedFeature[] = [
       'Go beyond simple loans with bonds, investment accounts, insurance and credit lines whose interest moves with the market.',
     layer: 4,
     icon: '🔑',
+    preview: '🔑💳📊',
     teaser: 'The Key has more doors than you have seen. Some open to real money.',
   },
   {
@@ -229,6 +236,7 @@ export const LOCKED_FEATURES: readonly LockedFeature[] = [
       'Unlock a hidden third track that blends profit and community to build an anchor institution that lasts.',
     layer: 4,
     icon: '⚓',
+    preview: '⚓🌟🏗️',
     teaser: 'Stacker or Kindler? Some founders refuse to choose. A third way waits.',
   },
   {
@@ -238,6 +246,7 @@ export const LOCKED_FEATURES: readonly LockedFeature[] = [
       'Chains try to buy out whole blocks of the street. Resist them or negotiate terms that keep the block alive.',
     layer: 4,
     icon: '🦈',
+    preview: '🦈💰🏢',
     teaser: 'Big money smells opportunity on The Rise. Not everyone will sell.',
   },
   {
@@ -247,6 +256,7 @@ export const LOCKED_FEATURES: readonly LockedFeature[] = [
       'Issue community bonds that let investors fund large projects for the block and share in their success.',
     layer: 4,
     icon: '📈',
+    preview: '📈💵🏦',
     teaser: 'Your neighbours believe in you. Soon they can invest in you too.',
   },
 ];

@@ -8,19 +8,6 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { LOCKED_FEATURES, type LockedFeature } from '../../rules/achievements';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
 
-/** Three glyphs that hint at each feature, shown in the teaser's preview area. */
-export const FEATURE_PREVIEW_ICONS: Readonly<Record<string, string>> = {
-  crews: '👥🏪💼',
-  multiplayer: '🌐🤝🏙️',
-  the_mayor: '🏛️👔📋',
-  crew_rivalries: '⚔️🔥💪',
-  advanced_key: '🔑💳📊',
-  anchor_path: '⚓🌟🏗️',
-  hostile_takeovers: '🦈💰🏢',
-  bond_markets: '📈💵🏦',
-};
-const DEFAULT_PREVIEW = '🔒✨🌟';
-
 export default function LockedFeatureModal({
   navigation,
   route,
@@ -63,7 +50,7 @@ function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: 
     return () => entrance.stop();
   }, [opacity, scale]);
 
-  const preview = FEATURE_PREVIEW_ICONS[feature.id] ?? DEFAULT_PREVIEW;
+  const preview = feature.preview;
   return (
     <Animated.View style={[PageStyles.overlay, styles.overlay, { opacity }]}>
       <Animated.View style={[CardStyles.sheet, styles.card, { transform: [{ scale }] }]}>

@@ -30,8 +30,6 @@ function ledgerVentureIcon(ventureType: string): string {
 
 export const RANK_MEDALS: Readonly<Record<number, string>> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
-const FIRST_CATEGORY = 'top_of_the_rise';
-
 export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>) {
   // The board is made of these records and the day; the clock's minutes leave it alone.
   const economy = useGameSelector(selectEconomy);
@@ -42,7 +40,8 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
   const trackColor = trackColors(founder.track).primary;
 
   const [categories] = useState(getLedgerCategories);
-  const [categoryId, setCategoryId] = useState(FIRST_CATEGORY);
+  // The board opens on the first leaderboard of the picker.
+  const [categoryId, setCategoryId] = useState(() => categories[0].id);
   const category = categories.find((c) => c.id === categoryId) ?? categories[0];
   const metric = founder.track === 'vantro' ? category.vantroMetric : category.solviMetric;
 
