@@ -1,9 +1,12 @@
 /**
- * Plays the game headless with a simple, sensible player and prints a line per day.
- *   npm run simulate -- --days 30 --type bakery [--seed 7] [--fast]
+ * Plays the game headless with a player profile and prints a line per day.
+ *   npm run simulate -- --days 30 --type bakery [--seed 7] [--fast] [--profile realistic]
  *   npm run simulate -- --days 30 --type all      every venture type, then a table
+ *   npm run simulate -- --report [--check] [--seeds 20] [--workers 8]   the balance report
  */
+import { PLAYER_PROFILES } from '../src/loop/autoplayer';
 import { VENTURE_TYPES } from '../src/rules/catalog';
+import { balanceReport } from './balance';
 import {
   playDay,
   startSimulation,
@@ -17,27 +20,54 @@ interface Args {
   seed: number;
   fast: boolean;
   quiet: boolean;
+  profile: string;
+  report: boolean;
+  check: boolean;
+  seeds: number;
+  workers?: number;
 }
 
 function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { days: 30, type: 'bakery', seed: 1, fast: false, quiet: false };
+  const args: Args = {
+    days: 30,
+    type: 'bakery',
+    seed: 1,
+    fast: false,
+    quiet: false,
+    profile: 'prompt',
+    report: false,
+    check: false,
+    seeds: 20,
+  };
+  const switches: Record<string, 'fast' | 'quiet' | 'report' | 'check'> = {
+    '--fast': 'fast',
+    '--quiet': 'quiet',
+    '--report': 'report',
+    '--check': 'check',
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
     const value = argv[i + 1];
+    if (Object.prototype.hasOwnProperty.call(switches, flag)) {
+      args[switches[flag]] = true;
+      continue;
+    }
     if (flag === '--days') args.days = Number(value);
+    else if (flag === '--profile') args.profile = String(value);
+    else if (flag === '--seeds') args.seeds = Number(value);
+    else if (flag === '--workers') args.workers = Number(value);
     else if (flag === '--type') args.type = String(value);
     else if (flag === '--seed') args.seed = Number(value);
-    else if (flag === '--fast') {
-      args.fast = true;
-      continue;
-    } else if (flag === '--quiet') {
-      args.quiet = true;
-      continue;
-    } else throw new Error(`Unknown option ${flag}`);
+    else throw new Error(`Unknown option ${flag}`);
     i += 1;
   }
   if (!Number.isInteger(args.days) || args.days < 1) throw new Error('--days wants a whole number');
   if (!Number.isInteger(args.seed)) throw new Error('--seed wants a whole number');
+  if (!Number.isInteger(args.seeds) || args.seeds < 1)
+    throw new Error('--seeds wants a whole number');
+  if (!Object.prototype.hasOwnProperty.call(PLAYER_PROFILES, args.profile)) {
+    throw new Error(`--profile wants one of: ${Object.keys(PLAYER_PROFILES).join(', ')}`);
+  }
   const known = VENTURE_TYPES.map((t) => t.id);
   if (args.type !== 'all' && !known.includes(args.type)) {
     throw new Error(`--type wants one of: all, ${known.join(', ')}`);
@@ -72,6 +102,7 @@ function play(type: string, args: Args): SimulationRun {
     ventureType: type,
     seed: args.seed,
     settings: { fastDayCycle: args.fast },
+    profile: args.profile,
   });
   for (let i = 0; i < args.days; i += 1) {
     const report = playDay(run);
@@ -80,8 +111,12 @@ function play(type: string, args: Args): SimulationRun {
   return run;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
+  if (args.report) {
+    process.exitCode = await balanceReport(args);
+    return;
+  }
   const types = args.type === 'all' ? VENTURE_TYPES.map((t) => t.id) : [args.type];
   const rows: string[] = [];
   for (const type of types) {
@@ -104,4 +139,4 @@ function main(): void {
   }
 }
 
-main();
+void main();

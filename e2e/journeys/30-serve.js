@@ -122,7 +122,11 @@ async function mainDay(kit) {
   await page.getByRole('button', { name: 'Close day 2' }).click();
   await page.getByText('🌅 Day 2 Complete!', { exact: true }).waitFor();
   await page.getByLabel(`Coin Earned Today: ${40 + earned}`).waitFor();
-  await page.getByLabel(`Coin Balance: ${expected}`, { exact: true }).waitFor();
+  // The close takes the day's running costs from the balance, and says how much.
+  const rentRow = page.getByLabel(/^Running Costs: -\d+$/);
+  await rentRow.waitFor();
+  const rent = Number((await rentRow.getAttribute('aria-label')).split('-')[1]);
+  await page.getByLabel(`Coin Balance: ${Math.max(0, expected - rent)}`, { exact: true }).waitFor();
   await page.waitForTimeout(1800);
   await kit.screenshot(page, '9-summary');
   await page.getByRole('button', { name: 'Start Day 3' }).click();

@@ -141,13 +141,15 @@ exports.run = async (kit) => {
   // The Key: the first offer, then the credit view with one loan and a payment.
   await openTheKey(page);
   await expectText(page, 'First Loan Offer');
-  await expectText(page, '~12 💰/day');
+  // What the loan costs in all, before it is taken.
+  await expectText(page, 'Total to Repay');
+  await expectText(page, 'Interest');
   await kit.screenshot(page, '09-key-offer');
   await page.getByRole('button', { name: 'Accept The Key' }).click();
   await expectText(page, 'Key Score');
   await kit.screenshot(page, '10-key-credit');
   await page.getByRole('button', { name: 'Make Payment' }).click();
-  await expectText(page, '38 💰');
+  await expectText(page, 'Owed Now');
   await scrollDown(page, 600);
   await kit.screenshot(page, '11-key-after-payment');
   // Back through the header: The Key, then the venture.

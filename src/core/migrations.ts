@@ -32,6 +32,13 @@ export const SUMMARY_COLUMNS = [
   'flowEventsHandled',
   'endingBalance',
   'livesTouched',
+  // Figures added after the compact form: older rows end before them and read them as 0.
+  'ratingChange',
+  'costs',
+  'borrowed',
+  'repaid',
+  'profit',
+  'declinedOnPrice',
 ] as const satisfies readonly (keyof DailySummary)[];
 
 /** Every figure of a closed day has its column: one left out does not compile. */

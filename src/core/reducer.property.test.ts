@@ -10,8 +10,10 @@ import { deepFreeze } from '../test/deepFreeze';
 import { invariantBroken } from '../test/gameInvariants';
 import { playedState } from '../test/fixtures';
 import { VENTURE_TYPES } from '../rules/catalog';
+import { offerLoan } from '../rules/credit';
 import { generateCustomer } from '../rules/customers';
-import { loanOffer, type LoanOffer } from '../rules/credit';
+import { isOfferedLoan, type LoanOffer } from '../rules/credit';
+import { isOutOfStockAndCoin } from '../rules/economy';
 import { FLOW_EVENTS } from '../rules/flow';
 import { hasVisibleText } from '../rules/names';
 import type { GameAction } from '../model/actions';
@@ -40,6 +42,7 @@ const KINDS = [
   ['ADVANCE_DAY', 6],
   ['TAKE_LOAN', 5],
   ['MAKE_PAYMENT', 5],
+  ['ACCEPT_HELPING_HAND', 2],
   ['PLAN_FLOW_DAY', 2],
   ['RAISE_FLOW_EVENT', 4],
   ['HANDLE_FLOW_CHOICE', 4],
@@ -110,6 +113,11 @@ function aim<T>(list: readonly T[], pick: number): T | undefined {
 }
 
 /** Loan terms near the offer but not it: a rate of 0, a very long term, more coin. */
+/** The terms of a quote, as TAKE_LOAN carries them. */
+function offerTerms({ amount, interestRate, days }: LoanOffer): LoanOffer {
+  return { amount, interestRate, days };
+}
+
 function forgedTerms(offer: LoanOffer, pick: number): LoanOffer {
   const bends: LoanOffer[] = [
     { ...offer, interestRate: 0 },
@@ -223,27 +231,28 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
     case 'ADVANCE_DAY':
       return refuseIf({ type: 'ADVANCE_DAY' }, false);
     case 'TAKE_LOAN': {
-      const offer = loanOffer(state.theKey);
-      if (offer && step.pick % 3 === 0) {
-        // The terms on the table, as the Key screen sends them.
-        return refuseIf({ type: 'TAKE_LOAN', ...offer }, false);
+      // The line's offer for an amount, as the Key screen sends it, or terms bent or made up.
+      const amount = num(step, 0, 10, Math.max(10, state.theKey.availableCredit));
+      const offer = offerLoan(state.theKey, amount);
+      if (step.pick % 3 === 0) {
+        return refuseIf({ type: 'TAKE_LOAN', ...offerTerms(offer) }, NON_FINITE(amount));
       }
-      // Terms of the sender's own: the offer bent a little, or made up outright.
       const terms =
-        offer && step.pick % 3 === 1
-          ? forgedTerms(offer, step.pick2)
+        step.pick % 3 === 1
+          ? forgedTerms(offerTerms(offer), step.pick2)
           : {
-              amount: num(step, 0, 10, Math.max(10, state.theKey.availableCredit)),
+              amount,
               interestRate: num(step, 1, 0, 0.05, false),
               days: num(step, 2, 3, 100_000),
             };
-      const offered =
-        offer !== undefined &&
-        terms.amount === offer.amount &&
-        terms.interestRate === offer.interestRate &&
-        terms.days === offer.days;
+      const offered = isOfferedLoan(state.theKey, terms.amount, terms.interestRate, terms.days);
       return { action: { type: 'TAKE_LOAN', ...terms }, refuse: !offered, forged: !offered };
     }
+    case 'ACCEPT_HELPING_HAND':
+      return refuseIf(
+        { type: 'ACCEPT_HELPING_HAND' },
+        !isOutOfStockAndCoin(state) || state.economy.helpingHandDay === state.dayNight.currentDay,
+      );
     case 'MAKE_PAYMENT': {
       const loan = aim(state.theKey.currentLoans, step.pick);
       return refuseIf({ type: 'MAKE_PAYMENT', loanId: loan?.id ?? 'loan_nobody' }, !loan);

@@ -1,10 +1,15 @@
 import type { GameAction } from '../model/actions';
 import { createInitialState, type GameState } from '../model/state';
-import { reduceStockProduct } from '../rules/economy';
+import { reduceHelpingHand, reduceStockProduct } from '../rules/economy';
 import { reduceSelectVentureType } from '../rules/catalog';
 import { reduceAddCustomer, reduceCustomerLeft, reduceServeCustomer } from '../rules/customers';
 import { reduceAdvanceTime } from '../rules/clock';
-import { reduceMakePayment, reduceTakeLoan, reduceUnlockTheKey } from '../rules/credit';
+import {
+  reduceMakePayment,
+  reduceTakeLoan,
+  reduceUnlockTheKey,
+  lendsAnything,
+} from '../rules/credit';
 import { reduceAdvanceDay } from '../rules/dayEnd';
 import { reduceCustomersWaited } from '../rules/waiting';
 import { hasVisibleText } from '../rules/names';
@@ -89,6 +94,8 @@ function reduceMove(state: GameState, action: GameAction): GameState {
       return reduceRaiseFlowEvent(state, action);
     case 'SET_FOUNDER':
       return reduceSetFounder(state, action);
+    case 'ACCEPT_HELPING_HAND':
+      return reduceHelpingHand(state, lendsAnything(state.theKey));
     default: {
       // An action from outside the game's set changes nothing.
       const unknown: never = action;

@@ -32,6 +32,12 @@ function closedDays(count: number): DailySummary[] {
     flowEventsHandled: 9,
     endingBalance: 1234.56,
     livesTouched: 6,
+    ratingChange: 0.1,
+    costs: 30,
+    borrowed: 0,
+    repaid: 0,
+    profit: 12.5,
+    declinedOnPrice: 2,
   }));
 }
 
@@ -54,8 +60,52 @@ describe('the saved document', () => {
   it('carries its version and writes closed days as rows', () => {
     const doc = JSON.parse(encodeSaveDocument(playedState()).text) as Record<string, unknown>;
     expect(doc.saveVersion).toBe(SAVE_VERSION);
-    expect(doc.dailySummaries).toContainEqual([1, 41, 30.5, 8, 0, 0, 101, 3]);
+    expect(doc.dailySummaries).toContainEqual([1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0]);
     expect('activeFlowEvent' in doc).toBe(false);
+  });
+
+  it('reads a game saved before the economy kept its new figures, going on from what it had', () => {
+    const state = playedState();
+    type Members = Record<string, unknown>;
+    const doc = JSON.parse(encodeSaveDocument(state).text) as Record<string, Members>;
+    const economy = doc.economy;
+    for (const key of ['todayBorrowed', 'todayRepaid', 'declinedOnPriceToday', 'costsOwed']) {
+      delete economy[key];
+    }
+    delete economy.dayStartWorth;
+    delete economy.helpingHandDay;
+    delete doc.theWord.preciseRating;
+    delete doc.theWord.dayStartRating;
+    delete doc.theKey.onTimePayments;
+    const rows = doc.dailySummaries as unknown as number[][];
+    (doc as Record<string, unknown>).dailySummaries = rows.map((row) => row.slice(0, 8));
+    const back = decoded(JSON.stringify(doc));
+    expect(back.kind).toBe('repaired');
+    expect(back.state.theWord).toMatchObject({
+      preciseRating: state.theWord.overallRating,
+      dayStartRating: state.theWord.overallRating,
+    });
+    expect(back.state.theKey.onTimePayments).toBe(0);
+    expect(back.state.economy).toMatchObject({ costsOwed: 0, helpingHandDay: 0 });
+    // The day goes on from the worth it was loaded with: coin and stock, less what is owed.
+    const stock = state.venture.products.reduce((sum, p) => sum + p.stock * p.stockCost, 0);
+    const owed = state.theKey.currentLoans.reduce((sum, l) => sum + l.remainingBalance, 0);
+    expect(back.state.economy.dayStartWorth).toBeCloseTo(state.economy.coin + stock - owed, 6);
+    expect(back.state.dailySummaries[0]).toMatchObject({ costs: 0, profit: 0, ratingChange: 0 });
+  });
+
+  it.each([
+    ['a negative price limit', -1],
+    ['a price limit in text', '12'],
+  ])('drops a waiting customer with %s', (_label, priceLimit) => {
+    const state = playedState();
+    const doc = JSON.parse(encodeSaveDocument(state).text) as {
+      activeCustomers: Record<string, unknown>[];
+    };
+    doc.activeCustomers[0].priceLimit = priceLimit;
+    expect(decoded(JSON.stringify(doc)).state.activeCustomers).toHaveLength(
+      state.activeCustomers.length - 1,
+    );
   });
 
   it('loads a document without a version (every game saved so far) as version 1', () => {
@@ -69,7 +119,9 @@ describe('the saved document', () => {
   it('lifts version 1 through the migrations one step at a time', () => {
     const lifted = migrateToCurrent(versionOne(playedState()));
     expect(lifted).toMatchObject({ from: 1, unknownVersion: false });
-    expect((lifted.doc.dailySummaries as unknown[])[0]).toEqual([1, 41, 30.5, 8, 0, 0, 101, 3]);
+    expect((lifted.doc.dailySummaries as unknown[])[0]).toEqual([
+      1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0,
+    ]);
   });
 
   it('reads what it knows of a document from a newer game, but does not trust it', () => {
@@ -496,7 +548,8 @@ describe('the size guard', () => {
     expect(back.dailySummaries).toHaveLength(KEPT_DAILY_SUMMARIES);
     expect(back.dailySummaries.at(-1)).toEqual(days.at(-1));
     const archive = back.dailySummaryArchive!;
-    expect(archive).toMatchObject({ days: 25_000, firstDay: 1, lastDay: 25_000 });
+    const folded = 30_000 - KEPT_DAILY_SUMMARIES;
+    expect(archive).toMatchObject({ days: folded, firstDay: 1, lastDay: folded });
     const kept = back.dailySummaries.reduce((sum, d) => sum + d.customersServed, 0);
     expect(archive.customersServed + kept).toBe(30_000 * 14);
     expect(back.economy).toEqual(state.economy);
@@ -504,7 +557,7 @@ describe('the size guard', () => {
     // Saving the loaded game again folds on top of the archive, counting no day twice.
     const later = { ...back, dailySummaries: [...back.dailySummaries, ...closedDays(10)] };
     const again = decoded(encodeSaveDocument(later).text).state.dailySummaryArchive!;
-    expect(again.days).toBe(25_010);
+    expect(again.days).toBe(folded + 10);
   });
 
   it('folds harder when other growth pushes the document past the budget', () => {

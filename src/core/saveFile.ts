@@ -16,7 +16,7 @@ export { utf8Length };
 export const SAVE_SIZE_BUDGET_BYTES = 512 * 1024;
 
 /** Closed days kept one by one: about 200 KB of rows, years of daily play. */
-export const KEPT_DAILY_SUMMARIES = 5000;
+export const KEPT_DAILY_SUMMARIES = 3000;
 
 /** Folds every closed day but the newest `keep` into the archive totals. */
 export function foldDailySummaries(state: GameState, keep: number): GameState {

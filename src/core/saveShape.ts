@@ -12,6 +12,7 @@
  */
 import { PRODUCTS, VENTURE_TYPES } from '../rules/catalog';
 import { KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
+import { netWorth } from '../rules/economy';
 import { isSpecialEffect } from '../rules/effects';
 import { rankName, rankNumberForLevel, rankNumberOf } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
@@ -143,6 +144,13 @@ const economy = record<Economy>({
   customersServedTotal: COUNT,
   livesTouched: COUNT,
   livesTouchedToday: COUNT,
+  todayBorrowed: COUNT,
+  todayRepaid: COUNT,
+  declinedOnPriceToday: COUNT,
+  costsOwed: COUNT,
+  // May be below zero: a day can open owing more than the venture holds.
+  dayStartWorth: ANY,
+  helpingHandDay: COUNT,
 });
 
 const review = record<Review>({
@@ -155,14 +163,29 @@ const review = record<Review>({
   timestamp: ANY,
 });
 
-const theWord = record<WordState>({
-  overallRating: num({ min: 1, max: 5 }),
-  totalReviews: COUNT,
-  // Newest first: the newest ones are kept.
-  recentReviews: list(review, { max: RECENT_REVIEWS_KEPT, lost: 'damaged' }),
-  trend: oneOf(['rising', 'stable', 'falling']),
-  streetAverage: ANY,
-});
+/** A game saved before the precise rating was kept goes on from the rating on show. */
+function mendWord(word: WordState, raw: Record<string, unknown>): WordState {
+  const shown = word.overallRating;
+  return {
+    ...word,
+    preciseRating: raw.preciseRating === undefined ? shown : word.preciseRating,
+    dayStartRating: raw.dayStartRating === undefined ? shown : word.dayStartRating,
+  };
+}
+
+const theWord = record<WordState>(
+  {
+    overallRating: num({ min: 1, max: 5 }),
+    preciseRating: num({ min: 1, max: 5 }),
+    dayStartRating: num({ min: 1, max: 5 }),
+    totalReviews: COUNT,
+    // Newest first: the newest ones are kept.
+    recentReviews: list(review, { max: RECENT_REVIEWS_KEPT, lost: 'damaged' }),
+    trend: oneOf(['rising', 'stable', 'falling']),
+    streetAverage: ANY,
+  },
+  mendWord,
+);
 
 /** A loan whose figures could be paid down: something owed each day, nothing negative. */
 const loan = record<Loan>({
@@ -196,6 +219,7 @@ const theKey = record<KeyState>(
     totalBorrowed: COUNT,
     totalRepaid: COUNT,
     missedPayments: COUNT,
+    onTimePayments: COUNT,
   },
   mendKey,
 );
@@ -221,6 +245,7 @@ const customer = record<Customer>({
   satisfaction: ANY,
   tip: ANY,
   waitedMs: optional(COUNT),
+  priceLimit: optional(COUNT),
 });
 
 /** Customers come and go: one that cannot be read simply walks on. */
@@ -347,7 +372,11 @@ function mendGame(state: GameState, raw: Record<string, unknown>, at: At): GameS
     at.child('venture.rank').note('damaged');
     v = { ...v, rank: rankName(rankNumberForLevel(v.level), v.track) };
   }
-  return { ...state, venture: v, hasCompletedOnboarding: open };
+  // A game saved before the day's opening worth was kept opens today at its worth on loading.
+  const savedEconomy = isPlainObject(raw.economy) ? raw.economy : {};
+  const mended = { ...state, venture: v, hasCompletedOnboarding: open };
+  if (savedEconomy.dayStartWorth !== undefined) return mended;
+  return { ...mended, economy: { ...mended.economy, dayStartWorth: netWorth(mended) } };
 }
 
 /** The whole saved game. */

@@ -3,9 +3,10 @@ import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { createInitialState, type Customer, type GameState } from '../model/state';
 import { VENTURE_TYPES } from '../rules/catalog';
-import { unlockTheKey } from '../rules/credit';
+import { offerLoan, unlockTheKey } from '../rules/credit';
 import {
   FRESH_PLAYER,
+  PLAYER_PROFILES,
   RESULT_SHOWN_MS,
   SERVE_TIME_MIN_MS,
   SERVE_TIME_SPREAD_MS,
@@ -102,8 +103,11 @@ describe('loans and being stuck', () => {
   const broke = withCoin(opened('sneaker_store'), 1);
   const keyOpen = { ...broke, theKey: unlockTheKey(broke.theKey) };
 
+  const helped = { ...broke, economy: { ...broke.economy, helpingHandDay: 1 } };
+
   it.each([
-    ['empty shelves, no coin, The Key locked', broke, true],
+    ['empty shelves, no coin, The Key locked, a neighbour still to help', broke, false],
+    ['the same once the neighbour has helped today', helped, true],
     ['the same with The Key open', keyOpen, false],
     ['no coin but stock left to sell', withStock(broke, { custom_laces: 1 }), false],
     ['empty shelves but coin for a unit', withCoin(broke, 3), false],
@@ -113,7 +117,8 @@ describe('loans and being stuck', () => {
 
   it('borrows the offer only when the shelves would stay empty, and stocks up with it', () => {
     const actions = planShopping(keyOpen, FRESH_PLAYER);
-    expect(actions[0]).toEqual({ type: 'TAKE_LOAN', amount: 50, interestRate: 0.02, days: 5 });
+    const { interestRate, days } = offerLoan(keyOpen.theKey, 100);
+    expect(actions[0]).toEqual({ type: 'TAKE_LOAN', amount: 100, interestRate, days });
     const after = apply(keyOpen, actions);
     expect(after.theKey.currentLoans).toHaveLength(1);
     expect(after.venture.products.some((p) => p.stock > 0)).toBe(true);
@@ -207,5 +212,46 @@ describe('serving', () => {
     };
     const turn = playerTurn({ ...base, activeFlowEvent: event }, FRESH_PLAYER, 0, () => 0);
     expect(turn.actions[0]).toEqual({ type: 'HANDLE_FLOW_CHOICE', choice: event.choices[1] });
+  });
+});
+
+describe('player profiles', () => {
+  const base = withCoin(withStock(opened('bakery'), { bread: 3, cupcakes: 2 }), 40);
+  const oneWaiting: GameState = { ...base, activeCustomers: [waiting('c1', 'cupcakes')] };
+  const as = (id: string): PlayerMemory => ({ ...FRESH_PLAYER, profile: PLAYER_PROFILES[id] });
+
+  it('a wrong pick hands over another product than the one asked for', () => {
+    const shown = playerTurn(oneWaiting, as('wrong-picker'), 0, () => 0.5);
+    const served = playerTurn(oneWaiting, shown.memory, shown.memory.serveAtMs, () => 0.5);
+    expect(served.actions).toEqual([expect.objectContaining({ productId: 'bread' })]);
+  });
+
+  it('the idle player leaves the counter after its minute, the restock-only player never serves', () => {
+    const idle = playerTurn(oneWaiting, as('idle'), 0, () => 0.5);
+    expect(idle.memory.phase).toBe('serving');
+    const later = playerTurn(oneWaiting, { ...as('idle'), dayStartMs: 0 }, 61_000, () => 0.5);
+    expect(later.memory.phase).toBe('away');
+    expect(playerTurn(oneWaiting, as('restock-only'), 0, () => 0.5).memory.phase).toBe('idle');
+  });
+
+  it('a greedy player sets its prices each morning', () => {
+    const actions = planShopping(base, as('greedy x2'));
+    const bread = base.venture.products.find((p) => p.id === 'bread');
+    expect(actions).toContainEqual({
+      type: 'SET_PRICE',
+      productId: 'bread',
+      price: (bread?.basePrice ?? 0) * 2,
+    });
+  });
+});
+
+describe('the way on from an empty till', () => {
+  it('takes the neighbour’s help when out of stock, coin and credit, once a day', () => {
+    const broke = withCoin(opened('sneaker_store'), 1);
+    const actions = planShopping(broke, FRESH_PLAYER);
+    expect(actions).toContainEqual({ type: 'ACCEPT_HELPING_HAND' });
+    const after = apply(broke, actions);
+    expect(after.venture.products.some((p) => p.stock > 0)).toBe(true);
+    expect(isStuck(after)).toBe(false);
   });
 });

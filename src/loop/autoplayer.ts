@@ -1,8 +1,9 @@
 /**
- * A simple, sensible player for the headless simulation and the benchmark: it opens its venture
+ * The players of the headless simulation and the benchmark. The prompt player opens its venture
  * through onboarding's moves, restocks what sells within the coin it has, serves everyone waiting
- * promptly, pays its loans and closes each day at closing time. It never changes a price, so a
- * vantro venture plays at base prices.
+ * promptly, pays its loans and closes each day at closing time, at base prices. Other profiles
+ * (`PLAYER_PROFILES`) play as real people do: slower, away from the counter, picking the wrong
+ * card now and then, greedy or cheap with prices, careless with stock or with loans.
  *
  * Pure: every decision is a function of the state, the player's own memory, the real time of the
  * simulation and a draw the caller passes in (the player's own dice, apart from the game's).
@@ -11,12 +12,13 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import type { Customer, FlowChoice, GameState, Product } from '../model/state';
 import { getVentureType } from '../rules/catalog';
-import { loanOffer, paymentDue, wouldLend, type LoanOffer } from '../rules/credit';
+import { canBorrow as lineLends, offerLoan, paymentDue, lendsAnything } from '../rules/credit';
+import { isOutOfStockAndCoin } from '../rules/economy';
 import { previewServe } from '../rules/customers';
 
 /** How long the serving screen shows a serve's result before the next customer comes up. */
 export const RESULT_SHOWN_MS = 1500;
-/** A player's serve time: from seeing the customer to tapping a product card. */
+/** The prompt player's serve time: from seeing the customer to tapping a product card. */
 export const SERVE_TIME_MIN_MS = 1200;
 export const SERVE_TIME_SPREAD_MS = 2300;
 /** The share of coin kept back when restocking while something is still on the shelves. */
@@ -28,9 +30,96 @@ export const MIN_SHELF = 3;
 /** With fewer units than this on all shelves after restocking, the player borrows if it can. */
 export const THIN_SHELVES = 4;
 
-export type PlayerPhase = 'idle' | 'serving' | 'result';
+export type PlayerPhase = 'idle' | 'serving' | 'result' | 'away';
+
+/** How a player restocks: what sells and half again, two units a shelf, or only in the morning. */
+export type RestockHabit = 'sensible' | 'minimal';
+/**
+ * How a player uses The Key: only when the shelves would stay empty, whenever it lends, never,
+ * or taking every loan and paying nothing back.
+ */
+export type BorrowHabit = 'whenThin' | 'always' | 'never' | 'neverPays';
+
+/** One kind of player: how fast, how present, how careful, how greedy. */
+export interface PlayerProfile {
+  id: string;
+  /** Serve time, from seeing the customer to tapping a card: min plus up to the spread. */
+  serveMinMs: number;
+  serveSpreadMs: number;
+  /** The share of the open day spent away from the counter, in stretches of about a minute. */
+  awayShare: number;
+  /** At the counter only this long from the day's start, then away (undefined: all day). */
+  presentMsPerDay?: number;
+  /** The share of serves handed a product the customer did not ask for. */
+  wrongPickShare: number;
+  /** Prices are set to the base price times this, each morning. */
+  priceFactor: number;
+  restock: RestockHabit;
+  /** False: restocks in the morning but never serves anyone. */
+  serves: boolean;
+  borrowing: BorrowHabit;
+  /** Takes the largest loan on offer on this day and puts it into stock (the day's restock). */
+  investOnDay?: number;
+  /** Takes the largest loan on offer on this day and keeps the coin in the till. */
+  hoardLoanOnDay?: number;
+}
+
+const PROMPT_PROFILE: PlayerProfile = {
+  id: 'prompt',
+  serveMinMs: SERVE_TIME_MIN_MS,
+  serveSpreadMs: SERVE_TIME_SPREAD_MS,
+  awayShare: 0,
+  wrongPickShare: 0,
+  priceFactor: 1,
+  restock: 'sensible',
+  serves: true,
+  borrowing: 'whenThin',
+};
+
+/** 3 to 8 s a serve, away 40 % of the time, 15 % wrong picks. */
+const REALISTIC_PROFILE: PlayerProfile = {
+  ...PROMPT_PROFILE,
+  id: 'realistic',
+  serveMinMs: 3000,
+  serveSpreadMs: 5000,
+  awayShare: 0.4,
+  wrongPickShare: 0.15,
+};
+
+/** A realistic player at another price level. */
+export function pricedProfile(factor: number): PlayerProfile {
+  return { ...REALISTIC_PROFILE, id: `realistic x${factor}`, priceFactor: factor };
+}
+
+/** The players the simulation knows, by id. */
+export const PLAYER_PROFILES: Readonly<Record<string, PlayerProfile>> = {
+  prompt: PROMPT_PROFILE,
+  realistic: REALISTIC_PROFILE,
+  'greedy x1.5': { ...pricedProfile(1.5), id: 'greedy x1.5' },
+  'greedy x2': { ...pricedProfile(2), id: 'greedy x2' },
+  'greedy x3': { ...pricedProfile(3), id: 'greedy x3' },
+  cheap: { ...pricedProfile(0.75), id: 'cheap' },
+  minimal: { ...REALISTIC_PROFILE, id: 'minimal', restock: 'minimal' },
+  borrower: { ...REALISTIC_PROFILE, id: 'borrower', borrowing: 'always' },
+  'never-pays': { ...REALISTIC_PROFILE, id: 'never-pays', borrowing: 'neverPays' },
+  idle: { ...REALISTIC_PROFILE, id: 'idle', awayShare: 0, presentMsPerDay: 60_000 },
+  'restock-only': { ...REALISTIC_PROFILE, id: 'restock-only', serves: false },
+  'wrong-picker': { ...PROMPT_PROFILE, id: 'wrong-picker', wrongPickShare: 1 },
+  investor: { ...REALISTIC_PROFILE, id: 'investor', investOnDay: 5 },
+  'idle-loan': { ...REALISTIC_PROFILE, id: 'idle-loan', hoardLoanOnDay: 5 },
+};
+
+export function getPlayerProfile(id: string): PlayerProfile | undefined {
+  return Object.prototype.hasOwnProperty.call(PLAYER_PROFILES, id)
+    ? PLAYER_PROFILES[id]
+    : undefined;
+}
+
+/** A present stretch at the counter lasts this long on average before a realistic break. */
+const PRESENT_STRETCH_MS = 60_000;
 
 export interface PlayerMemory {
+  profile: PlayerProfile;
   phase: PlayerPhase;
   /** The customer at the counter on the serving screen. */
   customerOnShowId?: string;
@@ -42,10 +131,17 @@ export interface PlayerMemory {
   /** Units served per product yesterday and so far today: what sells. */
   soldYesterday: Readonly<Record<string, number>>;
   soldToday: Readonly<Record<string, number>>;
+  /** When the player came to the counter today (set on the day's first look). */
+  dayStartMs?: number;
+  /** Until when the player stays at the counter before a break, or is away. */
+  presentUntilMs?: number;
+  awayUntilMs: number;
 }
 
 export const FRESH_PLAYER: PlayerMemory = {
+  profile: PROMPT_PROFILE,
   phase: 'idle',
+  awayUntilMs: 0,
   shownAtMs: 0,
   serveAtMs: 0,
   resultUntilMs: 0,
@@ -76,10 +172,6 @@ export function onboardingActions(ventureType: string, ventureName: string): Gam
   ];
 }
 
-function applyAll(state: GameState, actions: readonly GameAction[]): GameState {
-  return actions.reduce(gameReducer, state);
-}
-
 function totalStock(state: GameState): number {
   return state.venture.products.reduce((sum, p) => sum + Math.max(0, p.stock), 0);
 }
@@ -97,6 +189,9 @@ export function shelfTarget(product: Product, soldYesterday: number | undefined)
   return Math.min(product.maxStock, aim);
 }
 
+/** The minimal restocker keeps two units a shelf. */
+const MINIMAL_SHELF = 2;
+
 /** What today's loan payments will take, so restocking leaves it in the till. */
 function paymentsDue(state: GameState): number {
   return state.theKey.currentLoans.reduce((sum, loan) => sum + paymentDue(loan), 0);
@@ -108,16 +203,23 @@ function paymentsDue(state: GameState): number {
  * shelves; with empty shelves everything may go into stock, since stock is the only way to earn.
  * One "STOCK_PRODUCT" per product, as the stock screen's confirm sends them.
  */
-export function planRestock(state: GameState, memory: PlayerMemory): GameAction[] {
+export function planRestock(
+  state: GameState,
+  memory: PlayerMemory,
+  fillShelves = false,
+): GameAction[] {
   const products = state.venture.products;
   if (products.length === 0) return [];
   const coin = state.economy.coin;
-  const reserve = totalStock(state) > 0 ? Math.floor(coin * RESERVE_SHARE) + paymentsDue(state) : 0;
+  const payments = memory.profile.borrowing === 'neverPays' ? 0 : paymentsDue(state);
+  const reserve = totalStock(state) > 0 ? Math.floor(coin * RESERVE_SHARE) + payments : 0;
   let budget = coin - reserve;
   const hasHistory = Object.keys(memory.soldYesterday).length > 0;
-  const targets = products.map((p) =>
-    shelfTarget(p, hasHistory ? (memory.soldYesterday[p.id] ?? 0) : undefined),
-  );
+  const targets = products.map((p) => {
+    if (fillShelves) return p.maxStock;
+    if (memory.profile.restock === 'minimal') return Math.min(p.maxStock, MINIMAL_SHELF);
+    return shelfTarget(p, hasHistory ? (memory.soldYesterday[p.id] ?? 0) : undefined);
+  });
   const buy = products.map(() => 0);
   for (;;) {
     let best = -1;
@@ -155,54 +257,104 @@ export function planPayments(state: GameState): GameAction[] {
   return actions;
 }
 
-/** The Key's offer on the table, when the line would lend it now (without taking it). */
-function offerToTake(state: GameState): LoanOffer | undefined {
-  const offer = loanOffer(state.theKey);
-  if (!offer) return undefined;
-  return wouldLend(state.theKey, offer.amount, offer.interestRate, offer.days) ? offer : undefined;
+/** True when The Key would lend the player's loan now (without taking it). */
+export function canBorrow(state: GameState): boolean {
+  return lineLends(state.theKey, loanAmount(state));
 }
 
-/** True when The Key would lend its offer now (without taking it). */
-export function canBorrow(state: GameState): boolean {
-  return offerToTake(state) !== undefined;
+/** The loan the player asks for: all the credit left, in whole tens when there is that much. */
+function loanAmount(state: GameState): number {
+  const credit = Math.floor(state.theKey.availableCredit);
+  return credit >= 10 ? credit - (credit % 10) : credit;
 }
 
 /**
- * Stuck: nothing on the shelves, too little coin for a single unit, and no loan to be had, so
- * nothing can ever be sold again.
+ * Stuck: nothing on the shelves, too little coin for a single unit, no loan to be had and no
+ * helping hand left today, so nothing can be sold.
  */
 export function isStuck(state: GameState): boolean {
   return (
-    totalStock(state) === 0 && state.economy.coin < cheapestStockCost(state) && !canBorrow(state)
+    totalStock(state) === 0 &&
+    state.economy.coin < cheapestStockCost(state) &&
+    !canBorrow(state) &&
+    (lendsAnything(state.theKey) || state.economy.helpingHandDay === state.dayNight.currentDay)
   );
 }
 
-/**
- * The stock screen's visit: pay what is due, restock, and borrow The Key's offer only when the
- * shelves would otherwise stay (nearly) empty.
- */
-export function planShopping(state: GameState, memory: PlayerMemory): GameAction[] {
-  const actions = planPayments(state);
-  let current = applyAll(state, actions);
-  const restock = planRestock(current, memory);
-  actions.push(...restock);
-  current = applyAll(current, restock);
-  const offer = offerToTake(current);
-  if (totalStock(current) < THIN_SHELVES && offer) {
-    actions.push({ type: 'TAKE_LOAN', ...offer });
-    // The loan's coin goes straight into stock; restocking draws no chance, so this is exact.
-    const borrowed: GameState = {
-      ...current,
-      economy: { ...current.economy, coin: current.economy.coin + offer.amount },
-    };
-    actions.push(...planRestock(borrowed, memory));
+/** The profile's prices: the base price times its factor, whole coin, at least 1. */
+export function planPrices(state: GameState, profile: PlayerProfile): GameAction[] {
+  const actions: GameAction[] = [];
+  for (const p of state.venture.products) {
+    const price = Math.max(1, Math.round(p.basePrice * profile.priceFactor));
+    if (p.currentPrice !== price) actions.push({ type: 'SET_PRICE', productId: p.id, price });
   }
   return actions;
 }
 
-/** The product card the player taps: what the customer asked for, or else the best serve. */
-export function chooseProduct(state: GameState, customer: Customer): Product | undefined {
+/** Applies each action in turn, keeping only those the game took. */
+function applyTaken(state: GameState, actions: readonly GameAction[], taken: GameAction[]) {
+  let current = state;
+  for (const action of actions) {
+    const next = gameReducer(current, action);
+    if (next !== current) taken.push(action);
+    current = next;
+  }
+  return current;
+}
+
+/** Whether the profile borrows this morning, given the shelves after restocking. */
+function wantsLoan(state: GameState, profile: PlayerProfile): boolean {
+  const day = state.dayNight.currentDay;
+  if (profile.investOnDay === day || profile.hoardLoanOnDay === day) return true;
+  switch (profile.borrowing) {
+    case 'never':
+      return false;
+    case 'always':
+    case 'neverPays':
+      return true;
+    default:
+      return totalStock(state) < THIN_SHELVES;
+  }
+}
+
+/**
+ * The stock screen's visit: set the profile's prices, pay what is due, restock, and borrow as
+ * the profile does (by default only when the shelves would otherwise stay nearly empty).
+ */
+export function planShopping(state: GameState, memory: PlayerMemory): GameAction[] {
+  const profile = memory.profile;
+  const actions: GameAction[] = [];
+  let current = applyTaken(state, planPrices(state, profile), actions);
+  if (profile.borrowing !== 'neverPays')
+    current = applyTaken(current, planPayments(current), actions);
+  current = applyTaken(current, planRestock(current, memory), actions);
+  if (canBorrow(current) && wantsLoan(current, profile)) {
+    const { amount, interestRate, days } = offerLoan(current.theKey, loanAmount(current));
+    current = applyTaken(current, [{ type: 'TAKE_LOAN', amount, interestRate, days }], actions);
+    // Hoarded coin stays in the till; otherwise the loan's coin goes straight into stock.
+    if (profile.hoardLoanOnDay !== current.dayNight.currentDay) {
+      const fill = profile.investOnDay === current.dayNight.currentDay;
+      current = applyTaken(current, planRestock(current, memory, fill), actions);
+    }
+  }
+  if (isOutOfStockAndCoin(current)) applyTaken(current, [{ type: 'ACCEPT_HELPING_HAND' }], actions);
+  return actions;
+}
+
+/**
+ * The product card the player taps: what the customer asked for, or else the best serve. A
+ * wrong pick (`wrongPick` true) taps another card in stock when there is one.
+ */
+export function chooseProduct(
+  state: GameState,
+  customer: Customer,
+  wrongPick = false,
+): Product | undefined {
   const inStock = state.venture.products.filter((p) => p.stock > 0);
+  if (wrongPick) {
+    const other = inStock.find((p) => p.id !== customer.desiredProduct);
+    if (other) return other;
+  }
   const wanted = inStock.find((p) => p.id === customer.desiredProduct);
   if (wanted) return wanted;
   let best: Product | undefined;
@@ -219,14 +371,19 @@ export function chooseProduct(state: GameState, customer: Customer): Product | u
   return best;
 }
 
-/** A flow event's answer: the most rewarding choice the till can pay for, or none. */
+/**
+ * A flow event's answer: the most rewarding choice that takes at most half the founder's own
+ * coin (the till less what is owed), or none.
+ */
 export function chooseFlowChoice(state: GameState): FlowChoice | undefined {
   const event = state.activeFlowEvent;
   if (!event) return undefined;
+  const owed = state.theKey.currentLoans.reduce((sum, loan) => sum + loan.remainingBalance, 0);
+  const ownCoin = state.economy.coin - owed;
   let best: FlowChoice | undefined;
   let bestScore = -Infinity;
   for (const choice of event.choices) {
-    if (-choice.coinEffect > state.economy.coin / 2) continue;
+    if (-choice.coinEffect > ownCoin / 2) continue;
     const score =
       choice.coinEffect +
       choice.reputationEffect * 5 +
@@ -252,7 +409,34 @@ function countSale(sold: Readonly<Record<string, number>>, productId: string) {
 export function isPlayerDue(memory: PlayerMemory, atMs: number): boolean {
   if (memory.phase === 'serving') return atMs >= memory.serveAtMs;
   if (memory.phase === 'result') return atMs >= memory.resultUntilMs;
+  if (memory.phase === 'away') return atMs >= memory.awayUntilMs;
   return false;
+}
+
+/**
+ * An idle player at `atMs` may step away: the idle profile after its minute a day, a realistic
+ * one after a stretch at the counter, for a break sized so that its away share holds.
+ */
+function stepAway(memory: PlayerMemory, atMs: number, draw: PlayerDraw): PlayerMemory {
+  const profile = memory.profile;
+  const dayStartMs = memory.dayStartMs ?? atMs;
+  let next: PlayerMemory = memory.dayStartMs === undefined ? { ...memory, dayStartMs } : memory;
+  if (profile.presentMsPerDay !== undefined) {
+    if (atMs - dayStartMs < profile.presentMsPerDay) return next;
+    return { ...next, phase: 'away', awayUntilMs: Infinity };
+  }
+  if (profile.awayShare <= 0) return next;
+  if (next.presentUntilMs === undefined) {
+    next = { ...next, presentUntilMs: atMs + Math.floor(draw() * 2 * PRESENT_STRETCH_MS) };
+  }
+  if (atMs < (next.presentUntilMs ?? 0)) return next;
+  const breakMs = (draw() * 2 * PRESENT_STRETCH_MS * profile.awayShare) / (1 - profile.awayShare);
+  return {
+    ...next,
+    phase: 'away',
+    awayUntilMs: atMs + Math.floor(breakMs),
+    presentUntilMs: atMs + Math.floor(breakMs) + Math.floor(draw() * 2 * PRESENT_STRETCH_MS),
+  };
 }
 
 /**
@@ -281,10 +465,17 @@ export function playerTurn(
   if (next.phase === 'result' && atMs >= next.resultUntilMs) {
     next = { ...next, phase: 'idle' };
   }
+  if (next.phase === 'away' && atMs >= next.awayUntilMs) {
+    next = { ...next, phase: 'idle' };
+  }
+  if (next.phase === 'idle') next = stepAway(next, atMs, draw);
+  if (next.phase === 'away' || !next.profile.serves) return { actions, memory: next };
 
   if (next.phase === 'serving' && atMs >= next.serveAtMs) {
     const customer = current.activeCustomers.find((c) => c.id === next.customerOnShowId);
-    const product = customer && !customer.isServed ? chooseProduct(current, customer) : undefined;
+    const wrongPick = next.profile.wrongPickShare > 0 && draw() < next.profile.wrongPickShare;
+    const product =
+      customer && !customer.isServed ? chooseProduct(current, customer, wrongPick) : undefined;
     if (customer && product) {
       const action: GameAction = {
         type: 'SERVE_CUSTOMER',
@@ -316,9 +507,12 @@ export function playerTurn(
         phase: 'serving',
         customerOnShowId: waiting.id,
         shownAtMs: atMs,
-        serveAtMs: atMs + SERVE_TIME_MIN_MS + Math.floor(draw() * SERVE_TIME_SPREAD_MS),
+        serveAtMs: atMs + next.profile.serveMinMs + Math.floor(draw() * next.profile.serveSpreadMs),
       };
-    } else if (current.venture.products.some((p) => p.stock <= 0)) {
+    } else if (
+      next.profile.restock === 'sensible' &&
+      current.venture.products.some((p) => p.stock <= 0)
+    ) {
       // Between customers, a sold-out shelf sends the player to the stock screen.
       actions.push(...planRestock(current, next));
     }
@@ -330,6 +524,7 @@ export function playerTurn(
 export function startNextDay(memory: PlayerMemory): PlayerMemory {
   return {
     ...FRESH_PLAYER,
+    profile: memory.profile,
     soldYesterday: memory.soldToday,
     soldToday: {},
   };

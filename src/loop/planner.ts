@@ -1,7 +1,7 @@
 import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import type { GameState } from '../model/state';
-import { generateCustomer, shouldCustomerArrive } from '../rules/customers';
+import { arrivalDemand, generateCustomer, shouldCustomerArrive } from '../rules/customers';
 import { random } from '../model/random';
 import { arrivalBoostsToday } from '../rules/effects';
 import { selectDailyEvents, shouldTriggerEvent } from '../rules/flow';
@@ -74,7 +74,11 @@ function planStep(state: GameState, elapsedMs: number, context: LoopContext): Ga
   if (
     hasStock(state) &&
     waitingCount(state) < MAX_WAITING_CUSTOMERS &&
-    shouldCustomerArrive(state.dayNight.timeOfDay, state.theWord.overallRating)
+    shouldCustomerArrive(
+      state.dayNight.timeOfDay,
+      state.theWord.overallRating,
+      arrivalDemand(state),
+    )
   ) {
     actions.push({
       type: 'ADD_CUSTOMER',
@@ -98,7 +102,11 @@ function planBoostedArrivals(state: GameState, planned: readonly GameAction[]): 
     if (waiting >= MAX_WAITING_CUSTOMERS) break;
     if (
       random() < chance &&
-      shouldCustomerArrive(state.dayNight.timeOfDay, state.theWord.overallRating)
+      shouldCustomerArrive(
+        state.dayNight.timeOfDay,
+        state.theWord.overallRating,
+        arrivalDemand(state),
+      )
     ) {
       actions.push({
         type: 'ADD_CUSTOMER',

@@ -40,7 +40,7 @@ describe('the headless game', () => {
     (type) => {
       const run = simulate({ ventureType: type, seed: 11, days: 3 });
       expect(run.stuckDays).toEqual([]);
-      expect(run.reports.every((r) => r.served > 5)).toBe(true);
+      expect(run.reports.every((r) => r.served > 0)).toBe(true);
       expect(run.reports.every((r) => r.coin >= 0)).toBe(true);
     },
   );

@@ -11,6 +11,7 @@ import { resetSeams, seededRandom, setClock, setRandomSource } from '../model/ra
 import { createInitialState, type GameState } from '../model/state';
 import {
   FRESH_PLAYER,
+  getPlayerProfile,
   isPlayerDue,
   isStuck,
   onboardingActions,
@@ -18,7 +19,9 @@ import {
   playerTurn,
   startNextDay,
   type PlayerMemory,
+  type PlayerProfile,
 } from './autoplayer';
+import { netWorth } from '../rules/economy';
 import { TICK_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory, type LoopSettings } from './planner';
 
@@ -34,6 +37,8 @@ export interface SimulationOptions {
   seed: number;
   ventureName?: string;
   settings?: LoopSettings;
+  /** The player's profile, or its id in `PLAYER_PROFILES`; the prompt player by default. */
+  profile?: string | PlayerProfile;
 }
 
 export interface DayReport {
@@ -48,7 +53,25 @@ export interface DayReport {
   openLoans: number;
   owed: number;
   borrowedTotal: number;
-  /** The player was stuck at some moment of this day. */
+  /** Coin the day's serves brought in (prices, tips and bonuses). */
+  sales: number;
+  /** Coin borrowed and repaid today. */
+  borrowed: number;
+  repaid: number;
+  /** What the day's close took from the till (or gave, when positive). */
+  closeCharges: number;
+  /** Coin plus stock at cost less what is owed, after the close. */
+  netWorth: number;
+  /** What the day's Flow choices did to net worth (a story's gain or loss, not trading). */
+  flowWorth: number;
+  /** Customers who turned the price down today. */
+  declinedOnPrice: number;
+  /** The day's running costs. */
+  costs: number;
+  overdueLoans: number;
+  missedPayments: number;
+  keyScore: number;
+  /** The next morning, after the shopping, the player had no way to sell anything. */
   stuck: boolean;
 }
 
@@ -66,6 +89,8 @@ export interface SimulationRun {
   lastSeen?: GameState;
   /** Days on which the player was stuck. */
   stuckDays: number[];
+  /** The books of the morning's shopping, carried into the day they belong to. */
+  morningCounts?: DayCounts;
 }
 
 function withSeams<T>(run: SimulationRun, play: () => T): T {
@@ -81,9 +106,14 @@ function withSeams<T>(run: SimulationRun, play: () => T): T {
 /** A new game, through onboarding, with the first morning's shopping done. */
 export function startSimulation(options: SimulationOptions): SimulationRun {
   const name = options.ventureName ?? 'Rise & Grind';
+  const profile =
+    typeof options.profile === 'object'
+      ? options.profile
+      : getPlayerProfile(options.profile ?? 'prompt');
+  if (!profile) throw new Error(`Unknown player profile "${options.profile}"`);
   const run: SimulationRun = {
     state: createInitialState(),
-    player: FRESH_PLAYER,
+    player: { ...FRESH_PLAYER, profile },
     loop: FRESH_MEMORY,
     settings: options.settings ?? { fastDayCycle: false },
     elapsedMs: 0,
@@ -100,15 +130,52 @@ export function startSimulation(options: SimulationOptions): SimulationRun {
     if (state.isNewGame || !state.hasCompletedOnboarding) {
       throw new Error('Onboarding did not leave a game in progress');
     }
-    run.state = applyActions(state, planShopping(state, run.player));
+    const morning = freshCounts();
+    run.state = applyActions(state, planShopping(state, run.player), morning);
+    run.morningCounts = morning;
   });
   return run;
 }
 
-function applyActions(state: GameState, actions: readonly GameAction[]): GameState {
+function applyActions(
+  state: GameState,
+  actions: readonly GameAction[],
+  counts?: DayCounts,
+): GameState {
   let current = state;
-  for (const action of actions) current = gameReducer(current, action);
+  for (const action of actions) {
+    const next = gameReducer(current, action);
+    if (counts && next !== current) countMove(counts, action, current, next);
+    current = next;
+  }
   return current;
+}
+
+/** The day's books as the simulation keeps them, move by move. */
+function countMove(counts: DayCounts, action: GameAction, before: GameState, after: GameState) {
+  const delta = after.economy.coin - before.economy.coin;
+  switch (action.type) {
+    case 'ADD_CUSTOMER':
+      counts.arrived += 1;
+      break;
+    case 'CUSTOMERS_WAITED':
+      counts.walkedOut += waitingCount(before) - waitingCount(after);
+      break;
+    case 'SERVE_CUSTOMER':
+      counts.sales += delta;
+      break;
+    case 'TAKE_LOAN':
+      counts.borrowed += action.amount;
+      break;
+    case 'HANDLE_FLOW_CHOICE':
+      counts.flowWorth += netWorth(after) - netWorth(before);
+      break;
+    case 'MAKE_PAYMENT':
+      counts.repaid -= delta;
+      break;
+    default:
+      break;
+  }
 }
 
 function waitingCount(state: GameState): number {
@@ -120,7 +187,23 @@ function waitingCount(state: GameState): number {
 interface DayCounts {
   arrived: number;
   walkedOut: number;
+  sales: number;
+  borrowed: number;
+  repaid: number;
+  flowWorth: number;
   stuck: boolean;
+}
+
+function freshCounts(): DayCounts {
+  return {
+    arrived: 0,
+    walkedOut: 0,
+    sales: 0,
+    borrowed: 0,
+    repaid: 0,
+    flowWorth: 0,
+    stuck: false,
+  };
 }
 
 /** One tick of the loop hook: the player looks and acts, then the planner moves the game. */
@@ -130,8 +213,7 @@ function playTick(run: SimulationRun, counts: DayCounts): boolean {
   if (run.state !== run.lastSeen || isPlayerDue(run.player, run.elapsedMs)) {
     const turn = playerTurn(run.state, run.player, run.elapsedMs, run.playerDraws);
     run.player = turn.memory;
-    run.state = applyActions(run.state, turn.actions);
-    if (!counts.stuck && isStuck(run.state)) counts.stuck = true;
+    run.state = applyActions(run.state, turn.actions, counts);
     run.lastSeen = run.state;
   }
 
@@ -139,14 +221,7 @@ function playTick(run: SimulationRun, counts: DayCounts): boolean {
     customerOnShowId: run.player.customerOnShowId,
   });
   run.loop = plan.memory;
-  for (const action of plan.actions) {
-    const before = run.state;
-    run.state = gameReducer(before, action);
-    if (action.type === 'ADD_CUSTOMER' && run.state !== before) counts.arrived += 1;
-    if (action.type === 'CUSTOMERS_WAITED') {
-      counts.walkedOut += waitingCount(before) - waitingCount(run.state);
-    }
-  }
+  run.state = applyActions(run.state, plan.actions, counts);
   return plan.closeDay;
 }
 
@@ -157,7 +232,7 @@ function playTick(run: SimulationRun, counts: DayCounts): boolean {
 export function playDay(run: SimulationRun): DayReport {
   return withSeams(run, () => {
     const day = run.state.dayNight.currentDay;
-    const counts: DayCounts = { arrived: 0, walkedOut: 0, stuck: false };
+    const counts = run.morningCounts ?? freshCounts();
     const started = run.elapsedMs;
     while (!playTick(run, counts)) {
       if (run.elapsedMs - started > MAX_DAY_MS) {
@@ -166,14 +241,19 @@ export function playDay(run: SimulationRun): DayReport {
     }
 
     // The summary opens: the loop is held, the day closes, the next morning begins.
+    const open = run.state;
     run.state = gameReducer(run.state, { type: 'ADVANCE_DAY' });
+    const closed = run.state;
     run.loop = FRESH_MEMORY;
     run.player = startNextDay(run.player);
-    run.state = applyActions(run.state, planShopping(run.state, run.player));
+    // The morning's shopping belongs to the next day's books.
+    const morning = freshCounts();
+    run.state = applyActions(run.state, planShopping(run.state, run.player), morning);
+    run.morningCounts = morning;
     if (isStuck(run.state)) counts.stuck = true;
 
-    const summary = run.state.dailySummaries[run.state.dailySummaries.length - 1];
-    const key = run.state.theKey;
+    const summary = closed.dailySummaries[closed.dailySummaries.length - 1];
+    const key = closed.theKey;
     const report: DayReport = {
       day,
       coin: summary.endingBalance,
@@ -186,6 +266,17 @@ export function playDay(run: SimulationRun): DayReport {
       openLoans: key.currentLoans.length,
       owed: key.currentLoans.reduce((sum, loan) => sum + loan.remainingBalance, 0),
       borrowedTotal: key.totalBorrowed,
+      sales: counts.sales,
+      borrowed: counts.borrowed,
+      repaid: counts.repaid,
+      closeCharges: closed.economy.coin - open.economy.coin,
+      netWorth: netWorth(closed),
+      flowWorth: counts.flowWorth,
+      declinedOnPrice: summary.declinedOnPrice,
+      costs: summary.costs,
+      overdueLoans: key.currentLoans.filter((loan) => loan.isOverdue).length,
+      missedPayments: key.missedPayments,
+      keyScore: key.keyScore,
       stuck: counts.stuck,
     };
     run.reports.push(report);
@@ -203,7 +294,7 @@ export function playUntil(
   until: (state: GameState, player: PlayerMemory) => boolean,
 ): boolean {
   return withSeams(run, () => {
-    const counts: DayCounts = { arrived: 0, walkedOut: 0, stuck: false };
+    const counts = freshCounts();
     for (;;) {
       if (until(run.state, run.player)) return true;
       if (playTick(run, counts)) return false;

@@ -31,7 +31,9 @@ export type GameAction =
   // One of the day's events comes up and waits on the banner.
   | { type: 'RAISE_FLOW_EVENT'; eventId: string }
   // The founder's own name and face.
-  | { type: 'SET_FOUNDER'; name: string; avatarEmoji: string };
+  | { type: 'SET_FOUNDER'; name: string; avatarEmoji: string }
+  // Out of stock, coin and credit: a neighbour fronts a few units to start again.
+  | { type: 'ACCEPT_HELPING_HAND' };
 
 export type GameActionType = GameAction['type'];
 

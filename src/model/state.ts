@@ -53,6 +53,17 @@ export interface Economy {
   customersServedTotal: number;
   livesTouched: number;
   livesTouchedToday: number;
+  /** Coin borrowed and repaid today: neither is income or spending. */
+  todayBorrowed: number;
+  todayRepaid: number;
+  /** Customers who turned today's prices down. */
+  declinedOnPriceToday: number;
+  /** Running costs the till could not pay at a close, due with the next one. */
+  costsOwed: number;
+  /** Net worth (coin, stock at cost, less what is owed) when the day began. */
+  dayStartWorth: number;
+  /** The last day a neighbour fronted stock to a founder with nothing left (0: never). */
+  helpingHandDay: number;
 }
 
 export interface Review {
@@ -66,7 +77,12 @@ export interface Review {
 }
 
 export interface WordState {
+  /** The rating on show, one decimal. */
   overallRating: number;
+  /** The rating to full precision, which every review moves. */
+  preciseRating: number;
+  /** The rating on show when the day began. */
+  dayStartRating: number;
   totalReviews: number;
   recentReviews: Review[];
   trend: Trend;
@@ -94,6 +110,8 @@ export interface KeyState {
   totalBorrowed: number;
   totalRepaid: number;
   missedPayments: number;
+  /** Scheduled payments made by the close they were due. */
+  onTimePayments: number;
 }
 
 export interface DayNight {
@@ -113,6 +131,14 @@ export interface DailySummary {
   flowEventsHandled: number;
   endingBalance: number;
   livesTouched: number;
+  /** How far the rating on show moved over the day, one decimal. */
+  ratingChange: number;
+  /** The day's running costs, what was borrowed and repaid, and the day's true profit. */
+  costs: number;
+  borrowed: number;
+  repaid: number;
+  profit: number;
+  declinedOnPrice: number;
 }
 
 /**
@@ -145,6 +171,8 @@ export interface Customer {
   tip: number;
   /** Real milliseconds spent waiting in the queue; absent until the first wait is counted. */
   waitedMs?: number;
+  /** Above this price the customer turns their order down (absent: their top price). */
+  priceLimit?: number;
 }
 
 export type FlowEventType = 'opportunity' | 'challenge' | 'story' | 'market';
@@ -300,9 +328,17 @@ export function createInitialState(): GameState {
       customersServedTotal: 0,
       livesTouched: 0,
       livesTouchedToday: 0,
+      todayBorrowed: 0,
+      todayRepaid: 0,
+      declinedOnPriceToday: 0,
+      costsOwed: 0,
+      dayStartWorth: 50,
+      helpingHandDay: 0,
     },
     theWord: {
       overallRating: 3,
+      preciseRating: 3,
+      dayStartRating: 3,
       totalReviews: 0,
       recentReviews: [],
       trend: 'stable',
@@ -317,6 +353,7 @@ export function createInitialState(): GameState {
       totalBorrowed: 0,
       totalRepaid: 0,
       missedPayments: 0,
+      onTimePayments: 0,
     },
     dayNight: {
       currentDay: 1,

@@ -4,14 +4,17 @@ import { gameReducer } from '../core/reducer';
 import { createInitialState, type GameState, type KeyState } from '../model/state';
 import { loan } from '../test/fixtures';
 import {
-  accrueInterest,
-  checkOverdue,
+  closeTheLine,
+  creditLimit,
   initTheKey,
   isOfferedLoan,
   keyScoreBand,
-  loanOffer,
   makePayment,
-  offerFirstLoan,
+  offerLoan,
+  paymentDue,
+  quoteLoan,
+  rateForScore,
+  refreshCredit,
   takeLoan,
   unlockTheKey,
   updateKeyScore,
@@ -28,6 +31,12 @@ function stateWith(theKey: KeyState, coin = 50): GameState {
   return { ...fresh, isNewGame: false, theKey, economy: { ...fresh.economy, coin } };
 }
 
+/** The line's own offer for `amount`, as The Key screen sends it. */
+function take(key: KeyState, amount: number): GameAction {
+  const { interestRate, days } = offerLoan(key, amount);
+  return { type: 'TAKE_LOAN', amount, interestRate, days };
+}
+
 describe('opening the line', () => {
   it('starts locked with a score of 500 and no credit', () => {
     expect(initTheKey()).toEqual(createInitialState().theKey);
@@ -39,167 +48,141 @@ describe('opening the line', () => {
     const used = openKey({ availableCredit: 50 });
     expect(unlockTheKey(used)).toBe(used);
   });
+});
 
-  it('offers 50 at 2% for 5 days first', () => {
-    expect(offerFirstLoan()).toEqual({ amount: 50, interestRate: 0.02, days: 5 });
+describe('offers and their cost', () => {
+  it('a better score borrows cheaper, within the line’s bounds', () => {
+    expect(rateForScore(700)).toBeLessThan(rateForScore(500));
+    expect(rateForScore(500)).toBeLessThan(rateForScore(350));
+    expect(rateForScore(300)).toBeLessThanOrEqual(0.01);
+    expect(rateForScore(850)).toBeGreaterThanOrEqual(0.001);
+  });
+
+  it.each([
+    [50, 500],
+    [300, 500],
+    [960, 700],
+    [100, 360],
+  ])('%i at a score of %i: the quote is what paying on schedule costs', (amount, keyScore) => {
+    const line = openKey({ availableCredit: 1000, keyScore });
+    const { interestRate: rate, days } = offerLoan(line, amount);
+    const quote = quoteLoan(amount, rate, days);
+    expect(quote.totalRepaid).toBeCloseTo(quote.dailyPayment * (days - 1) + quote.lastPayment, 2);
+    expect(quote.interest).toBeCloseTo(quote.totalRepaid - amount, 2);
+    expect(quote.lastPayment).toBeLessThanOrEqual(quote.dailyPayment);
+    expect(quote.interest).toBeGreaterThan(0);
+
+    // Played out: take it, pay every day, close every day.
+    let key = takeLoan(line, amount, rate, days) ?? initTheKey();
+    let paid = 0;
+    for (let day = 0; day <= days && key.currentLoans.length > 0; day += 1) {
+      if (day > 0) {
+        paid += paymentDue(key.currentLoans[0]);
+        key = makePayment(key, key.currentLoans[0].id);
+      }
+      if (key.currentLoans.length > 0) key = closeTheLine(key);
+    }
+    expect(key.currentLoans).toEqual([]);
+    expect(paid).toBeCloseTo(quote.totalRepaid, 2);
+    expect(key.missedPayments).toBe(0);
+    expect(key.onTimePayments).toBe(days - 1);
+  });
+
+  it('lends only the offer’s own terms: forged rates or days are refused', () => {
+    const key = openKey();
+    const offer = offerLoan(key, 50);
+    expect(isOfferedLoan(key, 50, offer.interestRate, offer.days)).toBe(true);
+    expect(takeLoan(key, 50, 0, offer.days)).toBeUndefined();
+    expect(takeLoan(key, 50, offer.interestRate, offer.days + 30)).toBeUndefined();
+  });
+
+  it('grows the line with the venture: about four days of gross, never below the opening 100', () => {
+    expect(creditLimit(openKey(), [])).toBe(100);
+    expect(creditLimit(openKey(), [200, 200, 200, 200, 200])).toBe(800);
+    expect(creditLimit(openKey({ keyScore: 700 }), [200, 200])).toBeGreaterThan(800);
+    const lent = openKey({ currentLoans: [loan({ amount: 300 })] });
+    expect(refreshCredit(lent, [200, 200]).availableCredit).toBe(500);
+    expect(refreshCredit({ ...lent, isUnlocked: false }, [200])).toEqual({
+      ...lent,
+      isUnlocked: false,
+    });
   });
 });
 
 describe('takeLoan', () => {
-  it.each<[string, KeyState, number, number]>([
-    ['a locked line', { ...openKey(), isUnlocked: false }, 50, 5],
-    ['both slots taken', openKey({ currentLoans: [loan(), loan({ id: 'loan_b' })] }), 10, 5],
-    ['a score of 349', openKey({ keyScore: 349 }), 50, 5],
-    ['an amount of 0', openKey(), 0, 5],
-    ['a negative amount', openKey(), -10, 5],
-    ['a term of 0 days', openKey(), 50, 0],
-    ['more than the credit left', openKey({ availableCredit: 40 }), 50, 5],
-  ])('refuses %s', (_label, key, amount, days) => {
-    expect(takeLoan(key, amount, 0.02, days)).toBeUndefined();
+  it.each<[string, KeyState, number]>([
+    ['a locked line', { ...openKey(), isUnlocked: false }, 50],
+    ['both slots taken', openKey({ currentLoans: [loan(), loan({ id: 'loan_b' })] }), 10],
+    ['a score of 349', openKey({ keyScore: 349 }), 50],
+    ['an amount of 0', openKey(), 0],
+    ['a negative amount', openKey(), -10],
+    ['a fraction of a coin', openKey(), 10.5],
+    ['more than the credit left', openKey({ availableCredit: 40 }), 50],
+  ])('refuses %s', (_label, key, amount) => {
+    const offer = offerLoan(key, amount);
+    expect(takeLoan(key, amount, offer.interestRate, offer.days)).toBeUndefined();
   });
 
-  it('lends at a score of exactly 350 up to the whole credit', () => {
-    const key = takeLoan(openKey({ keyScore: 350 }), 100, 0.02, 5);
-    expect(key).toMatchObject({ availableCredit: 0, totalBorrowed: 100 });
-    expect(key?.currentLoans).toHaveLength(1);
-  });
-
-  it.each([
-    // the first offer's quotient lies a hair above 11
-    [50, 0.02, 5, 12],
-    [100, 0.02, 5, 23],
-    [30, 0, 3, 10],
-    [10, 0.02, 1, 11],
-  ])('%i at %d for %i days pays %i a day', (amount, rate, days, daily) => {
-    expect(takeLoan(openKey(), amount, rate, days)?.currentLoans[0].dailyPayment).toBe(daily);
-  });
-
-  it('opens the loan in full, appended after the loans already open', () => {
-    setClock(() => 1700000000000);
+  it('opens the loan owing its first day’s interest, appended after the loans already open', () => {
+    setClock(() => 42);
     setRandomSource(fixedDraws([0.5]));
-    const first = loan({ id: 'loan_old', amount: 20, remainingBalance: 20 });
-    const key = takeLoan(openKey({ currentLoans: [first], availableCredit: 80 }), 50, 0.02, 5);
-    expect(key?.currentLoans[0]).toBe(first);
-    expect(key?.currentLoans[1]).toEqual({
-      id: 'loan_1700000000000_i',
-      amount: 50,
-      remainingBalance: 50,
-      interestRate: 0.02,
-      dailyPayment: 12,
-      daysRemaining: 5,
-      totalDays: 5,
-      isOverdue: false,
+    const first = loan({ id: 'loan_first' });
+    const key = openKey({ currentLoans: [first], availableCredit: 100 });
+    const offer = offerLoan(key, 100);
+    const after = takeLoan(key, 100, offer.interestRate, offer.days);
+    expect(after?.currentLoans[0]).toBe(first);
+    expect(after?.currentLoans[1]).toMatchObject({
+      amount: 100,
+      remainingBalance: 100 * (1 + offer.interestRate),
+      dailyPayment: offer.dailyPayment,
+      daysRemaining: offer.days,
       daysTaken: 0,
     });
-    expect(key).toMatchObject({ availableCredit: 30, totalBorrowed: 50, keyScore: 500 });
+    expect(after).toMatchObject({ availableCredit: 0, totalBorrowed: 100 });
   });
 });
 
-describe('makePayment', () => {
-  it('leaves the key as it is for an unknown loan', () => {
-    const key = openKey({ currentLoans: [loan()] });
-    expect(makePayment(key, 'loan_missing')).toBe(key);
+describe('the close: payments due, missed and on time', () => {
+  it('a loan taken today owes nothing tonight; tomorrow’s unpaid payment is missed, with a fee', () => {
+    const fresh = loan({ remainingBalance: 50.2, interestRate: 0.004, dailyPayment: 11 });
+    const tonight = closeTheLine(openKey({ currentLoans: [fresh] }));
+    expect(tonight.missedPayments).toBe(0);
+    expect(tonight.currentLoans[0]).toMatchObject({ daysTaken: 1, isOverdue: false });
+
+    const unpaid = closeTheLine(tonight);
+    expect(unpaid.missedPayments).toBe(1);
+    expect(unpaid.currentLoans[0].isOverdue).toBe(true);
+    // The late fee (2 coin) comes on top of the day's interest.
+    const grown = (tonight.currentLoans[0].remainingBalance + 2) * 1.004;
+    expect(unpaid.currentLoans[0].remainingBalance).toBeCloseTo(grown, 2);
+    expect(updateKeyScore(unpaid).keyScore).toBeLessThan(updateKeyScore(tonight).keyScore);
+
+    // Catching up clears the overdue flag; a loan past its days keeps counting missed closes.
+    const caughtUp = makePayment(makePayment(unpaid, fresh.id), fresh.id);
+    expect(caughtUp.currentLoans[0].isOverdue).toBe(false);
   });
 
-  it('pays one daily payment and clears the overdue flag', () => {
-    const other = loan({ id: 'loan_b' });
-    const key = openKey({
-      currentLoans: [loan({ isOverdue: true, daysRemaining: 0 }), other],
-      availableCredit: 0,
-      totalRepaid: 5,
-    });
-    const paid = makePayment(key, 'loan_1_abc');
-    expect(paid.currentLoans[0]).toMatchObject({
-      remainingBalance: 38,
-      daysRemaining: 0,
-      daysTaken: 1,
-      isOverdue: false,
-    });
-    expect(paid.currentLoans[1]).toBe(other);
-    expect(paid).toMatchObject({ totalRepaid: 17, availableCredit: 0 });
-    expect(key.currentLoans[0].remainingBalance).toBe(50);
+  it('counts a scheduled payment made by the close as on time, and a paid-ahead loan as up to date', () => {
+    const day1 = closeTheLine(openKey({ currentLoans: [loan({ interestRate: 0.004 })] }));
+    const paidTwice = makePayment(makePayment(day1, 'loan_1_abc'), 'loan_1_abc');
+    const day2 = closeTheLine(paidTwice);
+    const day3 = closeTheLine(day2);
+    expect(day3).toMatchObject({ missedPayments: 0, onTimePayments: 2 });
   });
 
-  it('settles a balance below the daily payment and gives the principal back', () => {
-    const key = openKey({
-      currentLoans: [loan({ remainingBalance: 3.68, daysRemaining: 1, daysTaken: 4 })],
-      availableCredit: 50,
-      totalRepaid: 48,
-    });
-    const paid = makePayment(key, 'loan_1_abc');
-    expect(paid.currentLoans).toEqual([]);
-    expect(paid.availableCredit).toBe(100);
-    expect(paid.totalRepaid).toBe(51.68);
-  });
-});
-
-describe('interest and overdue loans', () => {
-  it.each([
-    [3.61, 3.68],
-    [50, 51],
-    [38.76, 39.54],
-    [0.25, 0.26],
-    // 1.275 and 18.615 lie a hair below the half in binary
-    [1.25, 1.28],
-    [18.25, 18.62],
-  ])('a balance of %d grows to %d', (balance, after) => {
-    const key = openKey({ currentLoans: [loan({ remainingBalance: balance, isOverdue: true })] });
-    expect(accrueInterest(key).currentLoans[0].remainingBalance).toBe(after);
-  });
-
-  it('marks a loan overdue once, and again only after a payment clears it', () => {
-    const key = openKey({
-      currentLoans: [
-        loan({ daysRemaining: 0, remainingBalance: 10 }),
-        loan({ id: 'loan_b', daysRemaining: 2 }),
-      ],
-    });
-    const first = checkOverdue(key);
-    expect(first.currentLoans.map((l) => l.isOverdue)).toEqual([true, false]);
-    expect(first.missedPayments).toBe(1);
-    expect(checkOverdue(first).missedPayments).toBe(1);
-    const cleared = makePayment(
-      { ...first, currentLoans: [loan({ ...first.currentLoans[0], dailyPayment: 4 })] },
-      'loan_1_abc',
-    );
-    expect(cleared.currentLoans[0].isOverdue).toBe(false);
-    expect(checkOverdue(cleared).missedPayments).toBe(2);
-  });
-
-  it('never marks a loan with payments still scheduled', () => {
-    const key = openKey({ currentLoans: [loan({ remainingBalance: 80 })] });
-    expect(checkOverdue(key).currentLoans[0].isOverdue).toBe(false);
-  });
-});
-
-describe('updateKeyScore', () => {
-  it.each<[string, Partial<KeyState>, number]>([
-    ['no loans ever', {}, 500],
-    [
-      '50 borrowed, 51 owed after a day',
-      { totalBorrowed: 50, currentLoans: [loan({ remainingBalance: 51 })] },
-      470,
-    ],
-    [
-      'one payment of 12, 39 owed',
-      { totalBorrowed: 50, totalRepaid: 12, currentLoans: [loan({ remainingBalance: 39 })] },
-      536,
-    ],
-    [
-      'an overdue loan loses the repayment bonus',
-      {
-        totalBorrowed: 50,
-        totalRepaid: 12,
-        missedPayments: 1,
-        currentLoans: [loan({ remainingBalance: 20, isOverdue: true })],
-      },
-      471,
-    ],
-    ['1000 repaid and nothing owed', { totalBorrowed: 1000, totalRepaid: 1000 }, 650],
-    ['eight missed payments', { missedPayments: 8 }, 300],
-    ['half owed is not yet heavy debt', { totalBorrowed: 100, currentLoans: [loan()] }, 500],
-  ])('%s gives %i', (_label, overrides, score) => {
-    expect(updateKeyScore(openKey(overrides)).keyScore).toBe(score);
+  it('the score rewards on-time payments, not a loan repaid the hour it was taken', () => {
+    let state = stateWith(openKey(), 200);
+    state = gameReducer(state, take(state.theKey, 50));
+    const id = state.theKey.currentLoans[0].id;
+    for (let i = 0; i < 5 && state.theKey.currentLoans.length > 0; i += 1) {
+      state = gameReducer(state, { type: 'MAKE_PAYMENT', loanId: id });
+    }
+    expect(state.theKey.currentLoans).toEqual([]);
+    // Interest to date is owed: more than the 50 borrowed.
+    expect(state.theKey.totalRepaid).toBeGreaterThan(50);
+    expect(state.theKey.keyScore).toBe(500);
+    expect(updateKeyScore(openKey({ onTimePayments: 5 })).keyScore).toBe(550);
+    expect(updateKeyScore(openKey({ onTimePayments: 5, missedPayments: 2 })).keyScore).toBe(490);
   });
 });
 
@@ -216,114 +199,34 @@ it.each([
   expect(keyScoreBand(score)).toBe(band);
 });
 
-describe('TAKE_LOAN', () => {
-  it('pays the loan out as earned coin without touching the score', () => {
-    const state = stateWith(openKey({ keyScore: 420 }), 50);
-    const next = gameReducer(state, { type: 'TAKE_LOAN', amount: 50, interestRate: 0.02, days: 5 });
-    expect(next.economy).toMatchObject({ coin: 100, totalEarned: 50, todayEarned: 50 });
-    expect(next.theKey).toMatchObject({ keyScore: 420, availableCredit: 50 });
-  });
-
-  it.each<[string, number, unknown]>([
-    ['the amount', 0, NaN],
-    ['the amount', 0, Infinity],
-    ['the amount', 0, '50'],
-    ['the amount', 0, 12.5],
-    ['the rate', 1, NaN],
-    ['the rate', 1, Infinity],
-    ['the rate', 1, -0.5],
-    ['the rate', 1, '0.02'],
-    ['the days', 2, NaN],
-    ['the days', 2, Infinity],
-    ['the days', 2, '5'],
-    ['the days', 2, 2.5],
-  ])('refuses %s of %p with the same record', (_label, slot, value) => {
-    const state = stateWith(openKey());
-    const terms: unknown[] = [50, 0.02, 5];
-    terms[slot] = value;
-    const action = {
-      type: 'TAKE_LOAN',
-      amount: terms[0],
-      interestRate: terms[1],
-      days: terms[2],
-    } as unknown as GameAction;
-    expect(gameReducer(state, action)).toBe(state);
-  });
-
-  it('refuses on a locked line with the same record', () => {
-    const state = stateWith(initTheKey());
-    const action: GameAction = { type: 'TAKE_LOAN', amount: 50, interestRate: 0.02, days: 5 };
-    expect(gameReducer(state, action)).toBe(state);
-  });
-
-  it.each([
-    ['a 0 % loan', { amount: 50, interestRate: 0, days: 5 }],
-    ['a 100,000-day loan', { amount: 50, interestRate: 0.02, days: 100_000 }],
-    ['a smaller first loan', { amount: 20, interestRate: 0.02, days: 5 }],
-    [
-      'the "Borrow More" terms before anything was borrowed',
-      { amount: 100, interestRate: 0.02, days: 7 },
-    ],
-  ])('refuses terms the line does not offer: %s', (_label, terms) => {
-    const state = stateWith(openKey());
-    expect(gameReducer(state, { type: 'TAKE_LOAN', ...terms })).toBe(state);
-  });
-
-  it('after the first loan offers "Borrow More" and only that', () => {
-    const borrowed = openKey({ availableCredit: 250, totalBorrowed: 50, currentLoans: [loan()] });
-    expect(loanOffer(borrowed)).toEqual({ amount: 200, interestRate: 0.02, days: 7 });
-    const state = stateWith(borrowed);
-    expect(gameReducer(state, { type: 'TAKE_LOAN', ...offerFirstLoan() })).toBe(state);
-    const more = gameReducer(state, {
-      type: 'TAKE_LOAN',
-      amount: 200,
-      interestRate: 0.02,
-      days: 7,
+describe('TAKE_LOAN and MAKE_PAYMENT', () => {
+  it('borrowed coin lands in the till, is not income, and shows as borrowed today', () => {
+    const before = stateWith(openKey(), 20);
+    const after = gameReducer(before, take(before.theKey, 100));
+    expect(after.economy).toMatchObject({
+      coin: 120,
+      todayEarned: 0,
+      totalEarned: 0,
+      todayBorrowed: 100,
     });
-    expect(more.theKey.currentLoans).toHaveLength(2);
-    // Both slots taken: nothing more is on the table.
-    expect(loanOffer(more.theKey)).toBeUndefined();
-    expect(isOfferedLoan(more.theKey, 50, 0.02, 7)).toBe(false);
-  });
-});
-
-describe('MAKE_PAYMENT', () => {
-  it('spends the payment and recomputes the score', () => {
-    const key = openKey({
-      totalBorrowed: 50,
-      availableCredit: 50,
-      currentLoans: [loan({ remainingBalance: 51 })],
-    });
-    const next = gameReducer(stateWith(key, 30), { type: 'MAKE_PAYMENT', loanId: 'loan_1_abc' });
-    expect(next.economy).toMatchObject({ coin: 18, totalSpent: 12, todaySpent: 12 });
-    expect(next.theKey.currentLoans[0].remainingBalance).toBe(39);
-    expect(next.theKey.keyScore).toBe(536);
   });
 
-  it.each([
-    ['too little coin', 11, 'loan_1_abc'],
-    ['an unknown loan', 100, 'loan_missing'],
-  ])('refuses with %s', (_label, coin, loanId) => {
-    const state = stateWith(openKey({ currentLoans: [loan()] }), coin);
-    expect(gameReducer(state, { type: 'MAKE_PAYMENT', loanId })).toBe(state);
+  it('a payment leaves the till as repaid, not as spending; too little coin refuses it', () => {
+    const state = stateWith(openKey({ currentLoans: [loan()] }), 20);
+    const paid = gameReducer(state, { type: 'MAKE_PAYMENT', loanId: 'loan_1_abc' });
+    expect(paid.economy).toMatchObject({ coin: 8, todaySpent: 0, todayRepaid: 12 });
+    const poor = stateWith(openKey({ currentLoans: [loan()] }), 5);
+    expect(gameReducer(poor, { type: 'MAKE_PAYMENT', loanId: 'loan_1_abc' })).toBe(poor);
   });
 
-  it('settles the first offer with its fifth payment when paid every day', () => {
-    let state = stateWith(openKey(), 50);
-    state = gameReducer(state, { type: 'TAKE_LOAN', amount: 50, interestRate: 0.02, days: 5 });
-    const loanId = state.theKey.currentLoans[0].id;
-    const payments: number[] = [];
-    for (let day = 1; day <= 5; day += 1) {
-      const before = state.economy.coin;
-      state = gameReducer(state, { type: 'MAKE_PAYMENT', loanId });
-      payments.push(Math.round((before - state.economy.coin) * 100) / 100);
-      if (day < 5) state = gameReducer(state, { type: 'ADVANCE_DAY' });
-    }
-    expect(payments).toEqual([12, 12, 12, 12, 3.68]);
-    expect(state.theKey.currentLoans).toEqual([]);
-    expect(state.theKey.availableCredit).toBe(100);
-    expect(state.theKey.totalRepaid).toBe(51.68);
-    expect(state.economy.coin).toBeCloseTo(100 - 51.68, 9);
+  it.each<[string, GameAction]>([
+    ['a 0 % loan', { type: 'TAKE_LOAN', amount: 50, interestRate: 0, days: 5 }],
+    ['a 100,000-day loan', { type: 'TAKE_LOAN', amount: 50, interestRate: 0.004, days: 100_000 }],
+    ['NaN', { type: 'TAKE_LOAN', amount: Number.NaN, interestRate: 0.004, days: 5 }],
+    ['an unknown loan', { type: 'MAKE_PAYMENT', loanId: 'nope' }],
+  ])('refuses %s with the same record', (_label, action) => {
+    const state = stateWith(openKey(), 100);
+    expect(gameReducer(state, action)).toBe(state);
   });
 });
 

@@ -119,6 +119,7 @@ describe('generateCustomer', () => {
       isServed: false,
       satisfaction: 0,
       tip: 4, // tip base 2 (1.5 rounded up) × 1.8 = 3.6
+      priceLimit: 17.5, // 14 × (0.9 + 0.5 × 0.7)
     });
   });
 
@@ -270,7 +271,11 @@ function venueState(track: 'vantro' | 'solvi' = 'vantro'): GameState {
       products: bakery.map((p) => ({ ...p, stock: 3 })),
     },
     dayNight: { ...state.dayNight, currentDay: 4 },
-    activeCustomers: [customer({ id: 'c1' }), customer({ id: 'c2', tip: 2 })],
+    activeCustomers: [
+      customer({ id: 'c1' }),
+      // Grumbles at the price of cupcakes (14 of 10) but still buys them.
+      customer({ id: 'c2', tip: 2, desiredProduct: 'cupcakes', priceLimit: 20 }),
+    ],
   };
 }
 
@@ -401,7 +406,11 @@ describe('SERVE_CUSTOMER', () => {
   });
 
   it('previews exactly what the serve then applies', () => {
-    const state = venueState('solvi');
+    const base = venueState('solvi');
+    const state = {
+      ...base,
+      activeCustomers: [customer({ id: 'c1', desiredProduct: 'croissants' })],
+    };
     const preview = previewServe(state, 'c1', 'croissants', 12000);
     const next = gameReducer(state, serve('c1', 'croissants', 12000));
     expect(preview).toMatchObject({

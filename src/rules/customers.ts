@@ -3,8 +3,8 @@ import type { Customer, GameState, Mood, Product, TimeOfDay, Track } from '../mo
 import { now, pick, random, randomTag } from '../model/random';
 import { earnCoin, touchLife } from './economy';
 import { productAsServed, serveBonusCoin } from './effects';
-import { generateReview, updateTheWord } from './reputation';
-import { isFiniteNumber, roundHalfUp } from './rounding';
+import { generateReview, generateWalkOutReview, updateTheWord } from './reputation';
+import { clamp, isFiniteNumber, roundHalfUp } from './rounding';
 import { scoreServe, type ServeScore } from './serveScore';
 
 export { scoreServe, type ServeScore } from './serveScore';
@@ -262,7 +262,7 @@ export function generateCustomer(products: readonly Product[], timeOfDay: TimeOf
   const tipBase = Math.max(1, roundHalfUp(desired.basePrice * 0.15));
   const tip = roundHalfUp(tipBase * personality.tipMultiplier);
   const id = `cust_${now()}_${randomTag()}`;
-  return {
+  const customer: Customer = {
     id,
     name: getRandomName(),
     avatar: getRandomAvatar(),
@@ -275,7 +275,64 @@ export function generateCustomer(products: readonly Product[], timeOfDay: TimeOf
     satisfaction: 0,
     tip,
   };
+  // How far past their top price a customer still buys: some walk at it, some stretch a little.
+  const give = PRICE_GIVE_MIN + random() * PRICE_GIVE_SPREAD;
+  return { ...customer, priceLimit: roundHalfUp(maxWillingToPay * give * 100) / 100 };
 }
+
+/** A customer's give on their top price: from a little under it to about half as much again. */
+export const PRICE_GIVE_MIN = 0.9;
+export const PRICE_GIVE_SPREAD = 0.7;
+/** A customer who has seen the price and turned it down leaves the line after this long. */
+export const DECLINE_LINGER_MS = 3000;
+/** What a customer says on turning a price down, and on being handed the wrong thing. */
+export const TOO_PRICEY = 'Too pricey!';
+export const NOT_WHAT_I_ASKED = 'Not what I asked for…';
+
+/** The price above which the customer will not buy; a record without one stretches a quarter. */
+export function customerPriceLimit(customer: Customer): number {
+  return isFiniteNumber(customer.priceLimit)
+    ? customer.priceLimit
+    : customer.maxWillingToPay * 1.25;
+}
+
+/**
+ * On the vantro track a customer weighs the price: handed `product` (as it is served today)
+ * at more than their limit, they turn it down. Solvi customers come for the cause and never do.
+ */
+export function declinesPrice(state: GameState, customer: Customer, product: Product): boolean {
+  if (state.founder.track !== 'vantro') return false;
+  return productAsServed(state, product).currentPrice > customerPriceLimit(customer);
+}
+
+/** A waiting customer who has seen the price of what they came for and will not pay it. */
+export function declinesWantedPrice(state: GameState, customer: Customer): boolean {
+  if (customer.isServed) return false;
+  const wanted = state.venture.products.find((p) => p.id === customer.desiredProduct);
+  return wanted !== undefined && declinesPrice(state, customer, wanted);
+}
+
+/**
+ * How many people come, against the base rate: fewer when prices run above the catalog's (more
+ * when below), and fewer for a venture of dear goods (a sneaker drop draws fewer buyers than a
+ * coffee does).
+ */
+export function arrivalDemand(state: GameState): number {
+  const products = state.venture.products;
+  if (products.length === 0) return 1;
+  const level =
+    products.reduce((sum, p) => sum + p.currentPrice / Math.max(1, p.basePrice), 0) /
+    products.length;
+  const averageBase = products.reduce((sum, p) => sum + p.basePrice, 0) / products.length;
+  const priceAnswer = clamp(1 - PRICE_DEMAND_SLOPE * (level - 1), 0.25, 1.15);
+  const ticketAnswer = clamp(Math.sqrt(TICKET_REFERENCE / Math.max(1, averageBase)), 0.45, 1.2);
+  return isFiniteNumber(priceAnswer * ticketAnswer) ? priceAnswer * ticketAnswer : 1;
+}
+
+/** Each tenth above the base prices turns this share of the arrivals away. */
+export const PRICE_DEMAND_SLOPE = 0.6;
+/** The average base price at which a venture draws the base rate of people. */
+export const TICKET_REFERENCE = 12;
 
 /** One to `maxCount` new customers, in the order they were made. */
 export function getCustomerQueue(
@@ -316,12 +373,15 @@ export function serveCustomer(
   };
 }
 
-/** One random arrival test; a better rating brings more people in. */
-export function shouldCustomerArrive(timeOfDay: TimeOfDay, rating: number): boolean {
+/**
+ * One random arrival test; a better rating brings more people in, and `demand` (see
+ * `arrivalDemand`) answers the venture's prices and goods.
+ */
+export function shouldCustomerArrive(timeOfDay: TimeOfDay, rating: number, demand = 1): boolean {
   const base = Object.prototype.hasOwnProperty.call(ARRIVAL_CHANCE_BY_TIME, timeOfDay)
     ? ARRIVAL_CHANCE_BY_TIME[timeOfDay]
     : ARRIVAL_CHANCE_OTHERWISE;
-  const chance = base * (0.5 + (rating / 5) * 0.8);
+  const chance = base * (0.5 + (rating / 5) * 0.8) * (isFiniteNumber(demand) ? demand : 1);
   return random() < chance;
 }
 
@@ -344,8 +404,17 @@ export function xpForServe(satisfaction: number): number {
   return satisfaction * 5;
 }
 
+/**
+ * How the customer takes what they are handed: bought as asked, taken grudgingly (the wrong
+ * product: half the price, no tip, two stars at best), or turned down on price.
+ */
+export type ServeOutcome = 'sold' | 'grudging' | 'declined';
+
 /** Everything one serve would bring, for the serving screen and the reducer alike. */
 export interface ServePreview extends ServeScore {
+  outcome: ServeOutcome;
+  /** What the customer says, when it is not a plain sale. */
+  reaction?: string;
   result: ServeResult;
   customer: Customer;
   product: Product;
@@ -375,13 +444,21 @@ export function previewServe(
   if (!product || !(product.stock > 0)) return undefined;
   // Today's Flow effects: a price war lowers what the customer pays, a named product pays more.
   const asServed = productAsServed(state, product);
-  const bonusCoin = serveBonusCoin(state, product.id);
-  const score = scoreServe(customer, asServed, serveTimeMs);
+  const outcome: ServeOutcome = declinesPrice(state, customer, product)
+    ? 'declined'
+    : product.id === customer.desiredProduct
+      ? 'sold'
+      : 'grudging';
+  const bonusCoin = outcome === 'declined' ? 0 : serveBonusCoin(state, product.id);
+  const score = outcomeScore(outcome, scoreServe(customer, asServed, serveTimeMs), asServed);
   const coinEarned = score.coinEarned + bonusCoin;
   // A corrupted price would put NaN into the balance: such a serve is not taken.
   if (!isFiniteNumber(coinEarned)) return undefined;
   return {
     ...score,
+    outcome,
+    reaction:
+      outcome === 'declined' ? TOO_PRICEY : outcome === 'grudging' ? NOT_WHAT_I_ASKED : undefined,
     coinEarned,
     result: { ...serveCustomer(customer, asServed, serveTimeMs), coinEarned },
     customer,
@@ -389,6 +466,22 @@ export function previewServe(
     livesTouched: livesTouchedByServe(state.founder.track, score.impactEarned),
     xpEarned: xpForServe(score.satisfaction),
     bonusCoin,
+  };
+}
+
+/** The wanted product scores as ever; the wrong one is taken grudgingly; a declined one pays nothing. */
+function outcomeScore(outcome: ServeOutcome, score: ServeScore, product: Product): ServeScore {
+  if (outcome === 'sold') return score;
+  if (outcome === 'declined') {
+    return { ...score, satisfaction: 0, tipPaid: 0, coinEarned: 0, impactEarned: 0 };
+  }
+  const satisfaction = Math.min(score.satisfaction, 2);
+  return {
+    ...score,
+    satisfaction,
+    tipPaid: 0,
+    coinEarned: Math.ceil(product.currentPrice / 2),
+    impactEarned: 0,
   };
 }
 
@@ -411,6 +504,7 @@ export function reduceServeCustomer(
   const serve = previewServe(state, action.customerId, action.productId, action.serveTimeMs);
   if (!serve) return state;
   const { customer, product, result } = serve;
+  if (serve.outcome === 'declined') return declineOnPrice(state, customer);
 
   const earned = earnCoin(state.economy, result.coinEarned);
   let economy = {
@@ -469,12 +563,41 @@ export function reduceAddCustomer(state: GameState, action: ActionOf<'ADD_CUSTOM
   return { ...state, activeCustomers: [...state.activeCustomers, customer] };
 }
 
-/** A waiting customer walks out for good; a served or unknown one changes nothing. */
+/** A customer turns the price down and leaves: a sale lost to price, and no review. */
+export function declineOnPrice(state: GameState, customer: Customer): GameState {
+  return {
+    ...state,
+    activeCustomers: state.activeCustomers.filter((c) => c !== customer),
+    economy: {
+      ...state.economy,
+      declinedOnPriceToday: state.economy.declinedOnPriceToday + 1,
+    },
+  };
+}
+
+/** Customers who walked out of the line each leave a one-star review. */
+export function reviewWalkOuts(state: GameState, walkedOut: readonly Customer[]): GameState {
+  if (walkedOut.length === 0) return state;
+  let theWord = state.theWord;
+  for (const customer of walkedOut) {
+    const review = generateWalkOutReview(customer, state.venture.name, state.dayNight.currentDay);
+    theWord = updateTheWord(theWord, review);
+  }
+  return { ...state, theWord };
+}
+
+/**
+ * A waiting customer walks out for good, with a poor review; one who had turned the price down
+ * leaves without one. A served or unknown customer changes nothing.
+ */
 export function reduceCustomerLeft(state: GameState, action: ActionOf<'CUSTOMER_LEFT'>): GameState {
   const index = state.activeCustomers.findIndex((c) => c.id === action.customerId);
   if (index < 0 || state.activeCustomers[index].isServed) return state;
-  return {
+  const customer = state.activeCustomers[index];
+  if (declinesWantedPrice(state, customer)) return declineOnPrice(state, customer);
+  const left = {
     ...state,
     activeCustomers: state.activeCustomers.filter((_, i) => i !== index),
   };
+  return reviewWalkOuts(left, [customer]);
 }

@@ -8,6 +8,8 @@ import {
   type Mood,
 } from '../model/state';
 import { customer, loan } from '../test/fixtures';
+import { closingDaySummary } from './dayEnd';
+import { RUNNING_COSTS } from './economy';
 
 /** Someone in the shop at closing time, served or still waiting, in the given mood. */
 function customerIn(id: string, mood: Mood, isServed = false): Customer {
@@ -33,7 +35,9 @@ function busyDay(day: number, theKey?: Partial<KeyState>): GameState {
     ...fresh,
     isNewGame: false,
     hasCompletedOnboarding: true,
+    venture: { ...fresh.venture, type: 'bakery', products: [] },
     economy: {
+      ...fresh.economy,
       coin: 140,
       totalEarned: 300,
       totalSpent: 210,
@@ -43,8 +47,12 @@ function busyDay(day: number, theKey?: Partial<KeyState>): GameState {
       customersServedTotal: 40,
       livesTouched: 12,
       livesTouchedToday: 3,
+      todayBorrowed: 0,
+      todayRepaid: 0,
+      declinedOnPriceToday: 2,
+      dayStartWorth: 100,
     },
-    theWord: { ...fresh.theWord, trend: 'rising', overallRating: 4.2 },
+    theWord: { ...fresh.theWord, trend: 'rising', overallRating: 4.2, dayStartRating: 3.9 },
     dayNight: { currentDay: day, hour: 17, minutesInDay: 20, timeOfDay: 'dusk', isRushHour: true },
     theKey: { ...fresh.theKey, ...theKey },
     dailySummaries: [
@@ -57,6 +65,12 @@ function busyDay(day: number, theKey?: Partial<KeyState>): GameState {
         flowEventsHandled: 1,
         endingBalance: 50,
         livesTouched: 1,
+        ratingChange: 0,
+        costs: 0,
+        borrowed: 0,
+        repaid: 0,
+        profit: 0,
+        declinedOnPrice: 0,
       },
     ],
     flowEventsCompleted: ['opp_a', 'chal_b'],
@@ -73,8 +87,9 @@ function busyDay(day: number, theKey?: Partial<KeyState>): GameState {
 }
 
 describe('ADVANCE_DAY', () => {
-  it('records the day that ends, then clears its counters and opens the next morning', () => {
+  it('charges the running costs, records the day that ends, then clears its counters', () => {
     const state = busyDay(3);
+    const costs = RUNNING_COSTS.bakery;
     const next = gameReducer(state, { type: 'ADVANCE_DAY' });
     expect(next.dailySummaries).toEqual([
       state.dailySummaries[0],
@@ -85,17 +100,27 @@ describe('ADVANCE_DAY', () => {
         customersServed: 9,
         wordChange: 1,
         flowEventsHandled: 2,
-        endingBalance: 140,
+        endingBalance: 140 - costs,
         livesTouched: 3,
+        ratingChange: 0.3,
+        costs,
+        borrowed: 0,
+        repaid: 0,
+        profit: 40 - costs,
+        declinedOnPrice: 2,
       },
     ]);
     expect(next.economy).toEqual({
       ...state.economy,
+      coin: 140 - costs,
       todayEarned: 0,
       todaySpent: 0,
       customersServedToday: 0,
       livesTouchedToday: 0,
+      declinedOnPriceToday: 0,
+      dayStartWorth: 140 - costs,
     });
+    expect(next.theWord).toEqual({ ...state.theWord, dayStartRating: 4.2 });
     expect(next.dayNight).toEqual({
       currentDay: 4,
       hour: 6,
@@ -103,9 +128,16 @@ describe('ADVANCE_DAY', () => {
       timeOfDay: 'dawn',
       isRushHour: false,
     });
-    expect(next.theWord).toBe(state.theWord);
     expect(next.venture).toBe(state.venture);
     expect(next.flowEventsCompleted).toBe(state.flowEventsCompleted);
+  });
+
+  it('carries the costs the till cannot pay to the next close', () => {
+    const poor = { ...busyDay(3), economy: { ...busyDay(3).economy, coin: 10 } };
+    const next = gameReducer(poor, { type: 'ADVANCE_DAY' });
+    expect(next.economy).toMatchObject({ coin: 0, costsOwed: RUNNING_COSTS.bakery - 10 });
+    const after = gameReducer(next, { type: 'ADVANCE_DAY' });
+    expect(after.economy.costsOwed).toBe(2 * RUNNING_COSTS.bakery - 10);
   });
 
   it('sends served and angry customers home, keeps the rest waiting and drops the event', () => {
@@ -118,27 +150,18 @@ describe('ADVANCE_DAY', () => {
     expect(next.flowEventsCompleted).toEqual(['opp_a', 'chal_b']);
   });
 
-  it('summarises a first day without play as all zeros with the closing balance', () => {
-    const next = gameReducer(createInitialState(), { type: 'ADVANCE_DAY' });
-    expect(next.dailySummaries).toEqual([
-      {
-        day: 1,
-        coinEarned: 0,
-        coinSpent: 0,
-        customersServed: 0,
-        wordChange: 0,
-        flowEventsHandled: 0,
-        endingBalance: 50,
-        livesTouched: 0,
-      },
-    ]);
+  it('shows borrowed and repaid coin on lines of their own, not as earnings', () => {
+    const state = busyDay(6);
+    const day = { ...state, economy: { ...state.economy, todayBorrowed: 150, todayRepaid: 12 } };
+    expect(closingDaySummary(day)).toMatchObject({ coinEarned: 120, borrowed: 150, repaid: 12 });
   });
 
   describe('the credit line', () => {
-    it('opens with 100 credit at the end of day 4, the score already recomputed', () => {
+    it('opens at the end of day 4, sized to the venture', () => {
       const state = busyDay(4, { keyScore: 480 });
       const next = gameReducer(state, { type: 'ADVANCE_DAY' });
-      expect(next.theKey).toMatchObject({ isUnlocked: true, availableCredit: 100, keyScore: 500 });
+      // Four days of about 100 gross: 80 and 120 closed.
+      expect(next.theKey).toMatchObject({ isUnlocked: true, availableCredit: 400, keyScore: 500 });
       // the day end opens only the credit record, not the layer
       expect(next.currentLayer).toBe(state.currentLayer);
       expect(next.unlockedFeatures).toBe(state.unlockedFeatures);
@@ -150,63 +173,17 @@ describe('ADVANCE_DAY', () => {
       expect(next.theKey.availableCredit).toBe(0);
     });
 
-    it('leaves the credit of an open line alone on later days', () => {
-      const state = busyDay(6, {
-        isUnlocked: true,
-        availableCredit: 50,
-        totalBorrowed: 50,
-        currentLoans: [loan()],
-      });
-      const next = gameReducer(state, { type: 'ADVANCE_DAY' });
-      expect(next.theKey.availableCredit).toBe(50);
-      expect(next.theKey.currentLoans[0].remainingBalance).toBe(51);
-      expect(next.theKey.keyScore).toBe(470);
-    });
-
-    it('adds interest before the score, so the debt ratio counts the new balance', () => {
-      const state = busyDay(7, {
-        isUnlocked: true,
-        totalBorrowed: 50,
-        totalRepaid: 12,
-        currentLoans: [loan({ remainingBalance: 40, daysRemaining: 3 })],
-      });
-      // 40.80 of 50 owed is above 0.8: 500 + 1 + 50 − 30
-      expect(gameReducer(state, { type: 'ADVANCE_DAY' }).theKey.keyScore).toBe(521);
-    });
-
-    it('marks a loan overdue on its grown balance before scoring, so it loses the bonus', () => {
+    it('turns a loan with an unpaid payment overdue, charges a late fee and lowers the score', () => {
       const state = busyDay(9, {
         isUnlocked: true,
         totalBorrowed: 50,
-        totalRepaid: 48,
-        currentLoans: [loan({ remainingBalance: 3.61, daysRemaining: 0, daysTaken: 4 })],
+        currentLoans: [loan({ remainingBalance: 40, daysRemaining: 5, daysTaken: 1 })],
       });
       const next = gameReducer(state, { type: 'ADVANCE_DAY' });
-      expect(next.theKey.currentLoans[0]).toMatchObject({
-        remainingBalance: 3.68,
-        isOverdue: true,
-      });
+      expect(next.theKey.currentLoans[0]).toMatchObject({ isOverdue: true, daysTaken: 2 });
+      expect(next.theKey.currentLoans[0].remainingBalance).toBeCloseTo(42 * 1.02, 2);
       expect(next.theKey.missedPayments).toBe(1);
-      // 500 + 4 − 30, with no repayment bonus while overdue
-      expect(next.theKey.keyScore).toBe(474);
-      const later = gameReducer(next, { type: 'ADVANCE_DAY' });
-      expect(later.theKey.missedPayments).toBe(1);
-      expect(later.theKey.currentLoans[0].remainingBalance).toBe(3.75);
-    });
-
-    it('never marks an unpaid loan with payments still scheduled', () => {
-      let state = busyDay(8, {
-        isUnlocked: true,
-        totalBorrowed: 50,
-        currentLoans: [loan()],
-      });
-      for (let i = 0; i < 3; i += 1) state = gameReducer(state, { type: 'ADVANCE_DAY' });
-      expect(state.theKey.currentLoans[0]).toMatchObject({
-        remainingBalance: 53.06,
-        isOverdue: false,
-        daysRemaining: 5,
-      });
-      expect(state.theKey.missedPayments).toBe(0);
+      expect(next.theKey.keyScore).toBeLessThan(state.theKey.keyScore);
     });
   });
 });

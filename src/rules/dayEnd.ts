@@ -1,22 +1,37 @@
 import type { DailySummary, GameState } from '../model/state';
 import { advanceDay } from './clock';
 import {
-  accrueInterest,
-  checkOverdue,
   KEY_OPENS_ON_DAY,
+  closeTheLine,
+  refreshCredit,
   unlockTheKey,
   updateKeyScore,
 } from './credit';
-import { calculateDailySummary, resetDailyCounters } from './economy';
+import { calculateDailySummary, chargeRunningCosts, netWorth, resetDailyCounters } from './economy';
+
+/**
+ * The close's books: running costs come out of the till (what it cannot pay is carried), then
+ * each loan's day runs down (a payment not made is missed) and tomorrow's interest is charged.
+ */
+function closeTheBooks(state: GameState): { closed: GameState; summary: DailySummary } {
+  const { state: charged, charged: costs } = chargeRunningCosts(state);
+  const closed: GameState = {
+    ...charged,
+    theKey: updateKeyScore(closeTheLine(charged.theKey)),
+  };
+  const summary = calculateDailySummary(
+    closed.economy,
+    closed.theWord,
+    closed.dayNight.currentDay,
+    closed.flowEventsCompleted.length,
+    { costs: costs.costs, netWorth: netWorth(closed) },
+  );
+  return { closed, summary };
+}
 
 /** The summary the day now ending will record: the summary screen shows exactly this. */
 export function closingDaySummary(state: GameState): DailySummary {
-  return calculateDailySummary(
-    state.economy,
-    state.theWord,
-    state.dayNight.currentDay,
-    state.flowEventsCompleted.length,
-  );
+  return closeTheBooks(state).summary;
 }
 
 /**
@@ -25,27 +40,35 @@ export function closingDaySummary(state: GameState): DailySummary {
  */
 export function reduceAdvanceDay(state: GameState): GameState {
   // The summary records the day that is ending, before its counters are cleared.
-  const summary = closingDaySummary(state);
-  const economy = resetDailyCounters(state.economy);
-  const dayNight = advanceDay(state.dayNight);
-  // Interest first, so a loan that turns overdue tonight is judged on what it now owes.
-  let theKey = updateKeyScore(checkOverdue(accrueInterest(state.theKey)));
+  const { closed, summary } = closeTheBooks(state);
+  const dailySummaries = [...closed.dailySummaries, summary];
+  const dayNight = advanceDay(closed.dayNight);
+  let theKey = closed.theKey;
   if (dayNight.currentDay >= KEY_OPENS_ON_DAY && !theKey.isUnlocked) {
     theKey = unlockTheKey(theKey);
   }
+  // The line follows the venture's gross takings over its last closed days.
+  theKey = refreshCredit(
+    theKey,
+    dailySummaries.map((d) => d.coinEarned),
+  );
   // Those served or gone angry leave with the night; the rest still wait tomorrow.
-  const activeCustomers = state.activeCustomers.filter(
+  const activeCustomers = closed.activeCustomers.filter(
     (customer) => !customer.isServed && customer.mood !== 'angry',
   );
-  return {
-    ...state,
-    economy,
+  const next: GameState = {
+    ...closed,
     dayNight,
     theKey,
-    dailySummaries: [...state.dailySummaries, summary],
+    dailySummaries,
     activeCustomers,
     customerQueue: [],
     // A pending event is dropped, not counted as handled.
     activeFlowEvent: undefined,
+  };
+  return {
+    ...next,
+    economy: { ...resetDailyCounters(closed.economy), dayStartWorth: netWorth(next) },
+    theWord: { ...closed.theWord, dayStartRating: closed.theWord.overallRating },
   };
 }

@@ -134,6 +134,12 @@ describe('selling, lives touched and the day’s books', () => {
       flowEventsHandled: 2,
       endingBalance: 77,
       livesTouched: 2,
+      ratingChange: 0,
+      costs: 0,
+      borrowed: 0,
+      repaid: 0,
+      profit: 0,
+      declinedOnPrice: 0,
     });
   });
 

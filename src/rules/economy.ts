@@ -1,6 +1,6 @@
 import type { ActionOf } from '../model/actions';
 import type { DailySummary, Economy, GameState, Product, WordState } from '../model/state';
-import { isFiniteNumber } from './rounding';
+import { isFiniteNumber, roundHalfUp } from './rounding';
 
 export interface StockResult {
   product: Product;
@@ -87,12 +87,23 @@ export function touchLife(economy: Economy): Economy {
   };
 }
 
-/** The books of the day that is closing. */
+/** What the close charged: the day's running costs, paid from the till as far as it goes. */
+export interface CostsCharged {
+  /** Today's running costs. */
+  costs: number;
+  /** Paid at this close (today's and any carried from before). */
+  paid: number;
+  /** Left owing, due with tomorrow's close. */
+  carried: number;
+}
+
+/** The books of the day that is closing, read after the close has charged its costs. */
 export function calculateDailySummary(
   economy: Economy,
   word: WordState,
   day: number,
   flowEventsHandled: number,
+  close: { costs: number; netWorth: number } = { costs: 0, netWorth: economy.dayStartWorth },
 ): DailySummary {
   const wordChange = word.trend === 'rising' ? 1 : word.trend === 'falling' ? -1 : 0;
   return {
@@ -104,6 +115,12 @@ export function calculateDailySummary(
     flowEventsHandled,
     endingBalance: economy.coin,
     livesTouched: economy.livesTouchedToday,
+    ratingChange: roundHalfUp((word.overallRating - word.dayStartRating) * 10) / 10,
+    costs: close.costs,
+    borrowed: economy.todayBorrowed,
+    repaid: economy.todayRepaid,
+    profit: roundHalfUp((close.netWorth - economy.dayStartWorth) * 100) / 100,
+    declinedOnPrice: economy.declinedOnPriceToday,
   };
 }
 
@@ -115,6 +132,113 @@ export function resetDailyCounters(economy: Economy): Economy {
     todaySpent: 0,
     customersServedToday: 0,
     livesTouchedToday: 0,
+    todayBorrowed: 0,
+    todayRepaid: 0,
+    declinedOnPriceToday: 0,
+  };
+}
+
+/**
+ * Each venture type's running costs a day (rent, upkeep, wages), charged at the close: a shop of
+ * dear goods pays more, so the types of a track earn alike.
+ */
+export const RUNNING_COSTS: Readonly<Record<string, number>> = {
+  bakery: 69,
+  coffee_shop: 35,
+  sneaker_store: 191,
+  tech_repair: 204,
+  food_truck: 63,
+  bookstore: 117,
+  animal_shelter: 8,
+  community_kitchen: 18,
+  youth_mentoring: 23,
+  free_library: 10,
+  urban_garden: 12,
+  tutoring_center: 43,
+};
+
+/** The venture's running costs a day; a type without an entry costs nothing. */
+export function runningCosts(state: GameState): number {
+  const type = state.venture.type;
+  return Object.prototype.hasOwnProperty.call(RUNNING_COSTS, type) ? RUNNING_COSTS[type] : 0;
+}
+
+/** What the coming close will ask of the till: today's running costs and any carried. */
+export function costsDueAtClose(state: GameState): number {
+  return runningCosts(state) + state.economy.costsOwed;
+}
+
+/** Charges the close's costs: what the till can pay is paid, the rest is carried. */
+export function chargeRunningCosts(state: GameState): { state: GameState; charged: CostsCharged } {
+  const costs = runningCosts(state);
+  const due = costs + state.economy.costsOwed;
+  const paid = Math.min(Math.max(0, state.economy.coin), due);
+  const economy: Economy = {
+    ...state.economy,
+    coin: roundHalfUp((state.economy.coin - paid) * 100) / 100,
+    costsOwed: due - paid,
+  };
+  return { state: { ...state, economy }, charged: { costs, paid, carried: due - paid } };
+}
+
+/** Coin, plus stock at what it cost, less what is owed on loans and running costs. */
+export function netWorth(state: GameState): number {
+  const stock = state.venture.products.reduce(
+    (sum, p) => sum + Math.max(0, p.stock) * p.stockCost,
+    0,
+  );
+  const owed = state.theKey.currentLoans.reduce((sum, loan) => sum + loan.remainingBalance, 0);
+  return state.economy.coin + stock - owed - state.economy.costsOwed;
+}
+
+/** Units a neighbour fronts to a founder with nothing left: about this much coin's worth. */
+export const HELPING_HAND_WORTH = 30;
+
+/**
+ * The way on from an empty till: nothing on the shelves, too little coin for a single unit,
+ * and no loan to be had. Once a day a neighbour then fronts a few units of the cheapest product.
+ */
+export function isOutOfStockAndCoin(state: GameState): boolean {
+  const products = state.venture.products;
+  if (products.length === 0) return false;
+  const cheapest = products.reduce((min, p) => Math.min(min, p.stockCost), Infinity);
+  return products.every((p) => !(p.stock > 0)) && state.economy.coin < cheapest;
+}
+
+/** The cheapest product and the units a helping hand brings of it. */
+export function helpingHandOffer(
+  state: GameState,
+): { product: Product; units: number } | undefined {
+  const products = state.venture.products;
+  if (products.length === 0) return undefined;
+  const product = products.reduce((a, b) => (b.stockCost < a.stockCost ? b : a));
+  const units = Math.min(
+    product.maxStock,
+    Math.max(3, Math.ceil(HELPING_HAND_WORTH / Math.max(1, product.stockCost))),
+  );
+  return { product, units };
+}
+
+/**
+ * A neighbour fronts a few units when the founder is out of stock and coin and The Key will not
+ * lend (`canLend` false), once a day; at any other time nothing changes.
+ */
+export function reduceHelpingHand(state: GameState, canLend: boolean): GameState {
+  const day = state.dayNight.currentDay;
+  if (canLend || state.economy.helpingHandDay === day || !isOutOfStockAndCoin(state)) {
+    return state;
+  }
+  const offer = helpingHandOffer(state);
+  if (!offer) return state;
+  return {
+    ...state,
+    economy: { ...state.economy, helpingHandDay: day },
+    venture: {
+      ...state.venture,
+      products: state.venture.products.map((p) =>
+        p === offer.product ? { ...p, stock: offer.units } : p,
+      ),
+    },
   };
 }
 

@@ -34,6 +34,8 @@ function after(effect: string, overrides: Partial<GameState> = {}): GameState {
   const event = FLOW_EVENTS.find((e) => e.id === eventId);
   const state: GameState = {
     ...base,
+    // A venture without running costs, so the day ends show the story's coin alone.
+    venture: { ...base.venture, type: 'rent_free' },
     dayNight: { ...base.dayNight, currentDay: 3 },
     activeFlowEvent: event,
     ...overrides,

@@ -125,15 +125,15 @@ describe('updateTheWord', () => {
     expect(freshWord.totalReviews).toBe(0);
   });
 
-  it('keeps a running mean over the stored one-decimal rating', () => {
+  it('keeps a running mean to full precision, shown to one decimal', () => {
     const ratings: number[] = [];
     [5, 4, 4, 4].reduce((w, r, i) => {
       const next = updateTheWord(w, review(r, i));
       ratings.push(next.overallRating);
       return next;
     }, freshWord);
-    // the exact mean of the four would be 4.25, shown as 4.3
-    expect(ratings).toEqual([5, 4.5, 4.3, 4.2]);
+    // the exact mean of the four is 4.25, shown as 4.3
+    expect(ratings).toEqual([5, 4.5, 4.3, 4.3]);
   });
 
   it('turns falling when the newest five sink more than 0.3 below the mean', () => {

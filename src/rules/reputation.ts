@@ -64,6 +64,19 @@ export const REVIEW_TEMPLATES: readonly ReviewTemplateGroup[] = [
   },
 ];
 
+/** What a customer writes after walking out of the line. */
+export const WALK_OUT_REVIEWS: readonly string[] = [
+  'Stood in line at {venture_name} forever and nobody served me. Walked out. 😤',
+  "Gave up on {venture_name}. The line didn't move and nobody looked my way.",
+  'Left {venture_name} empty-handed after waiting ages. Not coming back soon.',
+];
+
+/**
+ * The weight of the newest review, at the least: recent service counts for more than last
+ * month's, so a review moves the rating about as much as one among the last fifty.
+ */
+export const NEWEST_REVIEW_WEIGHT = 0.02;
+
 /** How many reviews The Word keeps on show. */
 export const RECENT_REVIEWS_KEPT = 20;
 /** How many of the newest reviews set the trend. */
@@ -124,24 +137,61 @@ function trendOf(recent: readonly Review[], mean: number): Trend {
   return 'stable';
 }
 
+/** The rating on show: one decimal, halves up. */
+export function shownRating(precise: number): number {
+  return roundHalfUp(precise * 10) / 10;
+}
+
 /**
- * Folds one review into The Word: a running mean over the stored one-decimal rating, the newest
- * reviews first, a trend from the last five against the mean, and a new street average.
- * A review whose rating is not a number is not counted.
+ * The precise rating a review builds on. When something other than a review set the rating on
+ * show (a Flow choice, an older save), the rating on show is where it goes on from.
+ */
+function preciseOf(word: WordState): number {
+  const precise = word.preciseRating;
+  return isFiniteNumber(precise) && shownRating(precise) === word.overallRating
+    ? precise
+    : word.overallRating;
+}
+
+/**
+ * Folds one review into The Word: the precise rating moves toward the review (a plain mean over
+ * the first fifty, then each new review weighs the same share), the rating on show is that to
+ * one decimal, the newest reviews come first, the trend compares the last five with the rating,
+ * and the street average is drawn afresh. A review whose rating is not a number is not counted.
  */
 export function updateTheWord(word: WordState, review: Review): WordState {
   if (!isFiniteNumber(review.rating)) return word;
   const recentReviews = [review, ...word.recentReviews].slice(0, RECENT_REVIEWS_KEPT);
   const totalReviews = word.totalReviews + 1;
-  const earlier = word.totalReviews > 0 ? word.overallRating * word.totalReviews : 0;
-  const mean = clamp((earlier + review.rating) / totalReviews, 1, 5);
+  const weight = Math.max(NEWEST_REVIEW_WEIGHT, 1 / totalReviews);
+  const earlier = word.totalReviews > 0 ? preciseOf(word) : review.rating;
+  const mean = clamp(earlier + (review.rating - earlier) * weight, 1, 5);
   return {
     ...word,
-    overallRating: roundHalfUp(mean * 10) / 10,
+    overallRating: shownRating(mean),
+    preciseRating: mean,
     totalReviews,
     recentReviews,
     trend: trendOf(recentReviews, mean),
     streetAverage: getStreetAverage(),
+  };
+}
+
+/** The one-star review a customer leaves after walking out of the line. */
+export function generateWalkOutReview(
+  customer: Customer,
+  ventureName: string,
+  day: number,
+): Review {
+  const timestamp = now();
+  return {
+    id: `review_${customer.id}_${timestamp}`,
+    customerId: customer.id,
+    customerName: customer.name,
+    rating: 1,
+    text: pick(WALK_OUT_REVIEWS).replace(/\{venture_name\}/g, () => ventureName),
+    day,
+    timestamp,
   };
 }
 

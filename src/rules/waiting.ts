@@ -1,6 +1,12 @@
 import type { ActionOf } from '../model/actions';
 import type { Customer, GameState } from '../model/state';
-import { updateCustomerMood } from './customers';
+import {
+  DECLINE_LINGER_MS,
+  declineOnPrice,
+  declinesWantedPrice,
+  reviewWalkOuts,
+  updateCustomerMood,
+} from './customers';
 
 /** How long a waiting customer has stood in the queue, in real milliseconds. */
 export function waitedMs(customer: Customer): number {
@@ -25,6 +31,8 @@ export function reduceCustomersWaited(
   if (!Number.isFinite(elapsedMs) || elapsedMs <= 0) return state;
   let changed = false;
   const kept: Customer[] = [];
+  const walkedOut: Customer[] = [];
+  const declined: Customer[] = [];
   for (const customer of state.activeCustomers) {
     if (customer.isServed || customer.id === exceptCustomerId) {
       kept.push(customer);
@@ -33,7 +41,13 @@ export function reduceCustomersWaited(
     changed = true;
     const waited = waitedMs(customer) + elapsedMs;
     const next = { ...updateCustomerMood(customer, waited), waitedMs: waited };
-    if (!hasRunOutOfPatience(next)) kept.push(next);
+    // One who saw the price and will not pay it says so, then goes; others wait their patience.
+    if (declinesWantedPrice(state, next) && waited >= DECLINE_LINGER_MS) declined.push(next);
+    else if (hasRunOutOfPatience(next)) walkedOut.push(next);
+    else kept.push(next);
   }
-  return changed ? { ...state, activeCustomers: kept } : state;
+  if (!changed) return state;
+  let next: GameState = { ...state, activeCustomers: [...kept, ...declined] };
+  for (const customer of declined) next = declineOnPrice(next, customer);
+  return reviewWalkOuts(next, walkedOut);
 }

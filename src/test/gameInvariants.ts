@@ -33,6 +33,12 @@ export function invariantBroken(state: GameState): string | undefined {
   const numbers = nonFinitePath(state);
   if (numbers) return `${numbers} is not finite`;
   if (economy.coin < 0) return `coin ${economy.coin}`;
+  if (economy.costsOwed < 0) return `costs owed ${economy.costsOwed}`;
+  if (!(theWord.preciseRating >= 1 && theWord.preciseRating <= 5)) {
+    return `precise rating ${theWord.preciseRating}`;
+  }
+  const broke = theKey.currentLoans.find((l) => l.remainingBalance < 0 || l.daysRemaining < 0);
+  if (broke) return `loan ${broke.id} owes ${broke.remainingBalance}`;
   if (!VENTURE_TYPES.some((type) => type.id === venture.type)) return `type ${venture.type}`;
   if (!RANK_NAMES[founder.track].includes(venture.rank)) return `rank ${venture.rank}`;
   const shelf = own(PRODUCTS, venture.type) ? PRODUCTS[venture.type].map((p) => p.id) : [];

@@ -4,6 +4,7 @@ import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
 import { createInitialState, type GameState, type Track } from '../../model/state';
 import { gameUnderWay, loan } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
+import { RUNNING_COSTS } from '../../rules/economy';
 import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';
 
 /** The summary, opened from the venture over the street, as closing a day opens it. */
@@ -31,7 +32,7 @@ function dayInProgress(track: Track, overrides: Partial<GameState> = {}): GameSt
       livesTouched: 9,
       livesTouchedToday: 4,
     },
-    theWord: { ...base.theWord, trend: 'falling' },
+    theWord: { ...base.theWord, trend: 'falling', overallRating: 3.4, dayStartRating: 3.9 },
     dayNight: { ...base.dayNight, hour: 22, timeOfDay: 'night' },
     flowEventsCompleted: ['opp_a', 'chal_b'],
     dailySummaries: [
@@ -44,6 +45,12 @@ function dayInProgress(track: Track, overrides: Partial<GameState> = {}): GameSt
         flowEventsHandled: 66,
         endingBalance: 555,
         livesTouched: 88,
+        ratingChange: 0.5,
+        costs: 3,
+        borrowed: 0,
+        repaid: 0,
+        profit: 400,
+        declinedOnPrice: 9,
       },
     ],
     ...overrides,
@@ -73,9 +80,15 @@ describe('DailySummaryScreen', () => {
     expect(screen.getByText('🌅 Day 3 Complete!')).toBeTruthy();
     expect(statValue('Coin Earned Today')).toBe('42');
     expect(statValue('Customers Served')).toBe('5');
-    expect(statValue('Word Rating Change')).toBe('-1.0');
+    // The rating on show went from 3.9 to 3.4 over the day.
+    expect(statValue('Word Rating Change')).toBe('-0.5');
     expect(statValue('Flow Events Handled')).toBe('2');
-    expect(screen.getByLabelText('Coin Balance: 123')).toHaveTextContent('Coin Balance💰 123');
+    const rent = RUNNING_COSTS.bakery;
+    expect(statValue('Running Costs')).toBe(`-${rent}`);
+    const balance = 123 - rent;
+    expect(screen.getByLabelText(`Coin Balance: ${balance}`)).toHaveTextContent(
+      `Coin Balance💰 ${balance}`,
+    );
     expect(screen.queryByText('Lives Touched')).toBeNull();
     expect(screen.queryByText(/Loan payment due/)).toBeNull();
     expect(screen.getByText(TOMORROW_TEASERS[7])).toBeTruthy();
@@ -90,8 +103,10 @@ describe('DailySummaryScreen', () => {
       coinEarned: 42,
       customersServed: 5,
       wordChange: -1,
+      ratingChange: -0.5,
+      costs: rent,
       flowEventsHandled: 2,
-      endingBalance: 123,
+      endingBalance: balance,
     });
     expect(probe.state().dayNight.currentDay).toBe(4);
   });
@@ -105,18 +120,24 @@ describe('DailySummaryScreen', () => {
       'Word Rating Change',
       'Flow Events Handled',
       'Lives Touched',
+      'Coin Earned',
+      'Running Costs',
+      'Profit Today',
       'Coin Balance',
     ]);
     expect(statValue('Lives Touched')).toBe('4');
   });
 
   it.each([
-    ['rising', '+1.0'],
-    ['stable', '+0.0'],
-    ['falling', '-1.0'],
-  ] as const)('shows a %s word as %s', (trend, shown) => {
+    [3, 4, '+1.0'],
+    [4.2, 4.2, '+0.0'],
+    [4, 3, '-1.0'],
+  ] as const)('a rating on show from %p to %p reads %s', (from, to, shown) => {
     const base = dayInProgress('vantro');
-    renderSummary({ ...base, theWord: { ...base.theWord, trend } });
+    renderSummary({
+      ...base,
+      theWord: { ...base.theWord, dayStartRating: from, overallRating: to },
+    });
     expect(statValue('Word Rating Change')).toBe(shown);
   });
 
@@ -126,7 +147,9 @@ describe('DailySummaryScreen', () => {
     expect(screen.getByText('🌅 Day 1 Complete!')).toBeTruthy();
     expect(statValue('Coin Earned Today')).toBe('0');
     expect(statValue('Word Rating Change')).toBe('+0.0');
-    expect(screen.getByLabelText('Coin Balance: 50')).toHaveTextContent('Coin Balance💰 50');
+    // The rent takes all 50 coin; the rest waits for the next close.
+    expect(screen.getByLabelText('Coin Balance: 0')).toHaveTextContent('Coin Balance💰 0');
+    expect(statValue('Costs Carried to Tomorrow')).toBe(String(RUNNING_COSTS.bakery - 50));
     expect(screen.getByRole('button', { name: 'Start Day 2' })).toBeTruthy();
   });
 

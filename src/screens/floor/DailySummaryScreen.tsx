@@ -11,6 +11,7 @@ import { shallowEqual, useGameDispatch, useGameSelector } from '../../core/store
 import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';
 import { paymentDue } from '../../rules/credit';
+import { costsDueAtClose } from '../../rules/economy';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver, tint } from '../../theme';
 
 export const TOMORROW_TEASERS = [
@@ -37,6 +38,14 @@ interface DayReport {
   summary: DailySummary;
   hasLoans: boolean;
   dueTomorrow: number;
+  /** Running costs the till cannot pay tonight, carried to the next close. */
+  carried: number;
+}
+
+/** Coin with its sign: +12, -40. */
+function signed(value: number): string {
+  const whole = Math.round(value * 100) / 100;
+  return `${whole > 0 ? '+' : whole < 0 ? '-' : ''}${Math.abs(whole)}`;
 }
 
 /** The day in progress, in the very figures its close will record. */
@@ -46,6 +55,7 @@ function reportDayInProgress(state: GameState): DayReport {
     summary: closingDaySummary(state),
     hasLoans: loans.length > 0,
     dueTomorrow: loans.reduce((total, loan) => total + paymentDue(loan), 0),
+    carried: Math.max(0, costsDueAtClose(state) - Math.max(0, state.economy.coin)),
   };
 }
 
@@ -54,7 +64,8 @@ function sameReport(a: DayReport, b: DayReport): boolean {
   return (
     shallowEqual(a.summary, b.summary) &&
     a.hasLoans === b.hasLoans &&
-    a.dueTomorrow === b.dueTomorrow
+    a.dueTomorrow === b.dueTomorrow &&
+    a.carried === b.carried
   );
 }
 
@@ -73,14 +84,25 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
   // Once closed, the sheet keeps showing the day it closed while it slides away.
   const [closedReport, setClosedReport] = useState<DayReport | null>(null);
   const report = closedReport ?? dayInProgress;
-  const { summary, hasLoans, dueTomorrow } = report;
+  const { summary, hasLoans, dueTomorrow, carried } = report;
   const day = summary.day;
   const teaser = pick(TOMORROW_TEASERS);
+
+  // What came in and went out beside the earnings: borrowed coin is not income.
+  const books: [string, string][] = [
+    ['Coin Earned', signed(summary.coinEarned)],
+    ['Running Costs', signed(-summary.costs)],
+  ];
+  if (carried > 0) books.push(['Costs Carried to Tomorrow', String(carried)]);
+  if (summary.borrowed > 0) books.push(['Borrowed', signed(summary.borrowed)]);
+  if (summary.repaid > 0) books.push(['Repaid', signed(-summary.repaid)]);
+  if (isVantro) books.push(['Sales Lost to Price', String(summary.declinedOnPrice)]);
+  books.push(['Profit Today', signed(summary.profit)]);
 
   const cards: StatCard[] = [
     { glyph: '💰', label: 'Coin Earned Today', value: String(summary.coinEarned) },
     { glyph: '👥', label: 'Customers Served', value: String(summary.customersServed) },
-    { glyph: '⭐', label: 'Word Rating Change', value: formatWordChange(summary.wordChange) },
+    { glyph: '⭐', label: 'Word Rating Change', value: formatWordChange(summary.ratingChange) },
     { glyph: '🌊', label: 'Flow Events Handled', value: String(summary.flowEventsHandled) },
   ];
   if (!isVantro) {
@@ -149,6 +171,21 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
           </View>
         </Animated.View>
       ))}
+
+      <Card style={styles.booksCard}>
+        <Text style={styles.booksTitle}>The Day&rsquo;s Books</Text>
+        {books.map(([label, value]) => (
+          <View
+            key={label}
+            style={styles.booksRow}
+            accessible
+            accessibilityLabel={`${label}: ${value}`}
+          >
+            <Text style={styles.booksLabel}>{label}</Text>
+            <Text style={styles.booksValue}>{value}</Text>
+          </View>
+        ))}
+      </Card>
 
       <Card
         tone="panel"
@@ -239,6 +276,26 @@ const styles = StyleSheet.create({
   warningText: {
     ...TextStyles.label,
     color: Colors.ui.warning,
+  },
+  booksCard: {
+    gap: Spacing.xs,
+  },
+  booksTitle: {
+    ...TextStyles.heading,
+    fontSize: Typography.sizes.md,
+    color: Colors.text.primary,
+  },
+  booksRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  booksLabel: {
+    ...TextStyles.caption,
+    color: Colors.text.secondary,
+  },
+  booksValue: {
+    ...TextStyles.label,
+    color: Colors.text.primary,
   },
   teaserCard: {
     gap: Spacing.xs,

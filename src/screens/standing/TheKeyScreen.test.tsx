@@ -7,6 +7,7 @@ import { waitOutPressGuard } from '../../test/pressGuard';
 import { Colors } from '../../theme';
 import { gameUnderWay, loan } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
+import { offerLoan } from '../../rules/credit';
 import TheKeyScreen from './TheKeyScreen';
 
 function withKey(key: Partial<KeyState>, state: GameState = gameUnderWay()): GameState {
@@ -67,21 +68,26 @@ describe('TheKeyScreen view choice', () => {
 });
 
 describe('TheKeyScreen first offer', () => {
-  it('reads the fixed offer with its totals rounded up', () => {
-    renderKey(withKey(OPEN));
-    expect(screen.getByText('50 💰')).toBeTruthy();
-    expect(screen.getByText('2% daily')).toBeTruthy();
-    expect(screen.getByText('5 days')).toBeTruthy();
-    expect(screen.getByText('~12 💰/day')).toBeTruthy();
-    expect(
-      screen.getByText('Total to repay: 56 coin. Missed payments lower your Key Score.'),
-    ).toBeTruthy();
+  it('shows what the loan costs in all before it is taken, for the amount chosen', () => {
+    const state = withKey(OPEN);
+    renderKey(state);
+    const quote = offerLoan(state.theKey, 50);
+    expect(screen.getByLabelText('Amount: 50')).toBeTruthy();
+    expect(screen.getByText(`${quote.days} daily`)).toBeTruthy();
+    expect(screen.getByText(`${quote.dailyPayment} 💰`)).toBeTruthy();
+    expect(screen.getByText(`${quote.totalRepaid} 💰`)).toBeTruthy();
+    expect(screen.getByText(`${quote.interest} 💰`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getByLabelText('Amount: 60')).toBeTruthy();
+    expect(screen.getByText(`${offerLoan(state.theKey, 60).totalRepaid} 💰`)).toBeTruthy();
   });
 
-  it('accepting takes the loan of 50 at 0.02 for 5 days and shows the credit view', () => {
-    const { probe } = renderKey(withKey(OPEN));
+  it('accepting takes the offer for the amount shown and shows the credit view', () => {
+    const state = withKey(OPEN);
+    const { probe } = renderKey(state);
     fireEvent.press(screen.getByRole('button', { name: 'Accept The Key' }));
-    expect(probe.actions).toEqual([{ type: 'TAKE_LOAN', amount: 50, interestRate: 0.02, days: 5 }]);
+    const { interestRate, days } = offerLoan(state.theKey, 50);
+    expect(probe.actions).toEqual([{ type: 'TAKE_LOAN', amount: 50, interestRate, days }]);
     expect(screen.getByText('Key Score')).toBeTruthy();
     expect(screen.getAllByTestId('loan-card')).toHaveLength(1);
   });
@@ -129,9 +135,9 @@ describe('TheKeyScreen credit view', () => {
       }),
     );
     const card = within(screen.getByTestId('loan-card'));
-    expect(card.getByText('28 💰')).toBeTruthy();
+    expect(card.getByText('27.5 💰')).toBeTruthy();
     expect(card.getByText('12 💰')).toBeTruthy();
-    expect(card.getByText('3 / 5')).toBeTruthy();
+    expect(card.getByText('3 of 5')).toBeTruthy();
     // The score gauge (500 of 300 to 850), then the loan's progress: 2 of 5 days paid.
     expect(barsFilled()).toEqual([36, 40]);
     expect(card.queryByText('⚠️ OVERDUE')).toBeNull();
@@ -157,13 +163,33 @@ describe('TheKeyScreen credit view', () => {
   });
 
   it.each([
-    [50, 50],
-    [100, 100],
-    [350, 200],
-  ])('borrowing more with %p credit left asks for %p over 7 days', (availableCredit, amount) => {
-    const { probe } = renderKey(withKey({ ...IN_USE, availableCredit }));
+    [30, 0, 30],
+    [350, 3, 80],
+    [60, 3, 60],
+  ])(
+    'borrowing more with %p credit left, %p taps on More, asks for %p on the shown terms',
+    (availableCredit, taps, amount) => {
+      const state = withKey({ ...IN_USE, availableCredit });
+      const { probe } = renderKey(state);
+      fireEvent.press(screen.getByRole('button', { name: '💰 Borrow More' }));
+      // Nothing is taken until the terms have been seen and confirmed.
+      expect(probe.actions).toEqual([]);
+      for (let i = 0; i < taps; i += 1) {
+        fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      }
+      const { interestRate, days, totalRepaid } = offerLoan(state.theKey, amount);
+      expect(screen.getByText(`${totalRepaid} 💰`)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: `Borrow ${amount} 💰` }));
+      expect(probe.actions).toEqual([{ type: 'TAKE_LOAN', amount, interestRate, days }]);
+    },
+  );
+
+  it('"Cancel" closes the terms and borrows nothing', () => {
+    const { probe } = renderKey(withKey(IN_USE));
     fireEvent.press(screen.getByRole('button', { name: '💰 Borrow More' }));
-    expect(probe.actions).toEqual([{ type: 'TAKE_LOAN', amount, interestRate: 0.02, days: 7 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(probe.actions).toEqual([]);
+    expect(screen.getByRole('button', { name: '💰 Borrow More' })).toBeTruthy();
   });
 });
 

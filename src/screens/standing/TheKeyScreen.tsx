@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardStyles } from '../../components/Card';
@@ -18,10 +19,9 @@ import {
   KEY_SCORE_MIN,
   keyScoreBand,
   type KeyScoreBand,
-  offerFirstLoan,
-  offerMoreLoan,
-  offerRepayment,
+  offerLoan,
   paymentDue,
+  type LoanQuote,
 } from '../../rules/credit';
 import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../../theme';
@@ -35,6 +35,17 @@ const BAND_COLORS: Readonly<Record<KeyScoreBand, string>> = {
 
 const selectKey = (state: GameState) => state.theKey;
 
+/** The first offer's amount, and the step of the amount chooser. */
+const FIRST_OFFER = 50;
+const AMOUNT_STEP = 10;
+
+/** The amount chooser keeps to whole steps within the credit left (and any credit below one). */
+function clampAmount(amount: number, credit: number): number {
+  const top = Math.floor(credit);
+  if (top <= AMOUNT_STEP) return top;
+  return Math.min(top, Math.max(AMOUNT_STEP, Math.round(amount / AMOUNT_STEP) * AMOUNT_STEP));
+}
+
 export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKey'>) {
   const store = useGameStore();
   const dispatch = useGameDispatch();
@@ -46,26 +57,33 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   // The locked card and the narration fade in once.
   const fade = useFadeIn(600);
 
-  const handleAccept = () => {
-    const offer = offerFirstLoan();
-    dispatch({
-      type: 'TAKE_LOAN',
-      amount: offer.amount,
-      interestRate: offer.interestRate,
-      days: offer.days,
-    });
-  };
+  // The amount the founder is looking at; the terms are always the line's offer for it.
+  const [wanted, setWanted] = useState(FIRST_OFFER);
+  const [choosing, setChoosing] = useState(false);
+  const amount = clampAmount(wanted, theKey.availableCredit);
+  const quote = offerLoan(theKey, amount);
 
-  const handleBorrowMore = () => {
-    const offer = offerMoreLoan(theKey);
+  const handleBorrow = () => {
+    // Terms read at the press, so what is taken is what the line offers now.
+    const key = store.getState().theKey;
+    const offer = offerLoan(key, clampAmount(wanted, key.availableCredit));
     dispatch({
       type: 'TAKE_LOAN',
       amount: offer.amount,
       interestRate: offer.interestRate,
       days: offer.days,
     });
+    setChoosing(false);
   };
-  const borrowMore = useOncePerPress(handleBorrowMore);
+  const borrow = useOncePerPress(handleBorrow);
+  const chooser = (
+    <LoanTerms
+      quote={quote}
+      credit={theKey.availableCredit}
+      trackColor={trackColor}
+      onChange={(next) => setWanted(clampAmount(next, theKey.availableCredit))}
+    />
+  );
 
   const handleMakePayment = (loanId: string) => {
     const loan = theKey.currentLoans.find((l) => l.id === loanId);
@@ -105,14 +123,6 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   }
 
   if (theKey.currentLoans.length === 0 && theKey.totalBorrowed === 0) {
-    const offer = offerFirstLoan();
-    const { total, daily } = offerRepayment(offer);
-    const rows: [string, string][] = [
-      ['Amount', `${offer.amount} 💰`],
-      ['Interest Rate', `${(offer.interestRate * 100).toFixed(0)}% daily`],
-      ['Repayment Period', `${offer.days} days`],
-      ['Daily Payment', `~${daily} 💰/day`],
-    ];
     return (
       <Page title="🔑 The Key">
         <Animated.View style={[CardStyles.card, styles.card, { opacity: fade }]}>
@@ -124,17 +134,16 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
         </Animated.View>
         <View style={[CardStyles.card, styles.card]}>
           <Text style={styles.cardTitle}>First Loan Offer</Text>
-          {rows.map(([label, value], index) => (
-            <DetailRow key={label} label={label} value={value} divider={index < rows.length - 1} />
-          ))}
+          {chooser}
           <Text style={styles.terms}>
-            Total to repay: {total} coin. Missed payments lower your Key Score.
+            A payment is due each day from tomorrow. One not made by the close is missed: a late fee
+            is added and your Key Score falls. Paying ahead is fine: you owe the interest to date.
           </Text>
         </View>
         <View style={styles.offerButtons}>
           <GameButton
             label="Accept The Key"
-            onPress={handleAccept}
+            onPress={borrow}
             color={trackColor}
             style={styles.offerButton}
           />
@@ -200,11 +209,38 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
         />
       </View>
 
-      {canBorrowMore(theKey) && (
+      {canBorrowMore(theKey) && choosing && (
+        <View style={[CardStyles.card, styles.card]}>
+          <Text style={styles.cardTitle}>Borrow More</Text>
+          {chooser}
+          <View style={styles.offerButtons}>
+            <GameButton
+              label={`Borrow ${quote.amount} 💰`}
+              onPress={borrow}
+              color={trackColor}
+              style={styles.offerButton}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => setChoosing(false)}
+              style={({ pressed }) => [
+                styles.offerButton,
+                styles.outlineButton,
+                { borderColor: Colors.ui.border },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.notYetText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+      {canBorrowMore(theKey) && !choosing && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="💰 Borrow More"
-          onPress={borrowMore}
+          onPress={() => setChoosing(true)}
           style={({ pressed }) => [
             styles.outlineButton,
             styles.borrowButton,
@@ -245,15 +281,73 @@ function LoanCard({
         </View>
       )}
       <DetailRow label="Borrowed" value={`${loan.amount} 💰`} />
-      <DetailRow label="Remaining" value={`${roundHalfUp(loan.remainingBalance)} 💰`} />
-      <DetailRow label="Daily Payment" value={`${loan.dailyPayment} 💰`} />
-      <DetailRow label="Days Remaining" value={`${loan.daysRemaining} / ${loan.totalDays}`} />
+      <DetailRow label="Owed Now" value={`${coinText(loan.remainingBalance)} 💰`} />
+      <DetailRow label="Next Payment" value={`${coinText(paymentDue(loan))} 💰`} />
+      <DetailRow label="Payments Left" value={`${loan.daysRemaining} of ${loan.totalDays}`} />
       <ProgressBar
         progress={progress}
         color={loan.isOverdue ? Colors.ui.error : trackColor}
         height={8}
       />
       <GameButton label="Make Payment" onPress={onPay} color={trackColor} />
+    </View>
+  );
+}
+
+/** Coin to the cent where there are cents: 12, 12.5, 12.34. */
+function coinText(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+/** The amount chooser and everything the loan will cost, before it is taken. */
+function LoanTerms({
+  quote,
+  credit,
+  trackColor,
+  onChange,
+}: {
+  quote: LoanQuote;
+  credit: number;
+  trackColor: string;
+  onChange: (amount: number) => void;
+}) {
+  const step = (delta: number) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={delta > 0 ? 'More' : 'Less'}
+      disabled={delta > 0 ? quote.amount >= credit : quote.amount <= AMOUNT_STEP}
+      onPress={() => onChange(quote.amount + delta)}
+      style={({ pressed }) => [
+        styles.stepButton,
+        { borderColor: trackColor },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.stepText, { color: trackColor }]}>{delta > 0 ? '+' : '−'}</Text>
+    </Pressable>
+  );
+  const rows: [string, string][] = [
+    ['Daily Rate', `${(quote.interestRate * 100).toFixed(2)}%`],
+    ['Payments', `${quote.days} daily`],
+    ['Daily Payment', `${quote.dailyPayment} 💰`],
+    ['Total to Repay', `${coinText(quote.totalRepaid)} 💰`],
+    ['Interest', `${coinText(quote.interest)} 💰`],
+  ];
+  return (
+    <View style={styles.termsBox}>
+      <View style={styles.amountRow}>
+        {step(-AMOUNT_STEP)}
+        <Text
+          style={[styles.amountText, { color: trackColor }]}
+          accessibilityLabel={`Amount: ${quote.amount}`}
+        >
+          {`${quote.amount} 💰`}
+        </Text>
+        {step(AMOUNT_STEP)}
+      </View>
+      {rows.map(([label, value], index) => (
+        <DetailRow key={label} label={label} value={value} divider={index < rows.length - 1} />
+      ))}
     </View>
   );
 }
@@ -278,6 +372,30 @@ function DetailRow({
 }
 
 const styles = StyleSheet.create({
+  termsBox: {
+    gap: Spacing.sm,
+  },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  amountText: {
+    ...TextStyles.figure,
+    fontSize: Typography.sizes.xxl,
+  },
+  stepButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: {
+    ...TextStyles.figure,
+    fontSize: Typography.sizes.xl,
+  },
   pressed: {
     opacity: 0.85,
   },

@@ -73,6 +73,8 @@ describe('TheWordScreen', () => {
   it('lists the tips for the current Word in their order', () => {
     const word: WordState = {
       overallRating: 2.1,
+      preciseRating: 2.1,
+      dayStartRating: 2.1,
       totalReviews: 4,
       recentReviews: [],
       trend: 'falling',
