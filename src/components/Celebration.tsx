@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GameState } from '../model/state';
 import { shallowEqual, useGameSelector } from '../core/store';
@@ -12,6 +11,7 @@ import {
   type CelebrationItem,
   type CelebrationSource,
 } from './celebrations';
+import { TopLayer } from './TopLayer';
 
 const IN_MS = 250;
 const HOLD_MS = 2400;
@@ -49,13 +49,12 @@ export function Celebration() {
     return () => show.stop();
   }, [current, progress]);
 
-  const insets = useSafeAreaInsets();
   if (!current) return null;
   const accent =
     current.kind === 'notice' ? Colors.ui.info : trackColors(state.founder.track).primary;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + HEADER_CLEARANCE }]}>
+    <TopLayer>
       <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
         <Pressable
           accessibilityRole="button"
@@ -72,7 +71,7 @@ export function Celebration() {
           </View>
         </Pressable>
       </Animated.View>
-    </View>
+    </TopLayer>
   );
 }
 
@@ -80,16 +79,7 @@ function selectSource({ founder, venture, achievements, story }: GameState): Cel
   return { founder, venture, achievements, story };
 }
 
-// Below a screen's header, so the cheer never hides the way back.
-const HEADER_CLEARANCE = 64;
-
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: Spacing.lg,
-    right: Spacing.lg,
-    alignItems: 'center',
-  },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -94,13 +94,7 @@ function FounderForm({ onClose }: { onClose: () => void }) {
             })}
           </View>
           <View style={styles.buttons}>
-            <GameButton
-              label="Cancel"
-              onPress={onClose}
-              color={Colors.background.surface}
-              textColor={Colors.text.primary}
-              style={styles.button}
-            />
+            <GameButton label="Cancel" onPress={onClose} quiet style={styles.button} />
             <GameButton label="Save" onPress={save} color={accent} style={styles.button} />
           </View>
         </ScrollView>

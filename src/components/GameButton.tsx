@@ -15,10 +15,12 @@ import { useOncePerPress } from './useOncePerPress';
 export interface GameButtonProps {
   label: string;
   onPress: () => void;
-  /** Fill colour; defaults to the neutral card colour. */
+  /** Fill colour; defaults to the neutral card colour (the surface colour when quiet). */
   color?: string;
   /** Label colour; defaults to the inverse text on a coloured fill. */
   textColor?: string;
+  /** The quiet button of a choice, the one that steps back: on the surface colour. */
+  quiet?: boolean;
   disabled?: boolean;
   /** Spoken label when it should say more than the visible text. */
   accessibilityLabel?: string;
@@ -35,8 +37,9 @@ export interface GameButtonProps {
 export function GameButton({
   label,
   onPress,
-  color = Colors.background.card,
+  color: fillColor,
   textColor,
+  quiet = false,
   disabled = false,
   accessibilityLabel,
   style,
@@ -47,10 +50,12 @@ export function GameButton({
     playTap();
     onPress();
   });
+  const color = fillColor ?? (quiet ? Colors.background.surface : Colors.background.card);
   const fill = disabled ? Colors.background.surface : color;
   const labelColor = disabled
     ? Colors.text.muted
-    : (textColor ?? (color === Colors.background.card ? Colors.text.primary : Colors.text.inverse));
+    : (textColor ??
+      (quiet || color === Colors.background.card ? Colors.text.primary : Colors.text.inverse));
   return (
     <Pressable
       accessibilityRole="button"

@@ -10,7 +10,7 @@ import {
 } from '../core/saveTransfer';
 import { useGameSelector, useGameStore, useSaveControls } from '../core/store';
 import type { GameState } from '../model/state';
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, TextStyles, Typography } from '../theme';
 import { Card } from './Card';
 import { coinAmount } from './coinAmount';
 import { useGameAlert } from './GameAlert';
@@ -120,15 +120,13 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   title: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
     fontSize: Typography.sizes.lg,
-    fontWeight: Typography.weights.bold,
   },
   text: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
   },
   buttons: {
     gap: Spacing.sm,

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SaveStatus } from '../core/persistence';
 import { useSaveControls, useSaveStatus } from '../core/store';
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, TextStyles, Typography } from '../theme';
+import { Card } from './Card';
 import { GameButton } from './GameButton';
+import { TopLayer } from './TopLayer';
 
 export const NOT_SAVED_TITLE = 'Progress is not being saved';
 
@@ -41,9 +42,8 @@ export function SaveStatusNotice() {
 function FailingNotice({ status }: { status: Extract<SaveStatus, { kind: 'failing' }> }) {
   const { saveNow } = useSaveControls();
   const [open, setOpen] = useState(true);
-  const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + HEADER_CLEARANCE }]}>
+    <TopLayer>
       {open ? (
         <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Text style={styles.noticeTitle}>⚠️ {NOT_SAVED_TITLE}</Text>
@@ -79,7 +79,7 @@ function FailingNotice({ status }: { status: Extract<SaveStatus, { kind: 'failin
           <Text style={styles.pillText}>⚠️ Not saved</Text>
         </Pressable>
       )}
-    </View>
+    </TopLayer>
   );
 }
 
@@ -167,14 +167,14 @@ function Page({
 }) {
   return (
     <View style={styles.page} accessibilityViewIsModal>
-      <View style={styles.card}>
+      <Card tone="sheet" style={styles.card}>
         <Text style={styles.pageIcon}>{icon}</Text>
         <Text style={styles.pageTitle} accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.pageText}>{text}</Text>
         {children}
-      </View>
+      </Card>
     </View>
   );
 }
@@ -193,16 +193,7 @@ function useLeaveWarning(active: boolean): void {
   }, [active]);
 }
 
-// Below a screen's header, so the notice never hides the way back.
-const HEADER_CLEARANCE = 64;
-
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: Spacing.lg,
-    right: Spacing.lg,
-    alignItems: 'center',
-  },
   notice: {
     maxWidth: 420,
     width: '100%',
@@ -216,15 +207,13 @@ const styles = StyleSheet.create({
     ...Spacing.shadow.md,
   },
   noticeTitle: {
+    ...TextStyles.caption,
     color: Colors.ui.warning,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     fontWeight: Typography.weights.bold,
   },
   noticeText: {
+    ...TextStyles.caption,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.sm,
     lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
   },
   noticeButtons: {
@@ -243,10 +232,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background.surface,
   },
   smallButtonText: {
+    ...TextStyles.label,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
   },
   pill: {
     alignSelf: 'flex-end',
@@ -259,10 +247,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pillText: {
+    ...TextStyles.label,
     color: Colors.ui.warning,
-    fontFamily: Typography.fonts.body,
     fontSize: Typography.sizes.sm,
-    fontWeight: Typography.weights.semibold,
   },
   pressed: {
     opacity: 0.85,
@@ -280,13 +267,8 @@ const styles = StyleSheet.create({
   },
   card: {
     maxWidth: 420,
-    width: '100%',
     gap: Spacing.md,
-    backgroundColor: Colors.background.secondary,
-    borderColor: Colors.ui.border,
-    borderWidth: 1,
     borderRadius: Spacing.radius.lg,
-    padding: Spacing.xl,
   },
   confirm: {
     gap: Spacing.md,
@@ -296,16 +278,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   pageTitle: {
+    ...TextStyles.heading,
     color: Colors.text.primary,
-    fontFamily: Typography.fonts.heading,
-    fontSize: Typography.sizes.xl,
-    fontWeight: Typography.weights.bold,
     textAlign: 'center',
   },
   pageText: {
+    ...TextStyles.body,
     color: Colors.text.secondary,
-    fontFamily: Typography.fonts.body,
-    fontSize: Typography.sizes.md,
     lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
     textAlign: 'center',
   },

@@ -91,12 +91,7 @@ export default function FlowEventScreen() {
       <View style={PageStyles.sheetOverlay}>
         <View style={[CardStyles.scrollSheet, styles.card]}>
           <Text style={styles.narrative}>Nothing from The Flow right now.</Text>
-          <GameButton
-            label="Back"
-            onPress={close}
-            color={Colors.background.surface}
-            textColor={Colors.text.primary}
-          />
+          <GameButton label="Back" onPress={close} quiet />
         </View>
       </View>
     );
@@ -165,16 +160,10 @@ export default function FlowEventScreen() {
                     dispatch({ type: 'DISMISS_FLOW_EVENT' });
                     close();
                   }}
-                  color={Colors.background.surface}
-                  textColor={Colors.text.primary}
+                  quiet
                 />
               ) : (
-                <GameButton
-                  label={pending ? 'Decide Later' : 'Close'}
-                  onPress={close}
-                  color={Colors.background.surface}
-                  textColor={Colors.text.primary}
-                />
+                <GameButton label={pending ? 'Decide Later' : 'Close'} onPress={close} quiet />
               )}
             </>
           ) : phase === 'outcome' ? (
@@ -189,12 +178,7 @@ export default function FlowEventScreen() {
             <>
               <Text style={styles.outcomeHeading}>⌛ Too late</Text>
               <Text style={styles.outcome}>The moment passed before you decided.</Text>
-              <GameButton
-                label="Continue"
-                onPress={close}
-                color={Colors.background.surface}
-                textColor={Colors.text.primary}
-              />
+              <GameButton label="Continue" onPress={close} quiet />
             </>
           )}
         </ScrollView>

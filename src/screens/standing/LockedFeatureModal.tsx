@@ -23,13 +23,7 @@ export default function LockedFeatureModal({
       <View style={[PageStyles.overlay, styles.overlay]}>
         <Card tone="sheet" style={styles.card}>
           <Text style={styles.notFound}>Feature not found</Text>
-          <GameButton
-            label="Go Back"
-            onPress={close}
-            color={Colors.background.surface}
-            textColor={Colors.text.primary}
-            style={styles.button}
-          />
+          <GameButton label="Go Back" onPress={close} quiet style={styles.button} />
         </Card>
       </View>
     );
@@ -72,13 +66,7 @@ function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: 
         </View>
         <Text style={styles.description}>{feature.description}</Text>
         <Text style={styles.footnote}>This feature unlocks as you grow on The Rise.</Text>
-        <GameButton
-          label="Got it"
-          onPress={onClose}
-          color={Colors.background.surface}
-          textColor={Colors.text.primary}
-          style={styles.button}
-        />
+        <GameButton label="Got it" onPress={onClose} quiet style={styles.button} />
       </Animated.View>
     </Animated.View>
   );
