@@ -1,6 +1,7 @@
 import type { GameState } from '../model/state';
 import { getAchievement } from '../rules/achievements';
 import { rankNumberOf } from '../rules/ranks';
+import { capitalise } from './formatText';
 
 /** One moment worth a cheer: a badge earned, a new rank, or news for the player. */
 export interface CelebrationItem {
@@ -39,10 +40,6 @@ export function seenNow(state: CelebrationSource): Seen {
     rank: state.venture.rank,
     noticeSeq: lastNoticeSeq(state),
   };
-}
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /**

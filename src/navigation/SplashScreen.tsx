@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PageStyles } from '../components/Page';
 import { Colors, TextStyles, Typography } from '../theme';
 
 /** Shown for the moment the saved game takes to load, so nobody sees the title over their game. */
@@ -17,8 +18,7 @@ export default function SplashScreen() {
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
+    ...PageStyles.screen,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageStyles } from '../../components/Page';
 import { Card, CardStyles } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
 import { EffectChips } from '../../components/EffectChips';
@@ -431,8 +432,7 @@ const styles = StyleSheet.create({
   effects: { paddingVertical: Spacing.xs },
   hint: { marginHorizontal: Spacing.md, marginVertical: Spacing.xs },
   screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
+    ...PageStyles.screen,
   },
   banner: {
     width: '100%',

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PageStyles } from '../../components/Page';
 import { GameButton } from '../../components/GameButton';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
@@ -129,8 +130,7 @@ export default function IntroScreen({ navigation }: RootStackScreenProps<'Intro'
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
+    ...PageStyles.screen,
   },
   middle: {
     flex: 1,

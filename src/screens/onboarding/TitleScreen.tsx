@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
 
@@ -107,8 +108,7 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
+    ...PageStyles.screen,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Spacing.screen.horizontal,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PageStyles } from '../../components/Page';
 import { pick } from '../../model/random';
 import { selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
@@ -196,8 +197,7 @@ export default function VentureNamingScreen({ navigation }: RootStackScreenProps
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
-    backgroundColor: Colors.background.primary,
+    ...PageStyles.screen,
   },
   // The page's own boxes let touches through to the layer behind; its controls take theirs.
   page: {

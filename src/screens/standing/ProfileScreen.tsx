@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { Card, CardStyles } from '../../components/Card';
 import { Page, PageStyles } from '../../components/Page';
+import { capitalise } from '../../components/formatText';
 import { FounderEditor } from '../../components/FounderEditor';
 import { GameButton } from '../../components/GameButton';
 import { formatGrouped, formatRating } from '../../components/formatNumber';
@@ -29,10 +30,6 @@ interface StatCard {
   glyph: string;
   value: string;
   label: string;
-}
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** Cards two to a row; a lone last card takes the whole row. */

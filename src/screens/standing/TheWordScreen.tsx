@@ -4,6 +4,7 @@ import { Card, CardStyles } from '../../components/Card';
 import { Page } from '../../components/Page';
 import { renderStars } from '../../components/Stars';
 import { formatRating } from '../../components/formatNumber';
+import { capitalise } from '../../components/formatText';
 import { useFadeIn } from '../../components/useFadeIn';
 import { useGameSelector } from '../../core/store';
 import type { Review, Trend } from '../../model/state';
@@ -22,10 +23,6 @@ function trendColor(trend: Trend): string {
   if (trend === 'rising') return Colors.ui.success;
   if (trend === 'falling') return Colors.ui.error;
   return Colors.text.primary;
-}
-
-function trendLabel(trend: string): string {
-  return trend.charAt(0).toUpperCase() + trend.slice(1);
 }
 
 /** Share of a bar filled by a rating out of 5, never past the end. */
@@ -63,7 +60,7 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
             {renderStars(word.overallRating, 22)}
             <View style={styles.trendRow}>
               <Text style={[styles.trend, { color }]}>{trendArrow(word.trend)}</Text>
-              <Text style={[styles.trend, { color }]}>{trendLabel(word.trend)}</Text>
+              <Text style={[styles.trend, { color }]}>{capitalise(word.trend)}</Text>
             </View>
           </View>
         </View>

@@ -1,3 +1,4 @@
+import { capitalise } from '../../../components/formatText';
 import { getVentureType } from '../../../rules/catalog';
 
 /** The neighbours on The Rise, left to right around the player's spot. */
@@ -31,5 +32,5 @@ export function streetVentureGlyph(ventureType: string): string {
 
 /** A rank as a badge reads it: "stall" shows as Stall. */
 export function rankLabel(rank: string): string {
-  return rank.length === 0 ? rank : rank.charAt(0).toUpperCase() + rank.slice(1);
+  return capitalise(rank);
 }
