@@ -15,6 +15,10 @@ const fromGame = (file) => tsx.require(path.join(SRC, file), __filename);
 const { gameReducer } = fromGame('core/reducer.ts');
 const { createInitialState } = fromGame('model/state.ts');
 const { PRODUCTS, getProductsForVenture } = fromGame('rules/catalog.ts');
+const { FLOW_EVENTS } = fromGame('rules/flow.ts');
+
+/** Where the game keeps its saved game in the browser's storage. */
+const GAME_KEY = '@vantro_solvi:game_state';
 
 const CREATED_AT = 1700000000000;
 
@@ -42,6 +46,13 @@ function products(type, stock = {}) {
     const given = stock[id];
     return product(id, typeof given === 'number' ? { stock: given } : given);
   });
+}
+
+/** A story event of The Flow, as the game's catalog has it. */
+function flowEvent(id) {
+  const event = FLOW_EVENTS.find((e) => e.id === id);
+  if (!event) throw new Error(`no flow event ${id}`);
+  return JSON.parse(JSON.stringify(event));
 }
 
 /** A customer waiting in line for a product, patient enough to last a journey. */
@@ -127,6 +138,16 @@ function firstDayClosed(track) {
   };
 }
 
+/** The bakery Crumb Kings on the morning of day 2, its shelves stocked: bread, cupcakes, croissants. */
+function stockedBakery() {
+  return savedGame(firstDayClosed('vantro'), {
+    venture: {
+      name: 'Crumb Kings',
+      products: products('bakery', { bread: 12, cupcakes: 3, croissants: 15 }),
+    },
+  });
+}
+
 function check(condition, message) {
   if (!condition) throw new Error(message);
 }
@@ -168,6 +189,9 @@ async function scrollDown(page, pixels) {
 }
 
 module.exports = {
+  GAME_KEY,
+  flowEvent,
+  stockedBakery,
   product,
   products,
   customer,

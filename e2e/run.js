@@ -8,6 +8,7 @@ const path = require('path');
 
 const { buildWeb } = require('../scripts/build-web');
 const { launchBrowser } = require('../scripts/chromium');
+const { GAME_KEY } = require('./fixtures');
 const { startServer } = require('../scripts/serve');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -68,8 +69,7 @@ function makeKit(browser, baseUrl, journeyName) {
       contexts.push(context);
       const seeded = { ...(storage || {}) };
       if (savedGame !== undefined) {
-        seeded['@vantro_solvi:game_state'] =
-          typeof savedGame === 'string' ? savedGame : JSON.stringify(savedGame);
+        seeded[GAME_KEY] = typeof savedGame === 'string' ? savedGame : JSON.stringify(savedGame);
       }
       if (Object.keys(seeded).length > 0) {
         await context.addInitScript((entries) => {

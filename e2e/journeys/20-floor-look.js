@@ -5,42 +5,14 @@ const {
   check,
   customer,
   firstDayClosed,
+  flowEvent,
   products,
   savedGame,
   waitingCount,
 } = require('../fixtures');
 
 // The Kindler has a message from The Flow waiting, to show the banner.
-const OLD_TIMER = {
-  id: 'st_old_timer',
-  type: 'story',
-  title: 'The Old-Timer',
-  narrative: 'An old-timer sits down at your counter with a story about the block.',
-  icon: '👴',
-  choices: [
-    {
-      id: 'st_old_timer_listen',
-      text: 'Sit and listen a while',
-      hint: 'Time for goodwill',
-      coinEffect: 0,
-      reputationEffect: 1,
-      impactEffect: 1,
-      stockEffect: 0,
-    },
-    {
-      id: 'st_old_timer_busy',
-      text: '"Sorry, busy day!"',
-      hint: 'Keep working',
-      coinEffect: 0,
-      reputationEffect: 0,
-      impactEffect: 0,
-      stockEffect: 0,
-    },
-  ],
-  track: 'both',
-  minDay: 1,
-  isUrgent: false,
-};
+const OLD_TIMER = flowEvent('st_old_timer');
 
 function gameFor(track) {
   const vantro = track === 'vantro';

@@ -1,19 +1,14 @@
 // Saved games that survive anything: a garbage, a truncated and an older-shape document each
 // start the app without an error (fresh, or repaired with the player's coin and day), and a
 // move made just before the page is closed is still there when it is opened again.
-const { firstDayClosed, products, savedGame } = require('../fixtures');
+const { GAME_KEY: KEY, stockedBakery, savedGame } = require('../fixtures');
 
-const KEY = '@vantro_solvi:game_state';
 const BACKUP_KEY = '@vantro_solvi:game_state_backup';
 const UNUSABLE_PREFIX = '@vantro_solvi:unusable_game_state_';
 
 /** A bakery on day 2 with 74 coin, saved the way every game was saved before versioning. */
 function bakeryGame() {
-  return savedGame(firstDayClosed('vantro'), {
-    venture: {
-      name: 'Crumb Kings',
-      products: products('bakery', { bread: 12, cupcakes: 3, croissants: 15 }),
-    },
+  return savedGame(stockedBakery(), {
     dailySummaries: [
       {
         day: 1,

@@ -2,40 +2,9 @@
 // read; a serve earns the first badge, cheered on screen and then unlocked on the profile; the
 // founder gets a name and a face, seen on the profile and on the ledger.
 
-const { customer, products, savedGame } = require('../fixtures');
+const { customer, flowEvent, products, savedGame } = require('../fixtures');
 
-const OLD_TIMER = {
-  id: 'st_old_timer',
-  type: 'story',
-  title: 'The Old Timer',
-  narrative:
-    'An old-timer who has lived on the block for fifty years settles in at your spot. "This corner used to be something," he says, ready to tell you all about it.',
-  icon: '👴',
-  choices: [
-    {
-      id: 'st_old_listen',
-      text: 'Pull up a chair and listen',
-      hint: 'Free; reputation and lives touched',
-      coinEffect: 0,
-      reputationEffect: 5,
-      impactEffect: 8,
-      stockEffect: 0,
-    },
-    {
-      id: 'st_old_name',
-      text: 'Name a product after his story',
-      hint: 'Free; more reputation and reach',
-      coinEffect: 0,
-      reputationEffect: 8,
-      impactEffect: 10,
-      stockEffect: 0,
-      specialEffect: 'named_product_bonus',
-    },
-  ],
-  track: 'both',
-  minDay: 2,
-  isUrgent: false,
-};
+const OLD_TIMER = flowEvent('st_old_timer');
 
 /** A bakery on the morning of day 3 with stocked shelves, The Old Timer waiting and Maya in line. */
 function storyGame(...changes) {
@@ -170,38 +139,7 @@ async function firstHints(kit) {
   kit.expectNoConsoleErrors(page);
 }
 
-const RUSH_HOUR = {
-  id: 'mk_rush_hour_surge',
-  type: 'market',
-  title: 'Rush Hour Madness',
-  narrative:
-    'A huge rush hits your spot all at once and the line is out the door. You could raise prices while demand is hot, or keep them steady and move fast.',
-  icon: '⏰',
-  choices: [
-    {
-      id: 'mk_rush_raise',
-      text: 'Raise prices while it lasts',
-      hint: 'Earns 40 coin, costs 8 stock and trust',
-      coinEffect: 40,
-      reputationEffect: -4,
-      impactEffect: 0,
-      stockEffect: -8,
-    },
-    {
-      id: 'mk_rush_steady',
-      text: 'Keep prices steady and hustle',
-      hint: 'Earns 25 coin, costs 10 stock',
-      coinEffect: 25,
-      reputationEffect: 5,
-      impactEffect: 3,
-      stockEffect: -10,
-    },
-  ],
-  track: 'vantro',
-  minDay: 2,
-  isUrgent: true,
-  timerSeconds: 15,
-};
+const RUSH_HOUR = flowEvent('mk_rush_hour_surge');
 
 /** An urgent event counts down on its card, and the moment passes when time runs out. */
 async function urgentEvent(kit) {

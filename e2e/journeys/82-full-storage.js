@@ -1,19 +1,9 @@
 // A full storage: other pages of the site fill it while a game is under way. The game says, on
 // screen, that progress is not being saved and why; it keeps every move, and once room is freed
 // it writes the whole game without another move. Reopened, nothing is lost.
-const { check, firstDayClosed, products, savedGame } = require('../fixtures');
+const { GAME_KEY: KEY, check, stockedBakery } = require('../fixtures');
 
-const KEY = '@vantro_solvi:game_state';
 const NOTICE = '⚠️ Progress is not being saved';
-
-function bakeryGame() {
-  return savedGame(firstDayClosed('vantro'), {
-    venture: {
-      name: 'Crumb Kings',
-      products: products('bakery', { bread: 12, cupcakes: 3, croissants: 15 }),
-    },
-  });
-}
 
 /** Fills the site's storage to the last character, as other pages of the site could. */
 function fillStorage(page) {
@@ -59,7 +49,7 @@ async function restockBread(page, units) {
 }
 
 exports.run = async (kit) => {
-  const page = await kit.newPage({ savedGame: bakeryGame() });
+  const page = await kit.newPage({ savedGame: stockedBakery() });
   await page.goto(kit.baseUrl);
   await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor({ timeout: 20000 });
   await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k)).saveVersion >= 2, KEY);

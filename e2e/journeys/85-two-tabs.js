@@ -2,20 +2,10 @@
 // first stops saving and says so. Back in the first tab, "Play Here" brings the second tab's
 // moves along, and the second tab's old copy never writes over them. A reset in one tab holds in
 // both.
-const { check, firstDayClosed, products, savedGame } = require('../fixtures');
+const { GAME_KEY: KEY, check, stockedBakery } = require('../fixtures');
 
-const KEY = '@vantro_solvi:game_state';
 const ELSEWHERE = 'Your game is open in another tab';
 const RESET_ELSEWHERE = 'The game was reset in another tab';
-
-function bakeryGame() {
-  return savedGame(firstDayClosed('vantro'), {
-    venture: {
-      name: 'Crumb Kings',
-      products: products('bakery', { bread: 12, cupcakes: 3, croissants: 15 }),
-    },
-  });
-}
 
 function stored(page) {
   return page.evaluate((k) => {
@@ -51,7 +41,7 @@ exports.run = async (kit) => {
   await first.goto(kit.baseUrl);
   await first.evaluate(
     ([k, v]) => window.localStorage.setItem(k, v),
-    [KEY, JSON.stringify(bakeryGame())],
+    [KEY, JSON.stringify(stockedBakery())],
   );
   await first.reload();
   await expectHub(first, 74);

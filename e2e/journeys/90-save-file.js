@@ -5,18 +5,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { check, firstDayClosed, headerBack, products, savedGame } = require('../fixtures');
-
-const KEY = '@vantro_solvi:game_state';
-
-function bakeryGame() {
-  return savedGame(firstDayClosed('vantro'), {
-    venture: {
-      name: 'Crumb Kings',
-      products: products('bakery', { bread: 12, cupcakes: 3, croissants: 15 }),
-    },
-  });
-}
+const { GAME_KEY: KEY, check, headerBack, stockedBakery } = require('../fixtures');
 
 async function openSettings(page) {
   await page.getByRole('tab', { name: /Profile/ }).click();
@@ -47,7 +36,7 @@ function storedCoin(page) {
 
 exports.run = async (kit) => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'save-file-'));
-  const page = await kit.newPage({ savedGame: bakeryGame() });
+  const page = await kit.newPage({ savedGame: stockedBakery() });
   await page.goto(kit.baseUrl);
   await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor({ timeout: 20000 });
   await openSettings(page);

@@ -1,17 +1,6 @@
 // The browser's Back and Forward move between the game's screens, and an address or a reload
 // opens the game where it can. Back out of the game right after a move: the move is kept.
-const { check, firstDayClosed, products, savedGame } = require('../fixtures');
-
-const KEY = '@vantro_solvi:game_state';
-
-function bakeryGame() {
-  return savedGame(firstDayClosed('vantro'), {
-    venture: {
-      name: 'Crumb Kings',
-      products: products('bakery', { bread: 12, cupcakes: 3, croissants: 15 }),
-    },
-  });
-}
+const { GAME_KEY: KEY, check, stockedBakery } = require('../fixtures');
 
 const path = (page) => new URL(page.url()).pathname;
 
@@ -29,7 +18,10 @@ exports.run = async (kit) => {
   // Seeded by hand, not before every page: a second page must find what the first one saved.
   const page = await kit.newPage();
   await page.goto(kit.baseUrl);
-  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [KEY, JSON.stringify(bakeryGame())]);
+  await page.evaluate(
+    ([k, v]) => localStorage.setItem(k, v),
+    [KEY, JSON.stringify(stockedBakery())],
+  );
   await page.reload();
   await onHub(page);
 
