@@ -12,9 +12,11 @@ import {
   loadSavedGame,
   saveGameState,
   savePartialState,
+  shareBetweenTabs,
   STORAGE_PREFIX,
   UNUSABLE_STATE_PREFIX,
 } from './persistence';
+import { HOLDER_KEY, type HolderEnvironment } from './gameHolder';
 import { decodeSaveDocument, encodeSaveDocument } from './saveFile';
 import type { GameState } from '../model/state';
 
@@ -356,4 +358,54 @@ it('stores the text the encoder makes', async () => {
   const state = playedState();
   await saveGameState(state);
   expect(storage.data.get(GAME_STATE_KEY)).toBe(encodeSaveDocument(state).text);
+});
+
+describe('in a browser, beside other tabs of the game', () => {
+  // The browser's local storage is the same store the game's storage writes to.
+  const env: HolderEnvironment = {
+    storage: {
+      getItem: (key) => storage.data.get(key) ?? null,
+      setItem: (key, value) => void storage.data.set(key, value),
+    },
+    wait: () => Promise.resolve(),
+  };
+  const otherTabClaims = (generation: number) =>
+    storage.data.set(HOLDER_KEY, JSON.stringify({ tab: 'other', generation }));
+
+  beforeEach(() => {
+    shareBetweenTabs(env, 'this');
+  });
+  afterEach(() => {
+    shareBetweenTabs(undefined);
+  });
+
+  it('stops writing once another tab has claimed the game, and writes again once taken back', async () => {
+    await loadGameState();
+    await saveGameState(withCoin(1));
+    expect(storedCoin()).toBe(1);
+
+    // No storage event arrives: the claim is found at the next write.
+    otherTabClaims(2);
+    storage.data.set(GAME_STATE_KEY, encodeSaveDocument(withCoin(50)).text);
+    await saveGameState(withCoin(2));
+    expect(storedCoin()).toBe(50);
+    expect(getSaveStatus()).toEqual({ kind: 'elsewhere', reset: false });
+
+    // Taken back: the other tab's newer game is read, and this tab writes again.
+    expect((await loadGameState())?.economy.coin).toBe(50);
+    expect(getSaveStatus()).toEqual({ kind: 'saved' });
+    expect(JSON.parse(storage.data.get(HOLDER_KEY)!)).toEqual({ tab: 'this', generation: 3 });
+    await saveGameState(withCoin(51));
+    expect(storedCoin()).toBe(51);
+  });
+
+  it('a reset here leaves no key behind, and the next game is claimed at its first write', async () => {
+    await loadGameState();
+    await saveGameState(withCoin(1));
+    await clearGameState();
+    expect([...storage.data.keys()]).toEqual([]);
+    await saveGameState(withCoin(2));
+    expect(storedCoin()).toBe(2);
+    expect(JSON.parse(storage.data.get(HOLDER_KEY)!).tab).toBe('this');
+  });
 });

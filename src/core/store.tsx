@@ -121,10 +121,11 @@ function createGameStore(
 }
 
 /**
- * Calls `leave` whenever the app stops being in the foreground, on phones and on the web, and
- * `close` after it when a web page is closing.
+ * Calls `leave` whenever the app stops being in the foreground, on phones and on the web,
+ * `close` after it when a web page is closing, and `back` when a page the browser kept after
+ * closing it is shown again.
  */
-function onLeavingForeground(leave: () => void, close: () => void): () => void {
+function onLeavingForeground(leave: () => void, close: () => void, back: () => void): () => void {
   const subscription = AppState.addEventListener('change', (next) => {
     if (next !== 'active') leave();
   });
@@ -139,12 +140,17 @@ function onLeavingForeground(leave: () => void, close: () => void): () => void {
     leave();
     close();
   };
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (event.persisted) back();
+  };
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('pageshow', onPageShow);
   return () => {
     subscription.remove();
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('pagehide', onPageHide);
+    window.removeEventListener('pageshow', onPageShow);
   };
 }
 
@@ -240,6 +246,9 @@ function StoreHost({
     const stopListening = onLeavingForeground(
       () => void writeNow(),
       () => void releaseGame(),
+      // The page stepped back when it closed: it reads the game again, as another tab may
+      // have played it since.
+      () => void reload(),
     );
     connectTabHooks({
       flush: writeNow,
@@ -255,7 +264,7 @@ function StoreHost({
       saves.cancel();
       scheduler.current = null;
     };
-  }, [skipSave, store]);
+  }, [skipSave, store, reload]);
 
   // While writes fail, the whole newest state is tried again until one lands.
   const saveStatus = useSyncExternalStore(subscribeSaveStatus, getSaveStatus, getSaveStatus);
