@@ -64,7 +64,9 @@ exports.run = async (kit) => {
 
   // Room is freed elsewhere; the game writes the whole state on its own, no move needed.
   await freeStorage(page);
+  const freed = Date.now();
   await page.getByText(NOTICE, { exact: true }).waitFor({ state: 'detached', timeout: 6000 });
+  console.log(`  room freed: the whole game written ${Date.now() - freed} ms later, no move made`);
   const saved = await storedBread(page);
   check(
     saved.stock === 17 && saved.coin === 54,
@@ -77,6 +79,7 @@ exports.run = async (kit) => {
   await page.getByText('💰 54', { exact: true }).waitFor({ timeout: 20000 });
   await kit.screenshot(page, '3-reopened');
   // The one failure run is logged once; nothing else went wrong.
+  console.log(`  console errors while the storage was full: ${page.consoleErrors.length}`);
   const errors = page.consoleErrors.filter((e) => !e.includes('[Persistence] Failed to save'));
   check(errors.length === 0, `console errors:\n${errors.join('\n')}`);
   check(

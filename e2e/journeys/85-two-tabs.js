@@ -59,8 +59,32 @@ exports.run = async (kit) => {
   // Forty seconds of play in the second tab, in short: a restock, saved.
   await restockBread(second, 5);
   await second.waitForFunction((k) => JSON.parse(localStorage.getItem(k)).economy.coin === 54, KEY);
-  // The first tab's old copy (74 coin) has had time to write, and must not have.
-  await first.waitForTimeout(3000);
+  // Twelve seconds with both tabs open: the stored game only ever moves forward.
+  const seen = await first.evaluate(
+    ([k, ms]) =>
+      new Promise((resolve) => {
+        const versions = [];
+        const timer = setInterval(() => {
+          const game = JSON.parse(localStorage.getItem(k));
+          const { currentDay, hour, minutesInDay } = game.dayNight;
+          const clock = (currentDay * 24 + hour) * 60 + minutesInDay;
+          const last = versions[versions.length - 1];
+          if (!last || last.clock !== clock || last.coin !== game.economy.coin) {
+            versions.push({ clock, coin: game.economy.coin });
+          }
+        }, 100);
+        setTimeout(() => {
+          clearInterval(timer);
+          resolve(versions);
+        }, ms);
+      }),
+    [KEY, 12000],
+  );
+  const backwards = seen.filter((v, i) => i > 0 && (v.clock < seen[i - 1].clock || v.coin !== 54));
+  console.log(
+    `  two tabs, 12 s: the stored game changed ${seen.length - 1} times, ${backwards.length} going back`,
+  );
+  check(backwards.length === 0, `the first tab wrote its old copy: ${JSON.stringify(seen)}`);
   check((await stored(first)).bread === 17, 'the first tab wrote its old copy over the second');
 
   // Back to the first tab: "Play Here" brings the second tab's moves along.
@@ -71,7 +95,7 @@ exports.run = async (kit) => {
   await second.getByText(ELSEWHERE, { exact: true }).waitFor({ timeout: 5000 });
   await kit.screenshot(first, '2-first-tab-plays-again');
   await kit.screenshot(second, '3-second-tab-stepped-back');
-  await first.waitForTimeout(3000);
+  await first.waitForTimeout(4000);
   const after = await stored(first);
   check(
     after.bread === 17 && after.coin === 54,
