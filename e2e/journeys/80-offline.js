@@ -8,7 +8,7 @@ const path = require('path');
 const { writeServiceWorker } = require('../../scripts/build-web');
 const { launchWithProfile } = require('../../scripts/chromium');
 const { startServer } = require('../../scripts/serve');
-const { check, firstDayClosed, products, savedGame } = require('../fixtures');
+const { GAME_KEY, check, firstDayClosed, products, savedGame } = require('../fixtures');
 
 const BAKERY = products('bakery', { bread: 12, croissants: 15 });
 
@@ -73,8 +73,8 @@ async function newVersion(kit, game) {
     const page = await kit.newPage();
     await page.goto(url);
     await page.evaluate(
-      (text) => window.localStorage.setItem('@vantro_solvi:game_state', text),
-      JSON.stringify(game),
+      ([key, text]) => window.localStorage.setItem(key, text),
+      [GAME_KEY, JSON.stringify(game)],
     );
     await page.reload();
     await expectHub(page, 74);
