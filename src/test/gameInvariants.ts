@@ -72,6 +72,7 @@ export function invariantBroken(state: GameState): string | undefined {
   }
   const lists = {
     loans: theKey.currentLoans.map((loan) => loan.id),
+    customers: state.activeCustomers.map((customer) => customer.id),
     achievements: state.achievements,
     flowEventsCompleted: state.flowEventsCompleted,
   };
