@@ -76,7 +76,7 @@ export function Page({
       {children}
     </ScrollView>
   );
-  if (!framed && !safeArea) return scroller;
+  if (!framed) return scroller;
   const parts = (
     <>
       {head}

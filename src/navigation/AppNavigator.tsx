@@ -34,6 +34,14 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** A sheet over the screen it came from: no header, a fade, the screen below still in view. */
+const OVER_THE_SCREEN = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
 /** Where the app opens: a new game starts at the title, a game under way on the street. */
 export function firstRoute(state: GameState): keyof RootStackParamList {
   return state.isNewGame ? 'Title' : 'MainTabs';
@@ -146,24 +154,9 @@ function GameFrame() {
         <Stack.Screen
           name="LockedFeature"
           component={LockedFeatureModal}
-          options={{
-            headerShown: false,
-            presentation: 'transparentModal',
-            animation: 'fade',
-            // The screen below stays visible through the modal.
-            contentStyle: { backgroundColor: 'transparent' },
-          }}
+          options={OVER_THE_SCREEN}
         />
-        <Stack.Screen
-          name="FlowEvent"
-          component={FlowEventScreen}
-          options={{
-            headerShown: false,
-            presentation: 'transparentModal',
-            animation: 'fade',
-            contentStyle: { backgroundColor: 'transparent' },
-          }}
-        />
+        <Stack.Screen name="FlowEvent" component={FlowEventScreen} options={OVER_THE_SCREEN} />
       </Stack.Navigator>
     </NavigationContainer>
   );
