@@ -47,6 +47,8 @@ const KINDS = [
   ['RAISE_FLOW_EVENT', 4],
   ['HANDLE_FLOW_CHOICE', 4],
   ['DISMISS_FLOW_EVENT', 1],
+  ['START_FLOW_COUNTDOWN', 3],
+  ['FLOW_COUNTDOWN_RAN', 3],
   ['UNLOCK_THE_KEY', 1],
   ['CHOOSE_TRACK', 1],
   ['NAME_VENTURE', 1],
@@ -215,10 +217,20 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
     }
     case 'CUSTOMERS_WAITED': {
       const elapsedMs = num(step, 0, 100, 20_000);
-      const except = aim(waiting, step.pick)?.id;
+      return refuseIf({ type: 'CUSTOMERS_WAITED', elapsedMs }, NON_FINITE(elapsedMs));
+    }
+    case 'START_FLOW_COUNTDOWN': {
+      const event = step.flag ? state.activeFlowEvent : aim(FLOW_EVENTS, step.pick);
       return refuseIf(
-        { type: 'CUSTOMERS_WAITED', elapsedMs, exceptCustomerId: except },
-        NON_FINITE(elapsedMs),
+        { type: 'START_FLOW_COUNTDOWN', eventId: event?.id ?? 'no_such_event' },
+        !event?.isUrgent || event.id !== state.activeFlowEvent?.id,
+      );
+    }
+    case 'FLOW_COUNTDOWN_RAN': {
+      const elapsedMs = num(step, 0, 100, 20_000);
+      return refuseIf(
+        { type: 'FLOW_COUNTDOWN_RAN', elapsedMs },
+        !state.flowCountdown || NON_FINITE(elapsedMs),
       );
     }
     case 'CUSTOMER_LEFT': {

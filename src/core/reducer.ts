@@ -11,7 +11,12 @@ import {
   lendsAnything,
 } from '../rules/credit';
 import { reduceAdvanceDay } from '../rules/dayEnd';
-import { reduceCustomersWaited } from '../rules/waiting';
+import {
+  reduceCustomersWaited,
+  reduceFlowCountdownRan,
+  reduceStartFlowCountdown,
+  settleCountdown,
+} from '../rules/waiting';
 import { hasVisibleText } from '../rules/names';
 import { reduceDismissFlowEvent, reduceHandleFlowChoice } from '../rules/flow';
 import {
@@ -27,8 +32,9 @@ import {
  */
 export function gameReducer(state: GameState, action: GameAction): GameState {
   const next = reduceMove(state, action);
-  // An accepted move also settles the story: effects, counts, rank and badges.
-  return next === state ? state : settleStory(state, next, action);
+  // An accepted move also settles the story (effects, counts, rank and badges) and drops an
+  // urgent countdown whose event is gone.
+  return next === state ? state : settleStory(state, settleCountdown(next), action);
 }
 
 function reduceMove(state: GameState, action: GameAction): GameState {
@@ -96,6 +102,10 @@ function reduceMove(state: GameState, action: GameAction): GameState {
       return reduceSetFounder(state, action);
     case 'ACCEPT_HELPING_HAND':
       return reduceHelpingHand(state, lendsAnything(state.theKey));
+    case 'START_FLOW_COUNTDOWN':
+      return reduceStartFlowCountdown(state, action);
+    case 'FLOW_COUNTDOWN_RAN':
+      return reduceFlowCountdownRan(state, action);
     default: {
       // An action from outside the game's set changes nothing.
       const unknown: never = action;

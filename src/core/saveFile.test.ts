@@ -1,4 +1,5 @@
 import { getProductsForVenture } from '../rules/catalog';
+import { FLOW_EVENTS } from '../rules/flow';
 import { playedState } from '../test/fixtures';
 import { invariantBroken } from '../test/gameInvariants';
 import { migrateToCurrent, SAVE_VERSION } from './migrations';
@@ -55,6 +56,36 @@ describe('the saved document', () => {
     const fresh = decoded(encodeSaveDocument(createInitialState()).text).state;
     expect(fresh.activeFlowEvent).toBeUndefined();
     expect(fresh.tutorialSteps).toEqual({});
+  });
+
+  describe('the time the game keeps', () => {
+    const urgent = FLOW_EVENTS.find((e) => e.isUrgent && e.timerSeconds);
+    if (!urgent) throw new Error('the catalog has no urgent event');
+    const played = playedState();
+    const timed: GameState = {
+      ...played,
+      activeFlowEvent: urgent,
+      flowCountdown: { eventId: urgent.id, msLeft: 4321.5 },
+      activeCustomers: played.activeCustomers.map((c) => ({ ...c, waitedMs: 5250 })),
+    };
+
+    it('reads back an urgent countdown and the customers’ waits', () => {
+      const back = decoded(encodeSaveDocument(timed).text);
+      expect(back.kind).toBe('intact');
+      expect(back.state).toEqual(timed);
+    });
+
+    it.each([
+      ['for another event', { eventId: 'opp_other', msLeft: 1000 }],
+      ['beyond its whole time', { eventId: urgent.id, msLeft: 3_600_000 }],
+      ['spent', { eventId: urgent.id, msLeft: 0 }],
+      ['as text', { eventId: urgent.id, msLeft: 'soon' }],
+    ])('drops a countdown %s, to start again when the card is seen', (_, flowCountdown) => {
+      const back = decoded(JSON.stringify({ ...versionOne(timed), flowCountdown }));
+      expect(back.kind).toBe('repaired');
+      expect(back.state.flowCountdown).toBeUndefined();
+      expect(back.state.activeFlowEvent).toEqual(urgent);
+    });
   });
 
   it('carries its version and writes closed days as rows', () => {

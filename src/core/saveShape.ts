@@ -16,6 +16,7 @@ import { netWorth } from '../rules/economy';
 import { isSpecialEffect } from '../rules/effects';
 import { rankName, rankNumberForLevel, rankNumberOf } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
+import { countdownHolds } from '../rules/waiting';
 import {
   createInitialState,
   type ArrivalBoost,
@@ -25,6 +26,7 @@ import {
   type DayNight,
   type Economy,
   type FlowChoice,
+  type FlowCountdown,
   type FlowDay,
   type FlowEvent,
   type Founder,
@@ -285,6 +287,8 @@ const waitingEvent: Shape<FlowEvent> = {
   },
 };
 
+const flowCountdown = record<FlowCountdown>({ eventId: ID, msLeft: COUNT });
+
 const archive = record<DailySummaryArchive>({
   days: COUNT,
   firstDay: ANY,
@@ -372,11 +376,17 @@ function mendGame(state: GameState, raw: Record<string, unknown>, at: At): GameS
     at.child('venture.rank').note('damaged');
     v = { ...v, rank: rankName(rankNumberForLevel(v.level), v.track) };
   }
+  let game: GameState = { ...state, venture: v, hasCompletedOnboarding: open };
+  // A countdown that is not its waiting event's starts again when the card is next seen.
+  if (game.flowCountdown !== undefined && !countdownHolds(game)) {
+    at.child('flowCountdown').note('filled');
+    game = { ...game };
+    delete game.flowCountdown;
+  }
   // A game saved before the day's opening worth was kept opens today at its worth on loading.
   const savedEconomy = isPlainObject(raw.economy) ? raw.economy : {};
-  const mended = { ...state, venture: v, hasCompletedOnboarding: open };
-  if (savedEconomy.dayStartWorth !== undefined) return mended;
-  return { ...mended, economy: { ...mended.economy, dayStartWorth: netWorth(mended) } };
+  if (savedEconomy.dayStartWorth !== undefined) return game;
+  return { ...game, economy: { ...game.economy, dayStartWorth: netWorth(game) } };
 }
 
 /** The whole saved game. */
@@ -402,6 +412,7 @@ export const gameShape: Shape<GameState> = record<GameState>(
     achievements: IDS,
     // A waiting event that cannot be read is dropped, as a day end would drop it.
     activeFlowEvent: optional(waitingEvent),
+    flowCountdown: optional(flowCountdown),
     flowEventsCompleted: IDS,
     activeCustomers: CUSTOMERS,
     customerQueue: CUSTOMERS,

@@ -1,6 +1,7 @@
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
-import { createInitialState, type Customer, type GameState } from '../model/state';
+import { createInitialState, type Customer, type FlowEvent, type GameState } from '../model/state';
+import { FLOW_EVENTS } from '../rules/flow';
 import { customer as waitingCustomer } from '../test/fixtures';
 import { CLOSING_HOUR, FAST_STEP_MS, MAX_WAITING_CUSTOMERS, STEP_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory } from './planner';
@@ -144,12 +145,43 @@ describe('customers arrive and wait', () => {
     expect(moodAfter(6 * STEP_MS)[0].mood).toBe('impatient'); // 7.5 s
     expect(moodAfter(8 * STEP_MS)).toEqual([]); // 10 s: gone for good
   });
+});
 
-  it('leaves the customer at the counter to the serving screen', () => {
-    const start = playing({ activeCustomers: [customer('a', 1)] });
-    const plan = planTick(start, STEP_MS, NORMAL, FRESH_MEMORY, { customerOnShowId: 'a' });
-    let state = start;
+describe('an urgent card counts down in the loop', () => {
+  const urgent = FLOW_EVENTS.find((e) => e.isUrgent && (e.timerSeconds ?? 0) >= 10);
+  const calm = FLOW_EVENTS.find((e) => !e.isUrgent);
+  if (!urgent || !calm) throw new Error('the catalog lacks an urgent or a calm event');
+  const seen = (event: FlowEvent) =>
+    gameReducer(playing({ activeFlowEvent: event }), {
+      type: 'START_FLOW_COUNTDOWN',
+      eventId: event.id,
+    });
+
+  it('only once the card has been seen, on every tick, and lets the moment pass at nothing', () => {
+    const unseen = play(playing({ activeFlowEvent: urgent }), 3000).state;
+    expect(unseen.flowCountdown).toBeUndefined();
+    expect(unseen.activeFlowEvent?.id).toBe(urgent.id);
+
+    const total = (urgent.timerSeconds ?? 0) * 1000;
+    const running = play(seen(urgent), 750).state;
+    expect(running.flowCountdown).toEqual({ eventId: urgent.id, msLeft: total - 750 });
+    const passed = play(running, total - 750).state;
+    expect(passed.activeFlowEvent).toBeUndefined();
+    expect(passed.flowCountdown).toBeUndefined();
+    expect(passed.flowEventsCompleted).not.toContain(urgent.id);
+  });
+
+  it('counts no more than the steps a long gap catches up', () => {
+    const total = (urgent.timerSeconds ?? 0) * 1000;
+    const plan = planTick(seen(urgent), 3_600_000, NORMAL, FRESH_MEMORY);
+    expect(plan.actions[0]).toEqual({ type: 'FLOW_COUNTDOWN_RAN', elapsedMs: 4 * STEP_MS });
+    let state = seen(urgent);
     for (const action of plan.actions) state = gameReducer(state, action);
-    expect(state.activeCustomers.map((c) => c.id)).toEqual(['a']);
+    expect(state.flowCountdown?.msLeft).toBe(total - 4 * STEP_MS);
+  });
+
+  it('never starts for a calm event', () => {
+    const state = playing({ activeFlowEvent: calm });
+    expect(gameReducer(state, { type: 'START_FLOW_COUNTDOWN', eventId: calm.id })).toBe(state);
   });
 });

@@ -6,6 +6,7 @@ import { random } from '../model/random';
 import { arrivalBoostsToday } from '../rules/effects';
 import { selectDailyEvents, shouldTriggerEvent } from '../rules/flow';
 import { flowDayOf } from '../rules/story';
+import { runningCountdown } from '../rules/waiting';
 import {
   CLOSING_HOUR,
   FAST_STEP_MS,
@@ -22,11 +23,6 @@ export interface LoopSettings {
 /** What the loop carries from one tick to the next: real time not yet spent on a step. */
 export interface LoopMemory {
   carryMs: number;
-}
-
-export interface LoopContext {
-  /** The customer at the counter on the serving screen, whose patience that screen times. */
-  customerOnShowId?: string;
 }
 
 export interface LoopPlan {
@@ -61,15 +57,11 @@ function hasStock(state: GameState): boolean {
 }
 
 /** The actions of one clock step, from the state before it. */
-function planStep(state: GameState, elapsedMs: number, context: LoopContext): GameAction[] {
+function planStep(state: GameState, elapsedMs: number): GameAction[] {
   const actions: GameAction[] = [];
   const minutesToClosing = (CLOSING_HOUR - state.dayNight.hour) * 60 - state.dayNight.minutesInDay;
   actions.push({ type: 'ADVANCE_TIME', minutes: Math.min(MINUTES_PER_STEP, minutesToClosing) });
-  actions.push({
-    type: 'CUSTOMERS_WAITED',
-    elapsedMs,
-    exceptCustomerId: context.customerOnShowId,
-  });
+  actions.push({ type: 'CUSTOMERS_WAITED', elapsedMs });
   // Nobody comes to an empty shop, and the queue has room for so many.
   if (
     hasStock(state) &&
@@ -153,7 +145,6 @@ export function planTick(
   elapsedMs: number,
   settings: LoopSettings,
   memory: LoopMemory,
-  context: LoopContext = {},
 ): LoopPlan {
   if (!isGameInProgress(state) || !Number.isFinite(elapsedMs) || elapsedMs <= 0) {
     return { actions: [], memory, closeDay: false };
@@ -165,9 +156,19 @@ export function planTick(
   let carry = memory.carryMs + elapsedMs;
   const actions: GameAction[] = [];
   let current = state;
+  // An urgent card counts down on every tick, not only on clock steps, so its seconds run
+  // evenly; a long gap counts no more than the steps it catches up.
+  if (runningCountdown(current)) {
+    const countdown: GameAction = {
+      type: 'FLOW_COUNTDOWN_RAN',
+      elapsedMs: Math.min(elapsedMs, MAX_STEPS_PER_TICK * step),
+    };
+    current = gameReducer(current, countdown);
+    actions.push(countdown);
+  }
   let steps = 0;
   while (carry >= step && steps < MAX_STEPS_PER_TICK && isVentureOpen(current)) {
-    const stepActions = planStep(current, step, context);
+    const stepActions = planStep(current, step);
     const beforeStep = current;
     for (const action of stepActions) current = gameReducer(current, action);
     actions.push(...stepActions);

@@ -217,9 +217,7 @@ function playTick(run: SimulationRun, counts: DayCounts): boolean {
     run.lastSeen = run.state;
   }
 
-  const plan = planTick(run.state, SIM_TICK_MS, run.settings, run.loop, {
-    customerOnShowId: run.player.customerOnShowId,
-  });
+  const plan = planTick(run.state, SIM_TICK_MS, run.settings, run.loop);
   run.loop = plan.memory;
   run.state = applyActions(run.state, plan.actions, counts);
   return plan.closeDay;

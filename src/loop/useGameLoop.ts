@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { steadyNow } from '../model/random';
 import { useGameSelector, useGameStore } from '../core/store';
-import { getCustomerOnShow } from './counter';
 import { TICK_MS } from './pace';
 import { FRESH_MEMORY, isGameInProgress, planTick, type LoopSettings } from './planner';
 
@@ -49,9 +48,7 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
       const current = latest.current;
       if (!appActive || current.paused) return;
       const state = store.getState();
-      const plan = planTick(state, elapsed, current.settings, memory, {
-        customerOnShowId: getCustomerOnShow(),
-      });
+      const plan = planTick(state, elapsed, current.settings, memory);
       memory = plan.memory;
       for (const action of plan.actions) store.dispatch(action);
       const day = state.dayNight.currentDay;

@@ -24,12 +24,16 @@ export type GameAction =
   | { type: 'FINISH_ONBOARDING' }
   // A waiting customer whose patience ran out walks out for good.
   | { type: 'CUSTOMER_LEFT'; customerId: string }
-  // Real time passes for the waiting queue (all but the customer at the counter).
-  | { type: 'CUSTOMERS_WAITED'; elapsedMs: number; exceptCustomerId?: string }
+  // Real time passes for everyone waiting, the customer at the counter too.
+  | { type: 'CUSTOMERS_WAITED'; elapsedMs: number }
   // The morning's Flow: the events that may come up today.
   | { type: 'PLAN_FLOW_DAY'; day: number; eventIds: string[] }
   // One of the day's events comes up and waits on the banner.
   | { type: 'RAISE_FLOW_EVENT'; eventId: string }
+  // The player has seen an urgent event's card: its countdown starts.
+  | { type: 'START_FLOW_COUNTDOWN'; eventId: string }
+  // Real time passes for the urgent event's countdown; when none is left, the moment passes.
+  | { type: 'FLOW_COUNTDOWN_RAN'; elapsedMs: number }
   // The founder's own name and face.
   | { type: 'SET_FOUNDER'; name: string; avatarEmoji: string }
   // Out of stock, coin and credit: a neighbour fronts a few units to start again.

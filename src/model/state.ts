@@ -169,7 +169,10 @@ export interface Customer {
   isServed: boolean;
   satisfaction: number;
   tip: number;
-  /** Real milliseconds spent waiting in the queue; absent until the first wait is counted. */
+  /**
+   * Real milliseconds spent waiting, in the queue and at the counter alike; absent until the
+   * first wait is counted.
+   */
   waitedMs?: number;
   /** Above this price the customer turns their order down (absent: their top price). */
   priceLimit?: number;
@@ -211,6 +214,17 @@ export interface FlowEvent {
   minDay: number;
   isUrgent: boolean;
   timerSeconds?: number;
+}
+
+/**
+ * An urgent event's countdown. It starts when the player first sees the event's card, and the
+ * loop runs it down while the game runs (never in the background or while the day's summary
+ * is read).
+ */
+export interface FlowCountdown {
+  eventId: string;
+  /** Real milliseconds left to answer. */
+  msLeft: number;
 }
 
 /** The day's Flow: the events that may still come up today, and how many already have. */
@@ -284,6 +298,8 @@ export interface GameState {
   achievements: string[];
   /** None is the absent member: never written as JSON's null. */
   activeFlowEvent?: FlowEvent;
+  /** The waiting urgent event's countdown, once its card has been seen. */
+  flowCountdown?: FlowCountdown;
   flowEventsCompleted: string[];
   activeCustomers: Customer[];
   customerQueue: Customer[];

@@ -1,13 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { STEP_MS } from '../loop/pace';
-import { floorState } from '../test/fixtures';
+import type { GameState } from '../model/state';
+import { customer, floorState } from '../test/fixtures';
 import { renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
 
-function renderApp() {
-  return renderWithGame(<AppNavigator />, { state: floorState('vantro') });
+function renderApp(overrides: Partial<GameState> = {}) {
+  return renderWithGame(<AppNavigator />, { state: floorState('vantro', overrides) });
+}
+
+/** The app goes to the background or comes back, as the platform tells every listener. */
+function appGoes(next: 'background' | 'active') {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([event]) => event === 'change')
+    .map(([, listener]) => listener as (state: string) => void);
+  act(() => listeners.forEach((listener) => listener(next)));
 }
 
 let wallClock = 0;
@@ -54,5 +64,28 @@ describe('the game loop in the app', () => {
     wallClock += shift;
     play(10);
     expect(probe.state().dayNight).toMatchObject({ hour: 9, minutesInDay: 0 });
+  });
+
+  it('holds the patience of the customer at the counter while the app is in the background', () => {
+    const { probe } = renderApp({
+      activeCustomers: [customer({ id: 'a', name: 'Zuri', desiredProduct: 'bread', patience: 20 })],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open Neon Kicks' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Serve Next Customer' }));
+    expect(screen.getByText('Zuri')).toBeTruthy();
+    play(8);
+    const waited = probe.state().activeCustomers[0].waitedMs;
+    expect(waited).toBe(8 * STEP_MS);
+
+    appGoes('background');
+    play(30 * 48); // half an hour away
+    appGoes('active');
+    expect(probe.state().activeCustomers[0].waitedMs).toBe(waited);
+    expect(screen.getByText('Zuri')).toBeTruthy();
+    expect(screen.queryByText('They left!')).toBeNull();
+
+    // Back in the foreground the wait runs on, to the end of the patience they had left.
+    play(8);
+    expect(screen.getByText('They left!')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import type { ActionOf } from '../model/actions';
-import type { Customer, GameState } from '../model/state';
+import type { Customer, FlowCountdown, GameState } from '../model/state';
 import {
   DECLINE_LINGER_MS,
   declineOnPrice,
@@ -7,9 +7,10 @@ import {
   reviewWalkOuts,
   updateCustomerMood,
 } from './customers';
+import { reduceDismissFlowEvent } from './flow';
 
-/** How long a waiting customer has stood in the queue, in real milliseconds. */
-export function waitedMs(customer: Customer): number {
+/** How long a customer has waited, in the queue and at the counter, in real milliseconds. */
+export function waitedMs(customer: Pick<Customer, 'waitedMs'>): number {
   return customer.waitedMs ?? 0;
 }
 
@@ -19,22 +20,35 @@ export function hasRunOutOfPatience(customer: Customer): boolean {
 }
 
 /**
- * Time passes for everyone in the queue: each waiting customer's wait grows, their mood follows
- * it, and those whose patience is spent leave for good. The customer on show at the counter is
- * left alone (the serving screen times them).
+ * The share of a customer's patience still left after `extraMs` more of waiting, from 1 (all of
+ * it) to 0 (they walk out): what the counter's patience bar shows.
+ */
+export function patienceLeft(
+  customer: Pick<Customer, 'patience' | 'waitedMs'>,
+  extraMs = 0,
+): number {
+  const patienceMs = customer.patience * 1000;
+  if (!(patienceMs > 0)) return 0;
+  return Math.min(1, Math.max(0, 1 - (waitedMs(customer) + extraMs) / patienceMs));
+}
+
+/**
+ * Time passes for everyone waiting: each customer's wait grows, the one at the counter too, so
+ * a customer keeps only the patience they have left when they reach it. Their mood follows the
+ * wait, and those whose patience is spent leave for good.
  */
 export function reduceCustomersWaited(
   state: GameState,
   action: ActionOf<'CUSTOMERS_WAITED'>,
 ): GameState {
-  const { elapsedMs, exceptCustomerId } = action;
+  const { elapsedMs } = action;
   if (!Number.isFinite(elapsedMs) || elapsedMs <= 0) return state;
   let changed = false;
   const kept: Customer[] = [];
   const walkedOut: Customer[] = [];
   const declined: Customer[] = [];
   for (const customer of state.activeCustomers) {
-    if (customer.isServed || customer.id === exceptCustomerId) {
+    if (customer.isServed) {
       kept.push(customer);
       continue;
     }
@@ -50,4 +64,65 @@ export function reduceCustomersWaited(
   let next: GameState = { ...state, activeCustomers: [...kept, ...declined] };
   for (const customer of declined) next = declineOnPrice(next, customer);
   return reviewWalkOuts(next, walkedOut);
+}
+
+/** The countdown of the waiting event, while it runs: none for a calm or unseen event. */
+export function runningCountdown(state: GameState): FlowCountdown | undefined {
+  const countdown = state.flowCountdown;
+  return countdown && countdown.eventId === state.activeFlowEvent?.id ? countdown : undefined;
+}
+
+/** An urgent event's whole time to answer, in real milliseconds; none for a calm one. */
+export function countdownMs(state: GameState): number {
+  const event = state.activeFlowEvent;
+  const seconds = event?.isUrgent ? (event.timerSeconds ?? 0) : 0;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+}
+
+/**
+ * The player sees an urgent event's card: its countdown starts from the whole time. Seeing it
+ * again (after a reload, say) carries on the same countdown rather than starting it afresh.
+ */
+export function reduceStartFlowCountdown(
+  state: GameState,
+  action: ActionOf<'START_FLOW_COUNTDOWN'>,
+): GameState {
+  const total = countdownMs(state);
+  if (total === 0 || action.eventId !== state.activeFlowEvent?.id) return state;
+  if (runningCountdown(state)) return state;
+  return { ...state, flowCountdown: { eventId: action.eventId, msLeft: total } };
+}
+
+/**
+ * Time passes for the urgent event's countdown. When none is left the moment passes: the event
+ * is set aside, as the player's "Let It Pass" would.
+ */
+export function reduceFlowCountdownRan(
+  state: GameState,
+  action: ActionOf<'FLOW_COUNTDOWN_RAN'>,
+): GameState {
+  const { elapsedMs } = action;
+  const countdown = runningCountdown(state);
+  if (!countdown || !Number.isFinite(elapsedMs) || elapsedMs <= 0) return state;
+  const msLeft = countdown.msLeft - elapsedMs;
+  if (msLeft > 0) return { ...state, flowCountdown: { ...countdown, msLeft } };
+  return withoutCountdown(reduceDismissFlowEvent(state));
+}
+
+/** True when the countdown belongs to the waiting urgent event and has time left within its whole. */
+export function countdownHolds(state: GameState): boolean {
+  const countdown = runningCountdown(state);
+  return countdown !== undefined && countdown.msLeft > 0 && countdown.msLeft <= countdownMs(state);
+}
+
+/** A countdown outlives its event in no move: answered, set aside or closed with the day. */
+export function settleCountdown(state: GameState): GameState {
+  return runningCountdown(state) ? state : withoutCountdown(state);
+}
+
+function withoutCountdown(state: GameState): GameState {
+  if (state.flowCountdown === undefined) return state;
+  const next = { ...state };
+  delete next.flowCountdown;
+  return next;
 }

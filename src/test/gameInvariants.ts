@@ -70,6 +70,14 @@ export function invariantBroken(state: GameState): string | undefined {
   if (venture.xp < 0 || venture.xp >= venture.xpToNextLevel) {
     return `xp ${venture.xp} of ${venture.xpToNextLevel}`;
   }
+  const countdown = state.flowCountdown;
+  if (countdown) {
+    const event = state.activeFlowEvent;
+    if (countdown.eventId !== event?.id) return 'a countdown without its event';
+    if (!(countdown.msLeft > 0) || countdown.msLeft > (event.timerSeconds ?? 0) * 1000) {
+      return `countdown at ${countdown.msLeft} ms`;
+    }
+  }
   const lists = {
     loans: theKey.currentLoans.map((loan) => loan.id),
     customers: state.activeCustomers.map((customer) => customer.id),

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ActionOf } from '../../model/actions';
-import { resetSeams, setClock } from '../../model/random';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../../model/random';
 import type { Customer, GameState, Product, Track } from '../../model/state';
-import { getCustomerOnShow } from '../../loop/counter';
 import { customer, gameUnderWay, product } from '../../test/fixtures';
+import { gameLoop } from '../../test/gameLoop';
 import { renderScreen } from '../../test/render';
 import CustomerServingScreen, { RESULT_MS } from './CustomerServingScreen';
 
@@ -18,13 +18,18 @@ function shop(track: Track, customers: Customer[], products: Product[]): GameSta
 }
 
 let clockMs = 1_000_000;
+let loop: ReturnType<typeof gameLoop> | undefined;
 
-/** Real time passes: the fixed clock and the timers move together. */
+/** Real time passes: the wall clock, the timers and the game loop move together. */
 function wait(ms: number) {
   clockMs += ms;
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
+  if (loop) loop.play(ms);
+  else act(() => jest.advanceTimersByTime(ms));
+}
+
+/** The patience bar's fill, in per cent, as the game state has it. */
+function patienceShown() {
+  return screen.getByRole('progressbar', { name: 'Patience' }).props.accessibilityValue?.now;
 }
 
 function serves(actions: { type: string }[]) {
@@ -35,9 +40,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   clockMs = 1_000_000;
   setClock(() => clockMs);
+  // Nobody new walks in while a test plays.
+  setRandomSource(fixedDraws([0.99]));
 });
 
 afterEach(() => {
+  loop = undefined;
   resetSeams();
   jest.useRealTimers();
 });
@@ -84,7 +92,6 @@ describe('CustomerServingScreen views', () => {
     expect(screen.queryByText('8 💰')).toBeNull();
     expect(screen.getByRole('button', { name: 'Cake, sold out' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '← Back to Venture' })).toBeTruthy();
-    expect(getCustomerOnShow()).toBe('a');
   });
 
   it('asks for "something" when the wanted product is not on the shelf', () => {
@@ -107,7 +114,8 @@ describe('CustomerServingScreen serving', () => {
     const { probe } = renderServing([
       customer({ id: 'a', name: 'Zuri' }),
       customer({ id: 'b', name: 'Omar' }),
-      customer({ id: 'c', name: 'Linh' }),
+      // Waiting all along, so patient enough for the whole line.
+      customer({ id: 'c', name: 'Linh', patience: 40 }),
     ]);
     wait(5000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
@@ -121,7 +129,6 @@ describe('CustomerServingScreen serving', () => {
 
     // The next in line, timed afresh.
     expect(screen.getByText('Omar')).toBeTruthy();
-    expect(getCustomerOnShow()).toBe('b');
     wait(2000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
     wait(RESULT_MS);
@@ -208,31 +215,33 @@ describe('CustomerServingScreen serving', () => {
     wait(3000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
     expect(probe.state().economy.customersServedToday).toBe(1);
+    const moves = probe.actions.length;
     unmount();
-    expect(getCustomerOnShow()).toBeUndefined();
-    // No one walks out of a screen that is gone, and the result timer is cancelled quietly.
+    loop = undefined;
+    // The result timer is cancelled quietly: nothing more comes from a screen that is gone.
     wait(60000);
-    expect(probe.actions.map((a) => a.type)).toEqual(['SERVE_CUSTOMER']);
+    expect(probe.actions).toHaveLength(moves);
   });
 });
 
 describe('CustomerServingScreen when patience runs out', () => {
-  it('lets the customer walk out for good, then offers the next one', () => {
+  it('lets the customer walk out for good when the loop runs their patience out', () => {
     const { probe } = renderServing([
       customer({ id: 'a', name: 'Zuri' }),
-      customer({ id: 'b', name: 'Omar', patience: 30 }),
+      customer({ id: 'b', name: 'Omar', patience: 60 }),
     ]);
-    wait(19999);
+    expect(patienceShown()).toBe(100);
+    wait(10_000);
+    expect(patienceShown()).toBe(50);
+    wait(9999);
     expect(screen.queryByText('They left!')).toBeNull();
     wait(1);
-    expect(probe.actions).toEqual([{ type: 'CUSTOMER_LEFT', customerId: 'a' }]);
     expect(probe.state().activeCustomers.map((c) => c.id)).toEqual(['b']);
     expect(screen.getByText('😔')).toBeTruthy();
     expect(screen.getByText('They left!')).toBeTruthy();
     expect(screen.getByText('Serve faster next time.')).toBeTruthy();
-    expect(screen.queryByText('Your Products')).toBeNull();
     // Nobody at the counter while the panel shows, so no serve can be made.
-    expect(getCustomerOnShow()).toBeUndefined();
+    expect(screen.queryByText('Your Products')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Next Customer' }));
     expect(screen.getByText('Omar')).toBeTruthy();
@@ -241,6 +250,15 @@ describe('CustomerServingScreen when patience runs out', () => {
     expect(serves(probe.actions)).toEqual([
       { type: 'SERVE_CUSTOMER', customerId: 'b', productId: 'bread', serveTimeMs: 29000 },
     ]);
+  });
+
+  it('keeps the patience a customer has left when they reach the counter', () => {
+    renderServing([customer({ id: 'a', name: 'Zuri', patience: 20, waitedMs: 15_000 })]);
+    expect(patienceShown()).toBe(25);
+    wait(4999);
+    expect(screen.getByText('Zuri')).toBeTruthy();
+    wait(1);
+    expect(screen.getByText('They left!')).toBeTruthy();
   });
 
   it('offers only the way back when nobody follows', () => {
@@ -258,9 +276,11 @@ function renderServing(
   customers: Customer[],
   { products = [BREAD, CAKE], track = 'vantro' }: { products?: Product[]; track?: Track } = {},
 ) {
-  return renderScreen(CustomerServingScreen, {
+  const rendered = renderScreen(CustomerServingScreen, {
     state: shop(track, customers, products),
     route: 'CustomerServing',
     below: ['MainTabs', 'Venture'],
   });
+  loop = gameLoop(rendered);
+  return rendered;
 }

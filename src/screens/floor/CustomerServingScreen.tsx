@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { FixedBar } from '../../components/FixedBar';
@@ -8,12 +8,13 @@ import { GameButton } from '../../components/GameButton';
 import { useOncePerPress } from '../../components/useOncePerPress';
 import { Page } from '../../components/Page';
 import { steadyNow } from '../../model/random';
-import type { Customer, Product } from '../../model/state';
+import type { Customer, GameState, Product } from '../../model/state';
 import { selectProducts, selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
-import { setCustomerOnShow } from '../../loop/counter';
+import { STEP_MS } from '../../loop/pace';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { previewServe } from '../../rules/customers';
+import { patienceLeft, waitedMs } from '../../rules/waiting';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
@@ -51,77 +52,50 @@ export default function CustomerServingScreen({
   const palette = trackColors(track);
 
   const [held, setHeld] = useState<Held | null>(null);
-  // Customers who walked out while on show here are never offered again.
-  const [gone, setGone] = useState<readonly string[]>([]);
   // The last customer in line was served: with nobody new at the counter, the all-served view.
   const [allServed, setAllServed] = useState(false);
 
   const [values] = useState(() => ({
-    patience: new Animated.Value(1),
     resultScale: new Animated.Value(0),
     coinOffset: new Animated.Value(0),
     leftOpacity: new Animated.Value(0),
   }));
 
-  const line = waiting.filter((c) => !gone.includes(c.id));
-  const onShow = held?.customer ?? line[0];
-  // The customer at the counter whose patience is running: nobody while an outcome is held.
-  const counter = held ? undefined : line[0];
+  const onShow = held?.customer ?? waiting[0];
+  // The customer at the counter, whose patience the loop runs: nobody while an outcome is held.
+  const counter = held ? undefined : waiting[0];
   const servedFlag = held?.kind === 'served' || allServed;
 
-  const serveStart = useRef(0);
-  const patienceRun = useRef<{
-    animation: Animated.CompositeAnimation;
-    timer: ReturnType<typeof setTimeout>;
-  } | null>(null);
-  const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The customer last put at the counter. When they drop out of the line without a serve, their
+  // patience ran out (the loop let them go) and the "They left!" panel takes their place.
+  const [lastUp, setLastUp] = useState<Customer | undefined>(undefined);
+  if (!held && lastUp && !waiting.some((c) => c.id === lastUp.id)) {
+    setLastUp(undefined);
+    setHeld({ kind: 'left', customer: lastUp });
+  } else if (counter && counter.id !== lastUp?.id) {
+    setLastUp(counter);
+  }
 
-  const stopPatience = useCallback(() => {
-    if (!patienceRun.current) return;
-    patienceRun.current.animation.stop();
-    clearTimeout(patienceRun.current.timer);
-    patienceRun.current = null;
-  }, []);
-
-  // The latest record of the customer at the counter, for the moment their patience runs out.
-  const counterRecord = useRef<Customer | undefined>(undefined);
+  const leftId = held?.kind === 'left' ? held.customer.id : undefined;
   useEffect(() => {
-    counterRecord.current = counter;
-  });
-
-  // Putting a customer on show: a fresh bar over their whole patience and a one-shot timer.
-  const counterId = counter?.id;
-  const counterPatience = counter?.patience ?? 0;
-  useEffect(() => {
-    if (!counterId) return undefined;
-    setCustomerOnShow(counterId);
-    serveStart.current = steadyNow();
-    const durationMs = Math.max(0, counterPatience) * 1000;
-    values.patience.setValue(1);
+    if (!leftId) return undefined;
     values.leftOpacity.setValue(0);
-    const animation = Animated.timing(values.patience, {
-      toValue: 0,
-      duration: durationMs,
-      useNativeDriver: false,
+    const fadeIn = Animated.spring(values.leftOpacity, {
+      toValue: 1,
+      useNativeDriver: nativeDriver,
     });
-    animation.start();
-    const timer = setTimeout(() => {
-      patienceRun.current = null;
-      const customer = counterRecord.current;
-      if (!customer || customer.id !== counterId) return;
-      // Out of patience: they walk out for good.
-      dispatch({ type: 'CUSTOMER_LEFT', customerId: counterId });
-      setGone((ids) => (ids.includes(counterId) ? ids : [...ids, counterId]));
-      setHeld({ kind: 'left', customer });
-      Animated.spring(values.leftOpacity, { toValue: 1, useNativeDriver: nativeDriver }).start();
-    }, durationMs);
-    patienceRun.current = { animation, timer };
-    return () => {
-      stopPatience();
-      setCustomerOnShow(undefined);
-    };
-  }, [counterId, counterPatience, dispatch, stopPatience, values]);
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [leftId, values]);
 
+  // A serve is timed from the moment its customer comes up, on the steady clock.
+  const serveStart = useRef(0);
+  const counterId = counter?.id;
+  useEffect(() => {
+    if (counterId) serveStart.current = steadyNow();
+  }, [counterId]);
+
+  const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Leaving the screen stops every pending timer and animation; a serve already made stays.
   useEffect(
     () => () => {
@@ -143,7 +117,7 @@ export default function CustomerServingScreen({
     const score = previewServe(store.getState(), customer.id, productId, serveTimeMs);
     if (!score) return;
     dispatch({ type: 'SERVE_CUSTOMER', customerId: customer.id, productId, serveTimeMs });
-    stopPatience();
+    setLastUp(undefined);
     setHeld({
       kind: 'served',
       customer,
@@ -214,7 +188,7 @@ export default function CustomerServingScreen({
   const left = held?.kind === 'left';
   const result = held?.kind === 'served' ? held.result : undefined;
   const atCounter = !held;
-  const anotherFollows = line.length > 0;
+  const anotherFollows = waiting.length > 0;
   const isVantro = track === 'vantro';
 
   return (
@@ -238,7 +212,7 @@ export default function CustomerServingScreen({
           <Text style={styles.mood} accessibilityLabel={`Mood: ${onShow.mood}`}>
             {moodGlyph(onShow.mood)}
           </Text>
-          <PatienceBar value={values.patience} />
+          <PatienceBar key={onShow.id} customer={onShow} />
           <Text style={styles.patienceLabel}>Patience</Text>
         </Card>
       ) : null}
@@ -318,8 +292,34 @@ export default function CustomerServingScreen({
   );
 }
 
-/** Full at 1, empty at 0; green while there is time, through orange to red as it runs out. */
-function PatienceBar({ value }: { value: Animated.Value }) {
+/**
+ * The customer's patience as the loop keeps it: full at 1, empty at 0; green while there is
+ * time, through orange to red as it runs out. Between the loop's clock steps the bar runs on at
+ * the pace of real time, never more than a step ahead, so it glides yet holds when the game
+ * holds (in the background, say).
+ */
+function PatienceBar({ customer }: { customer: Customer }) {
+  const { id, patience } = customer;
+  const selectWait = useCallback(
+    (state: GameState) => state.activeCustomers.find((c) => c.id === id)?.waitedMs,
+    [id],
+  );
+  // Only the bar rebuilds for a clock step's wait; the counter rebuilds for what it shows.
+  const waited = useGameSelector(selectWait) ?? waitedMs(customer);
+  const left = patienceLeft({ patience, waitedMs: waited });
+  const [value] = useState(() => new Animated.Value(left));
+  useEffect(() => {
+    const now = { patience, waitedMs: waited };
+    value.setValue(patienceLeft(now));
+    const glide = Animated.timing(value, {
+      toValue: patienceLeft(now, STEP_MS),
+      duration: STEP_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    glide.start();
+    return () => glide.stop();
+  }, [patience, waited, value]);
   const width = value.interpolate({
     inputRange: [0, 1],
     outputRange: ['0%', '100%'],
@@ -333,8 +333,10 @@ function PatienceBar({ value }: { value: Animated.Value }) {
   return (
     <View
       style={styles.patienceTrack}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Patience"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(left * 100) }}
     >
       <Animated.View style={[styles.patienceFill, { width, backgroundColor: color }]} />
     </View>

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetSeams, setClock } from '../../model/random';
+import { fixedDraws, resetSeams, setClock, setRandomSource } from '../../model/random';
 import type { FlowEvent, GameState } from '../../model/state';
 import { FLOW_EVENTS } from '../../rules/flow';
 import { floorState } from '../../test/fixtures';
+import { gameLoop } from '../../test/gameLoop';
 import { renderScreen } from '../../test/render';
 import FlowEventScreen from './FlowEventScreen';
 
@@ -14,21 +15,24 @@ function event(id: string): FlowEvent {
 }
 
 /** The card over the street, so closing it has somewhere to go back to. */
-function renderCard(pending: FlowEvent) {
+function renderCard(pending: FlowEvent, overrides: Partial<GameState> = {}) {
   const base = floorState('vantro');
   const state: GameState = {
     ...base,
     dayNight: { ...base.dayNight, currentDay: 4 },
     activeFlowEvent: pending,
+    ...overrides,
   };
-  return renderScreen(FlowEventScreen, { state, route: 'FlowEvent', below: 'MainTabs' });
+  const rendered = renderScreen(FlowEventScreen, { state, route: 'FlowEvent', below: 'MainTabs' });
+  return { ...rendered, loop: gameLoop(rendered) };
 }
 
 describe('FlowEventScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    // The game's clock follows the fake timers.
+    // The game's clock follows the fake timers; nobody walks in and no other event comes up.
     setClock(() => Date.now());
+    setRandomSource(fixedDraws([0.99]));
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -67,23 +71,38 @@ describe('FlowEventScreen', () => {
     expect(screen.getByText(recorded ?? '')).toBeTruthy();
   });
 
-  it('counts an urgent event down and lets it pass when the time runs out', () => {
-    const { probe } = renderCard(event('mk_rush_hour_surge'));
+  it('counts an urgent event down in the loop from the moment it is seen, then lets it pass', () => {
+    const { probe, loop } = renderCard(event('mk_rush_hour_surge'));
     expect(screen.getByText('⏳ 15s')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(5000));
+    expect(probe.state().flowCountdown).toEqual({ eventId: 'mk_rush_hour_surge', msLeft: 15_000 });
+    loop.play(5000);
     expect(screen.getByText('⏳ 10s')).toBeTruthy();
-    expect(probe.actions).toEqual([]);
-    act(() => jest.advanceTimersByTime(10_000));
-    expect(probe.actions).toEqual([{ type: 'DISMISS_FLOW_EVENT' }]);
+    expect(probe.state().flowCountdown?.msLeft).toBe(10_000);
+    loop.play(10_000);
     expect(screen.getByText('⌛ Too late')).toBeTruthy();
     expect(probe.state().activeFlowEvent).toBeUndefined();
+    expect(probe.state().flowCountdown).toBeUndefined();
     expect(probe.state().flowEventsCompleted).toEqual([]);
   });
 
+  it('holds the countdown while the loop holds, and carries it on when the card opens again', () => {
+    const surge = event('mk_rush_hour_surge');
+    const { probe, loop } = renderCard(surge, {
+      flowCountdown: { eventId: surge.id, msLeft: 6200 },
+    });
+    expect(screen.getByText('⏳ 7s')).toBeTruthy();
+    // The app in the background: no loop, only the timers.
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('⏳ 7s')).toBeTruthy();
+    loop.play(1500);
+    expect(probe.state().flowCountdown?.msLeft).toBe(4700);
+    expect(screen.getByText('⏳ 5s')).toBeTruthy();
+  });
+
   it('counts down by the steady clock: a wall clock set back an hour changes nothing', () => {
-    renderCard(event('mk_rush_hour_surge'));
+    const { loop } = renderCard(event('mk_rush_hour_surge'));
     setClock(() => Date.now() - 3_600_000);
-    act(() => jest.advanceTimersByTime(1000));
+    loop.play(1000);
     expect(screen.getByText('⏳ 14s')).toBeTruthy();
   });
 

@@ -7,11 +7,11 @@ import { GameButton } from '../../components/GameButton';
 import { PageStyles } from '../../components/Page';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
-import { steadyNow } from '../../model/random';
 import type { FlowChoice, FlowEvent, FlowEventType, GameState } from '../../model/state';
 import { selectFlowEvent } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { storyOf } from '../../rules/effects';
+import { runningCountdown } from '../../rules/waiting';
 import { Colors, Spacing, TextStyles, Typography, tint } from '../../theme';
 
 const TYPE_LOOK: Readonly<Record<FlowEventType, { label: string; color: string }>> = {
@@ -21,48 +21,52 @@ const TYPE_LOOK: Readonly<Record<FlowEventType, { label: string; color: string }
   market: { label: 'Market', color: Colors.ui.coin },
 };
 
-type Phase = 'choosing' | 'outcome' | 'expired';
+/** What the card shows: the choices, what a choice did, or the moment let pass. */
+type Phase = 'choosing' | 'outcome' | 'passed';
 
 const selectLastOutcome = (state: GameState) => storyOf(state).lastOutcome;
+const selectCountdown = (state: GameState) => runningCountdown(state);
 
 /**
  * The Flow's card: the waiting event with its choices. A choice is answered with what came of
- * it before the card closes. An urgent event counts down, and lets the moment pass when the
- * time runs out or the player leaves the card.
+ * it before the card closes. An urgent event counts down from the moment its card is first
+ * seen, in the game loop, and lets the moment pass when the time runs out or the player leaves
+ * the card.
  */
 export default function FlowEventScreen() {
   const navigation = useNavigation();
   const dispatch = useGameDispatch();
   const activeFlowEvent = useGameSelector(selectFlowEvent);
   const outcome = useGameSelector(selectLastOutcome);
+  const countdown = useGameSelector(selectCountdown);
   // The event as it was when the card opened: it stays on the card after it is answered.
   const [event] = useState<FlowEvent | undefined>(activeFlowEvent);
   const [phase, setPhase] = useState<Phase>('choosing');
   const pending = event !== undefined && activeFlowEvent?.id === event.id;
   const timerSeconds = event?.isUrgent ? (event.timerSeconds ?? 0) : 0;
   const urgent = timerSeconds > 0;
-  const [secondsLeft, setSecondsLeft] = useState(timerSeconds);
+  // The time left as the loop keeps it; the whole time until the countdown has started.
+  const msLeft =
+    countdown && countdown.eventId === event?.id ? countdown.msLeft : timerSeconds * 1000;
+  const secondsLeft = Math.max(0, Math.ceil(msLeft / 1000));
+  // The countdown ran out while the card was up: the loop let the moment pass.
+  const shown =
+    phase === 'passed'
+      ? 'choosing'
+      : urgent && !pending && phase === 'choosing'
+        ? 'expired'
+        : phase;
   const opacity = useFadeIn(250);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  // The countdown runs from the moment the card opens, by the clock, not by counting ticks.
+  // Seeing the card starts an urgent event's countdown (or carries on one already running).
+  const eventId = event?.id;
   useEffect(() => {
-    if (!urgent || phase !== 'choosing') return undefined;
-    const deadline = steadyNow() + timerSeconds * 1000;
-    const timer = setInterval(() => {
-      const left = Math.max(0, Math.ceil((deadline - steadyNow()) / 1000));
-      setSecondsLeft(left);
-      if (left === 0) {
-        clearInterval(timer);
-        dispatch({ type: 'DISMISS_FLOW_EVENT' });
-        setPhase('expired');
-      }
-    }, 250);
-    return () => clearInterval(timer);
-  }, [urgent, phase, timerSeconds, dispatch]);
+    if (urgent && eventId) dispatch({ type: 'START_FLOW_COUNTDOWN', eventId });
+  }, [urgent, eventId, dispatch]);
 
   // Leaving an urgent card unanswered lets the moment pass; a calm one keeps waiting.
   const latest = useRef({ urgent, phase, pending });
@@ -110,7 +114,7 @@ export default function FlowEventScreen() {
             <View style={[styles.typeBadge, { backgroundColor: tint(look.color) }]}>
               <Text style={[styles.typeText, { color: look.color }]}>{look.label}</Text>
             </View>
-            {urgent && phase === 'choosing' ? (
+            {urgent && pending && shown === 'choosing' ? (
               <Text style={styles.timerText} accessibilityLabel={`${secondsLeft} seconds left`}>
                 ⏳ {secondsLeft}s
               </Text>
@@ -120,15 +124,15 @@ export default function FlowEventScreen() {
           <Text style={styles.title} accessibilityRole="header">
             {event.title}
           </Text>
-          {urgent && phase === 'choosing' ? (
+          {urgent && pending && shown === 'choosing' ? (
             <ProgressBar
-              progress={secondsLeft / timerSeconds}
+              progress={msLeft / (timerSeconds * 1000)}
               color={secondsLeft <= 5 ? Colors.ui.error : Colors.ui.warning}
               height={6}
             />
           ) : null}
 
-          {phase === 'choosing' ? (
+          {shown === 'choosing' ? (
             <>
               <Text style={styles.narrative}>{event.narrative}</Text>
               {pending ? (
@@ -157,6 +161,7 @@ export default function FlowEventScreen() {
                 <GameButton
                   label="Let It Pass"
                   onPress={() => {
+                    setPhase('passed');
                     dispatch({ type: 'DISMISS_FLOW_EVENT' });
                     close();
                   }}
@@ -166,7 +171,7 @@ export default function FlowEventScreen() {
                 <GameButton label={pending ? 'Decide Later' : 'Close'} onPress={close} quiet />
               )}
             </>
-          ) : phase === 'outcome' ? (
+          ) : shown === 'outcome' ? (
             <>
               <Text style={styles.outcomeHeading}>What happened</Text>
               <Text style={styles.outcome} accessibilityLiveRegion="polite">
