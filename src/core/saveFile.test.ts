@@ -424,6 +424,14 @@ describe("a loaded game keeps the game's own promises", () => {
       (state) => expect(state.theKey.currentLoans.map((l) => l.id)).toEqual(['loan_a', 'loan_c']),
     ],
     [
+      'a line that allows no loans while one is open',
+      (_doc, _venture, key) => (key.maxLoans = 0),
+      (state) => {
+        expect(state.theKey.currentLoans).toHaveLength(1);
+        expect(state.theKey.maxLoans).toBe(1);
+      },
+    ],
+    [
       'a loan nothing is ever paid on',
       (_doc, _venture, key) => ((key.currentLoans as Doc[])[0].dailyPayment = 0),
       (state) => expect(state.theKey.currentLoans).toEqual([]),

@@ -205,10 +205,11 @@ const loan = record<Loan>({
 /** The game never opens more loans than a fresh line allows. */
 const MOST_LOANS = fresh.theKey.maxLoans;
 
+/** Open loans are debt the player owes: a line that says it allows fewer is what is wrong. */
 function mendKey(key: KeyState, _raw: unknown, at: At): KeyState {
   if (key.currentLoans.length <= key.maxLoans) return key;
-  at.child('currentLoans').note('damaged');
-  return { ...key, currentLoans: key.currentLoans.slice(0, key.maxLoans) };
+  at.child('maxLoans').note('damaged');
+  return { ...key, maxLoans: key.currentLoans.length };
 }
 
 const theKey = record<KeyState>(
