@@ -8,6 +8,7 @@
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 
 const { generateSW } = require('workbox-build');
 
@@ -30,7 +31,34 @@ async function buildWeb(dist) {
   });
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace('</body>', `${REGISTER}</body>`));
+  await packExport(dist);
+}
+
+/** What the export needs beside the bundler's files: its service worker, then compressed copies. */
+async function packExport(dist) {
   await writeServiceWorker(dist);
+  precompress(dist);
+}
+
+// Text worth compressing; images and sounds are compressed already.
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ico|ttf)$/;
+
+/**
+ * A brotli (best) and a gzip copy beside every text file, made once here rather than on each
+ * request, so players download the smallest form their browser reads.
+ */
+function precompress(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(file);
+    } else if (COMPRESSIBLE.test(entry.name)) {
+      const bytes = fs.readFileSync(file);
+      const best = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } };
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(bytes, best));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(bytes, { level: 9 }));
+    }
+  }
 }
 
 /** The worker for the export in `dist`: a precache of every file, by its contents. */
@@ -57,7 +85,7 @@ async function writeServiceWorker(dist) {
   console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
 }
 
-module.exports = { buildWeb, writeServiceWorker };
+module.exports = { buildWeb, packExport };
 
 if (require.main === module) {
   buildWeb(path.resolve(ROOT, process.argv[2] || 'dist')).catch((error) => {

@@ -1,46 +1,43 @@
-// Serves the web export as players get it, bound to 127.0.0.1: compressed (brotli or gzip, as
-// the browser asks), hashed files cached for good, everything else revalidated on each launch
-// so a new version (a new service worker, a new page) is seen at once.
+// Serves the web export as players get it, bound to 127.0.0.1: compressed (the build's brotli or
+// gzip copies, as the browser asks; anything without one is compressed on the way), hashed files
+// cached for good, everything else revalidated on each launch so a new version (a new service
+// worker, a new page) is seen at once. A route that is not a file is the game's page.
 //   npm run serve            the export in dist/ at http://127.0.0.1:8080
 //   node scripts/serve.js DIR PORT
 const http = require('http');
 const path = require('path');
 
 const compression = require('compression');
-const serveStatic = require('serve-static');
+const sirv = require('sirv');
 
 // Metro and the asset exporter put a content hash in every name they write.
 const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/;
 
-function cacheHeaders(res, file) {
+function cacheHeaders(res, pathname) {
   res.setHeader(
     'Cache-Control',
-    HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    HASHED.test(path.basename(pathname)) ? 'public, max-age=31536000, immutable' : 'no-cache',
   );
 }
 
 function startServer(root, port = 0) {
-  const base = path.resolve(root);
   const compress = compression();
-  const files = serveStatic(base, { index: ['index.html'], setHeaders: cacheHeaders });
-  const page = serveStatic(base, { setHeaders: cacheHeaders });
+  // Read from disk on each request, so a rebuilt export is served as it now stands.
+  const files = sirv(path.resolve(root), {
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    single: true,
+    setHeaders: cacheHeaders,
+  });
   const server = http.createServer((req, res) => {
-    const fail = (error) => {
-      res.statusCode = error && error.status ? error.status : 500;
-      res.end();
-    };
-    compress(req, res, (error) => {
-      if (error) return fail(error);
-      return files(req, res, (missed) => {
-        if (missed) return fail(missed);
-        // A missing file is a 404; a route (no file extension) is a page of the game.
-        if (path.extname(new URL(req.url, 'http://127.0.0.1').pathname)) {
-          return fail({ status: 404 });
-        }
-        req.url = '/index.html';
-        return page(req, res, (error2) => fail(error2 || { status: 404 }));
-      });
-    });
+    compress(req, res, () =>
+      files(req, res, () => {
+        res.statusCode = 404;
+        res.end();
+      }),
+    );
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () =>

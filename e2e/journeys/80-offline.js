@@ -5,7 +5,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { writeServiceWorker } = require('../../scripts/build-web');
+const { packExport } = require('../../scripts/build-web');
 const { launchWithProfile } = require('../../scripts/chromium');
 const { startServer } = require('../../scripts/serve');
 const { GAME_KEY, check, firstDayClosed, products, savedGame } = require('../fixtures');
@@ -91,7 +91,7 @@ async function newVersion(kit, game) {
       .readFileSync(index, 'utf8')
       .replace('</head>', '<meta name="game-version" content="next" /></head>');
     fs.writeFileSync(index, marked);
-    await writeServiceWorker(dir);
+    await packExport(dir);
 
     const version = (p) =>
       p.evaluate(() => document.querySelector('meta[name="game-version"]')?.content ?? 'first');
