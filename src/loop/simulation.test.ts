@@ -35,6 +35,22 @@ describe('the headless game', () => {
     expect(run.state.dayNight.hour).toBeLessThan(CLOSING_HOUR);
   });
 
+  it('runs the patience of the customer at the counter while the player chooses', () => {
+    const run = startSimulation({ ventureType: 'bakery', seed: 1 });
+    const atCounter = (state: typeof run.state, id?: string) =>
+      state.activeCustomers.find((c) => c.id === id && !c.isServed);
+    expect(playUntil(run, (_, player) => player.phase === 'serving')).toBe(true);
+    const id = run.player.customerOnShowId;
+    const waitedAtFirst = atCounter(run.state, id)?.waitedMs ?? 0;
+    // Later in the same serve, the wait has grown like everyone else's.
+    const grew = playUntil(
+      run,
+      (state, player) =>
+        player.customerOnShowId === id && (atCounter(state, id)?.waitedMs ?? 0) > waitedAtFirst,
+    );
+    expect(grew).toBe(true);
+  });
+
   it.each(VENTURE_TYPES.map((t) => t.id))(
     'a sensible %s keeps selling and never gets stuck',
     (type) => {

@@ -84,8 +84,10 @@ describe('the game loop in the app', () => {
     expect(screen.getByText('Zuri')).toBeTruthy();
     expect(screen.queryByText('They left!')).toBeNull();
 
-    // Back in the foreground the wait runs on, to the end of the patience they had left.
-    play(8);
-    expect(screen.getByText('They left!')).toBeTruthy();
+    // Nor does the half hour count against the serve: it took ten steps at the counter.
+    play(2);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Fresh Bread/ }));
+    const serve = probe.actions.find((a) => a.type === 'SERVE_CUSTOMER');
+    expect(serve).toMatchObject({ customerId: 'a', serveTimeMs: 10 * STEP_MS });
   });
 });

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  AppState,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { FixedBar } from '../../components/FixedBar';
@@ -88,12 +97,24 @@ export default function CustomerServingScreen({
     return () => fadeIn.stop();
   }, [leftId, values]);
 
-  // A serve is timed from the moment its customer comes up, on the steady clock.
+  // A serve is timed from the moment its customer comes up, on the steady clock. Time in the
+  // background is no time at the counter: the serve's clock holds there with the game's.
   const serveStart = useRef(0);
   const counterId = counter?.id;
   useEffect(() => {
     if (counterId) serveStart.current = steadyNow();
   }, [counterId]);
+  useEffect(() => {
+    let awaySince: number | undefined;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') awaySince ??= steadyNow();
+      else if (awaySince !== undefined) {
+        serveStart.current += steadyNow() - awaySince;
+        awaySince = undefined;
+      }
+    });
+    return () => subscription.remove();
+  }, []);
 
   const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Leaving the screen stops every pending timer and animation; a serve already made stays.
