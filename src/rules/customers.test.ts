@@ -9,7 +9,12 @@ import {
   CUSTOMER_FIRST_NAMES,
   CUSTOMER_PERSONALITIES,
   CUSTOMER_RATE_BY_TIME,
+  NOT_WHAT_I_ASKED,
   PATIENCE_BY_TIME,
+  TOO_PRICEY,
+  arrivalDemand,
+  declineShareAt,
+  declinesWantedPrice,
   generateCustomer,
   getCustomerQueue,
   getRandomAvatar,
@@ -463,5 +468,104 @@ describe('ADD_CUSTOMER and CUSTOMER_LEFT', () => {
     const served = gameReducer(venueState(), serve('c1', 'bread', 1000));
     expect(gameReducer(served, { type: 'CUSTOMER_LEFT', customerId: 'c1' })).toBe(served);
     expect(gameReducer(served, { type: 'CUSTOMER_LEFT', customerId: 'c7' })).toBe(served);
+  });
+});
+
+describe('price, demand and orders', () => {
+  beforeEach(() => {
+    setClock(() => 5000);
+    setRandomSource(fixedDraws([0.5]));
+  });
+
+  /** Kofi (c1) wants bread (10); at `price` with a limit of 12 he buys or turns it down. */
+  function pricedAt(price: number, track: 'vantro' | 'solvi' = 'vantro'): GameState {
+    const state = venueState(track);
+    return {
+      ...state,
+      venture: {
+        ...state.venture,
+        products: state.venture.products.map((p) =>
+          p.id === 'bread' ? { ...p, currentPrice: price } : p,
+        ),
+      },
+      activeCustomers: [customer({ id: 'c1', priceLimit: 12 })],
+    };
+  }
+
+  it('a vantro customer turns a price above their limit down: no sale, no stock, a sale lost', () => {
+    const state = pricedAt(13);
+    expect(declinesWantedPrice(state, state.activeCustomers[0])).toBe(true);
+    expect(previewServe(state, 'c1', 'bread', 1000)).toMatchObject({
+      outcome: 'declined',
+      reaction: TOO_PRICEY,
+      coinEarned: 0,
+    });
+    const next = gameReducer(state, serve('c1', 'bread', 1000));
+    expect(next.activeCustomers).toEqual([]);
+    expect(next.economy).toMatchObject({ coin: 50, declinedOnPriceToday: 1 });
+    expect(next.venture.products[0].stock).toBe(3);
+    expect(next.theWord).toBe(state.theWord);
+    // At their limit they buy, and on the solvi track nobody weighs the price.
+    expect(previewServe(pricedAt(12), 'c1', 'bread', 1000)?.outcome).toBe('sold');
+    expect(previewServe(pricedAt(30, 'solvi'), 'c1', 'bread', 1000)?.outcome).toBe('sold');
+  });
+
+  it('the wrong product is taken grudgingly: half its price, no tip, two stars at most', () => {
+    const state = venueState();
+    const right = previewServe(state, 'c1', 'bread', 1000);
+    const wrong = previewServe(state, 'c1', 'cookies', 1000);
+    expect(right).toMatchObject({ outcome: 'sold', coinEarned: 10 + 3 });
+    expect(wrong).toMatchObject({
+      outcome: 'grudging',
+      reaction: NOT_WHAT_I_ASKED,
+      coinEarned: 6,
+      tipPaid: 0,
+      impactEarned: 0,
+    });
+    expect(wrong?.satisfaction).toBeLessThanOrEqual(2);
+  });
+
+  it('one who will not pay the price says so in the line, then leaves without a review', () => {
+    const state = pricedAt(13);
+    const looked = gameReducer(state, { type: 'CUSTOMERS_WAITED', elapsedMs: 2000 });
+    expect(looked.activeCustomers).toHaveLength(1);
+    const gone = gameReducer(looked, { type: 'CUSTOMERS_WAITED', elapsedMs: 1000 });
+    expect(gone.activeCustomers).toEqual([]);
+    expect(gone.economy.declinedOnPriceToday).toBe(1);
+    expect(gone.theWord.totalReviews).toBe(state.theWord.totalReviews);
+  });
+
+  it('one whose patience runs out walks out with a one-star review', () => {
+    const state = venueState();
+    const gone = gameReducer(state, { type: 'CUSTOMERS_WAITED', elapsedMs: 31_000 });
+    expect(gone.activeCustomers).toEqual([]);
+    expect(gone.theWord.totalReviews).toBe(2);
+    expect(gone.theWord.recentReviews.map((r) => r.rating)).toEqual([1, 1]);
+    const left = gameReducer(state, { type: 'CUSTOMER_LEFT', customerId: 'c1' });
+    expect(left.theWord.recentReviews[0]).toMatchObject({ rating: 1, customerName: 'Kofi' });
+  });
+
+  it('fewer come in at dearer prices and for dearer goods, more below the base prices', () => {
+    const at = (factor: number, type = 'bakery') => {
+      const state = venueState();
+      const products = getProductsForVenture(type).map((p) => ({
+        ...p,
+        currentPrice: p.basePrice * factor,
+      }));
+      return arrivalDemand({ ...state, venture: { ...state.venture, products } });
+    };
+    expect(at(0.75)).toBeGreaterThan(at(1));
+    expect(at(1.5)).toBeLessThan(at(1));
+    expect(at(1, 'sneaker_store')).toBeLessThan(at(1, 'coffee_shop'));
+  });
+
+  it.each([
+    [1, 0, 0.05],
+    [1.5, 0.25, 0.5],
+    [2, 0.6, 0.8],
+  ])('at %p x the base price, the hint reads %p to %p turning it down', (factor, lo, hi) => {
+    const share = declineShareAt(10 * factor, 10);
+    expect(share).toBeGreaterThanOrEqual(lo);
+    expect(share).toBeLessThanOrEqual(hi);
   });
 });

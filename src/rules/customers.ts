@@ -329,6 +329,26 @@ export function arrivalDemand(state: GameState): number {
   return isFiniteNumber(priceAnswer * ticketAnswer) ? priceAnswer * ticketAnswer : 1;
 }
 
+/**
+ * The share of would-be buyers who turn a price down, at `price` against the base price: the
+ * stock screen's demand hint, from the same personalities and give the customers are made of.
+ */
+export function declineShareAt(price: number, basePrice: number): number {
+  if (!isFiniteNumber(price) || !(basePrice > 0)) return 0;
+  const ratio = price / basePrice;
+  const shares = CUSTOMER_PERSONALITIES.map((p) =>
+    clamp((ratio / (1 + p.priceFlexibility) - PRICE_GIVE_MIN) / PRICE_GIVE_SPREAD, 0, 1),
+  );
+  return shares.reduce((sum, share) => sum + share, 0) / shares.length;
+}
+
+/** What a price does to demand, in the stock screen's words. */
+export function demandHint(price: number, basePrice: number): string {
+  const share = roundHalfUp(declineShareAt(price, basePrice) * 100);
+  if (share < 5) return 'Nearly everyone buys';
+  return `About ${share}% say "${TOO_PRICEY}"`;
+}
+
 /** Each tenth above the base prices turns this share of the arrivals away. */
 export const PRICE_DEMAND_SLOPE = 0.6;
 /** The average base price at which a venture draws the base rate of people. */

@@ -1,10 +1,13 @@
 import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import { createInitialState, type Economy, type GameState, type WordState } from '../model/state';
+import { floorState } from '../test/fixtures';
 import { getProductsForVenture } from './catalog';
 import {
   calculateDailySummary,
   earnCoin,
+  helpingHandOffer,
+  isOutOfStockAndCoin,
   resetDailyCounters,
   sellProduct,
   spendCoin,
@@ -197,5 +200,47 @@ describe('STOCK_PRODUCT', () => {
     const full = gameReducer(bakeryState(500), stock('croissants', 15));
     expect(full.venture.products[3].stock).toBe(15);
     expect(gameReducer(full, stock('croissants', 1))).toBe(full);
+  });
+});
+
+describe('the way on from an empty till', () => {
+  const empty = (): GameState => {
+    const state = floorState('vantro');
+    return {
+      ...state,
+      economy: { ...state.economy, coin: 1 },
+      venture: {
+        ...state.venture,
+        products: state.venture.products.map((p) => ({ ...p, stock: 0 })),
+      },
+    };
+  };
+
+  it('a neighbour fronts a few units of the cheapest product, once a day', () => {
+    const state = empty();
+    expect(isOutOfStockAndCoin(state)).toBe(true);
+    const helped = gameReducer(state, { type: 'ACCEPT_HELPING_HAND' });
+    const offer = helpingHandOffer(state);
+    expect(offer).toBeDefined();
+    const shelf = helped.venture.products.find((p) => p.id === offer?.product.id);
+    expect(shelf?.stock).toBe(offer?.units);
+    expect(helped.economy).toMatchObject({ coin: 1, helpingHandDay: state.dayNight.currentDay });
+    const emptiedAgain = {
+      ...helped,
+      venture: { ...helped.venture, products: state.venture.products },
+    };
+    expect(gameReducer(emptiedAgain, { type: 'ACCEPT_HELPING_HAND' })).toBe(emptiedAgain);
+  });
+
+  it.each<[string, (s: GameState) => GameState]>([
+    ['stock on a shelf', (s) => ({ ...s, venture: floorState('vantro').venture })],
+    ['coin for a unit', (s) => ({ ...s, economy: { ...s.economy, coin: 100 } })],
+    [
+      'credit to borrow',
+      (s) => ({ ...s, theKey: { ...s.theKey, isUnlocked: true, availableCredit: 100 } }),
+    ],
+  ])('is refused with the same record while there is %s', (_label, change) => {
+    const state = change(empty());
+    expect(gameReducer(state, { type: 'ACCEPT_HELPING_HAND' })).toBe(state);
   });
 });

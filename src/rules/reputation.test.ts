@@ -161,6 +161,29 @@ describe('updateTheWord', () => {
     expect(updateTheWord(moved, review(3)).overallRating).toBe(3.8);
   });
 
+  it('never freezes: after 300 reviews near 3, twenty 5-star serves lift it by 0.3 and more', () => {
+    const settled = fold(Array.from({ length: 300 }, (_, i) => [2, 3, 4][i % 3]));
+    expect(settled.overallRating).toBe(3);
+    const lifted = Array.from({ length: 20 }, () => 5).reduce(
+      (w, r, i) => updateTheWord(w, review(r, 300 + i)),
+      settled,
+    );
+    expect(lifted.overallRating).toBeGreaterThanOrEqual(3.3);
+    // Each review moves the precise figure, even where the shown one stays.
+    const one = updateTheWord(settled, review(4, 400));
+    expect(one.preciseRating).toBeGreaterThan(settled.preciseRating);
+  });
+
+  it('weighs recent reviews more than old ones: a month of fives fades under a bad week', () => {
+    const month = fold(Array.from({ length: 200 }, () => 5));
+    const badWeek = Array.from({ length: 40 }, () => 2).reduce(
+      (w, r, i) => updateTheWord(w, review(r, 200 + i)),
+      month,
+    );
+    // A plain mean would still read 4.5.
+    expect(badWeek.overallRating).toBeLessThan(4);
+  });
+
   it('clamps a mean pushed off the scale', () => {
     const inflated = { ...fold([5, 5]), overallRating: 9 };
     expect(updateTheWord(inflated, review(5)).overallRating).toBe(5);

@@ -284,3 +284,27 @@ function renderServing(
   loop = gameLoop(rendered);
   return rendered;
 }
+
+describe('CustomerServingScreen: price and orders', () => {
+  it('a customer who finds the price too high says so, and walks away without buying', () => {
+    // Cake at 8 against a limit of 6: too pricey.
+    const { probe } = renderServing(
+      [customer({ id: 'c1', name: 'Nia', desiredProduct: 'cake', priceLimit: 6 })],
+      { products: [BREAD, { ...CAKE, stock: 2 }] },
+    );
+    expect(screen.getByText('💸 Too pricey! Lower the price to sell.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Cake/ }));
+    expect(screen.getByText('Too pricey!')).toBeTruthy();
+    expect(screen.getByText('They walked away without buying.')).toBeTruthy();
+    expect(probe.state().economy.declinedOnPriceToday).toBe(1);
+  });
+
+  it('handed the wrong product, the customer takes it grudgingly and says so', () => {
+    renderServing([customer({ id: 'c1', name: 'Nia', desiredProduct: 'cake' })], {
+      products: [BREAD, { ...CAKE, stock: 2, currentPrice: 5 }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(screen.getByText('Not what I asked for…')).toBeTruthy();
+    expect(screen.getByText('+3 💰')).toBeTruthy();
+  });
+});

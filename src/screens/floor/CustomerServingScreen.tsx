@@ -22,7 +22,7 @@ import { selectProducts, selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { STEP_MS } from '../../loop/pace';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { previewServe } from '../../rules/customers';
+import { declinesWantedPrice, previewServe, TOO_PRICEY } from '../../rules/customers';
 import { patienceLeft, waitedMs } from '../../rules/waiting';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
@@ -39,6 +39,9 @@ interface ShownResult {
   tip: number;
   speedBonus: boolean;
   isSolvi: boolean;
+  /** Turned down on price, or taken grudgingly (the wrong product): what they said. */
+  outcome: 'sold' | 'grudging' | 'declined';
+  reaction?: string;
 }
 
 /**
@@ -146,8 +149,10 @@ export default function CustomerServingScreen({
         satisfaction: score.satisfaction,
         coinEarned: score.coinEarned,
         tip: score.tipPaid,
-        speedBonus: score.speedScore === 5,
+        speedBonus: score.outcome === 'sold' && score.speedScore === 5,
         isSolvi: track !== 'vantro',
+        outcome: score.outcome,
+        reaction: score.reaction,
       },
     });
     values.resultScale.setValue(0);
@@ -206,6 +211,7 @@ export default function CustomerServingScreen({
   }
 
   const wanted = products.find((p) => p.id === onShow.desiredProduct);
+  const tooPricey = declinesWantedPrice(store.getState(), onShow);
   const left = held?.kind === 'left';
   const result = held?.kind === 'served' ? held.result : undefined;
   const atCounter = !held;
@@ -230,6 +236,9 @@ export default function CustomerServingScreen({
               {`I'd like a ${wanted ? wanted.name : 'something'}, please!`}
             </Text>
           </Card>
+          {tooPricey ? (
+            <Text style={styles.reaction}>{`💸 ${TOO_PRICEY} Lower the price to sell.`}</Text>
+          ) : null}
           <Text style={styles.mood} accessibilityLabel={`Mood: ${onShow.mood}`}>
             {moodGlyph(onShow.mood)}
           </Text>
@@ -261,10 +270,21 @@ export default function CustomerServingScreen({
         </Animated.View>
       ) : null}
 
-      {result ? (
+      {result && result.outcome === 'declined' ? (
         <Animated.View
           style={[CardStyles.panel, styles.panel, { transform: [{ scale: values.resultScale }] }]}
         >
+          <Text style={styles.panelGlyph}>💸</Text>
+          <Text style={styles.leftTitle}>{result.reaction}</Text>
+          <Text style={styles.subtitle}>They walked away without buying.</Text>
+        </Animated.View>
+      ) : null}
+
+      {result && result.outcome !== 'declined' ? (
+        <Animated.View
+          style={[CardStyles.panel, styles.panel, { transform: [{ scale: values.resultScale }] }]}
+        >
+          {result.reaction ? <Text style={styles.reaction}>{result.reaction}</Text> : null}
           <Text
             style={styles.stars}
             accessibilityLabel={`${result.satisfaction} star${result.satisfaction === 1 ? '' : 's'}`}
@@ -547,6 +567,11 @@ const styles = StyleSheet.create({
     lineHeight: Typography.sizes.xxl * Typography.lineHeights.normal,
     fontSize: Typography.sizes.xxl,
     color: Colors.text.gold,
+  },
+  reaction: {
+    ...TextStyles.label,
+    color: Colors.ui.warning,
+    textAlign: 'center',
   },
   tipLine: {
     ...TextStyles.label,

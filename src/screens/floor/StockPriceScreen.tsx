@@ -1,3 +1,4 @@
+import { demandHint } from '../../rules/customers';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -266,6 +267,9 @@ export default function StockPriceScreen({
                   <Text style={styles.suggested}>{`Suggested: ${product.basePrice} 💰`}</Text>
                   <Text style={styles.priceLabel}>{priceLabel(price, product.basePrice)}</Text>
                 </View>
+                <Text
+                  style={styles.demandHint}
+                >{`📉 ${demandHint(price, product.basePrice)}`}</Text>
               </View>
             ) : (
               <View>
@@ -445,6 +449,11 @@ const styles = StyleSheet.create({
   suggested: {
     ...TextStyles.caption,
     color: Colors.text.secondary,
+  },
+  demandHint: {
+    ...TextStyles.caption,
+    color: Colors.text.secondary,
+    marginTop: Spacing.xs,
   },
   priceLabel: {
     ...TextStyles.label,

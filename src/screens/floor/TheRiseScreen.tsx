@@ -1,3 +1,4 @@
+import { costsDueAtClose } from '../../rules/economy';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -387,6 +388,7 @@ interface HubActionsProps {
 const HubActions = memo(function HubActions({ track, onOpenVenture, onCloseDay }: HubActionsProps) {
   const economy = useGameSelector(selectEconomy);
   const currentDay = useGameSelector(selectCurrentDay);
+  const costsDue = useGameSelector(costsDueAtClose);
   const palette = trackColors(track);
   const isVantro = track === 'vantro';
   return (
@@ -414,6 +416,7 @@ const HubActions = memo(function HubActions({ track, onOpenVenture, onCloseDay }
             : `Lives touched today: ${economy.livesTouchedToday} 💚`}
         </Text>
       </View>
+      <Text style={styles.todayText}>{`Running costs at close: ${costsDue} 💰`}</Text>
     </View>
   );
 });

@@ -5,6 +5,7 @@ import type { GameState, Product } from '../../model/state';
 import { Colors } from '../../theme';
 import { customer, floorState, product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
+import { RUNNING_COSTS } from '../../rules/economy';
 import VentureScreen from './VentureScreen';
 
 function renderVenture(state: GameState) {
@@ -209,5 +210,39 @@ describe('VentureScreen', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Back to The Rise' }));
     expect(screen.getByText('Route Settings')).toBeTruthy();
+  });
+});
+
+describe('VentureScreen: the economy where the player decides', () => {
+  it('shows the running costs due at the close and who finds a price too high', () => {
+    const base = floorState('vantro');
+    const bread = product({ id: 'bread', name: 'Fresh Bread', stock: 5, currentPrice: 30 });
+    renderVenture({
+      ...base,
+      venture: { ...base.venture, products: [bread] },
+      economy: { ...base.economy, costsOwed: 5 },
+      activeCustomers: [customer({ id: 'c1', name: 'Nia', desiredProduct: 'bread' })],
+    });
+    expect(screen.getByLabelText('Nia, Too pricey!')).toBeTruthy();
+    expect(screen.getByText('💸 Too pricey!')).toBeTruthy();
+    expect(screen.getByText('Running Costs at Close')).toBeTruthy();
+    // Today's rent and the 5 carried from an earlier close.
+    expect(screen.getByText(`${RUNNING_COSTS[base.venture.type] + 5} 💰`)).toBeTruthy();
+  });
+
+  it('says so when the till is empty and offers a neighbour’s help, once', () => {
+    const base = floorState('vantro');
+    const { probe } = renderVenture({
+      ...base,
+      venture: {
+        ...base.venture,
+        products: base.venture.products.map((p) => ({ ...p, stock: 0 })),
+      },
+      economy: { ...base.economy, coin: 0 },
+    });
+    expect(screen.getByText('🤝 The Till Is Empty')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Take Mama Dee's Help" }));
+    expect(probe.state().venture.products.some((p) => p.stock > 0)).toBe(true);
+    expect(screen.queryByRole('button', { name: "Take Mama Dee's Help" })).toBeNull();
   });
 });

@@ -9,7 +9,11 @@ import { Page } from '../../components/Page';
 import { StockBar } from '../../components/StockBar';
 import type { Economy, GameState, Product } from '../../model/state';
 import { selectEconomy, selectTrack, selectVenture } from '../../model/selectors';
-import { useGameSelector } from '../../core/store';
+import { useGameDispatch, useGameSelector } from '../../core/store';
+import { GameButton } from '../../components/GameButton';
+import { lendsAnything } from '../../rules/credit';
+import { declinesWantedPrice } from '../../rules/customers';
+import { costsDueAtClose, helpingHandOffer, isOutOfStockAndCoin } from '../../rules/economy';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { getVentureType, PRODUCTS_PER_VENTURE } from '../../rules/catalog';
 import { HINTS } from '../../rules/hints';
@@ -109,6 +113,7 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
   const track = useGameSelector(selectTrack);
   const economy = useGameSelector(selectEconomy);
   const keyUnlocked = useGameSelector(selectKeyUnlocked);
+  const costsDue = useGameSelector(costsDueAtClose);
   const palette = trackColors(track);
   const isVantro = track === 'vantro';
   const openStock = () => navigation.navigate('StockPrice');
@@ -131,6 +136,7 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
         { label: 'Total Impact', value: `${economy.livesTouched}` },
       ];
   stats.push({ label: 'Customers Served', value: `${economy.customersServedToday}` });
+  stats.push({ label: 'Running Costs at Close', value: `${costsDue} 💰` });
 
   return (
     <>
@@ -145,6 +151,8 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
           </View>
         ))}
       </Card>
+
+      <HelpingHand color={palette.primary} />
 
       <HintBubble hint={HINTS.stockUp} style={styles.hint} />
       <HintBubble hint={HINTS.serve} style={styles.hint} />
@@ -176,11 +184,67 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
   );
 }
 
+/** Who in the line has seen the price of what they came for and will not pay it. */
+const selectTooPricey = (state: GameState): string =>
+  state.activeCustomers
+    .filter((c) => declinesWantedPrice(state, c))
+    .map((c) => c.id)
+    .join(' ');
+
 /** The queue reads the customers by itself, so their waiting rebuilds only the line. */
 function WaitingLine({ trackColor, onServeNext }: { trackColor: string; onServeNext: () => void }) {
   const waiting = useGameSelector(selectWaiting, sameWaitingLine);
-  return <CustomerQueue waiting={waiting} trackColor={trackColor} onServeNext={onServeNext} />;
+  const pricey = useGameSelector(selectTooPricey);
+  return (
+    <CustomerQueue
+      waiting={waiting}
+      tooPricey={pricey.split(' ')}
+      trackColor={trackColor}
+      onServeNext={onServeNext}
+    />
+  );
 }
+
+/** What the empty till needs: a neighbour's help, once a day, when nothing else is left. */
+type HelpState = 'none' | 'offered' | 'used';
+const selectHelp = (state: GameState): HelpState => {
+  if (!isOutOfStockAndCoin(state) || lendsAnything(state.theKey)) return 'none';
+  return state.economy.helpingHandDay === state.dayNight.currentDay ? 'used' : 'offered';
+};
+
+/**
+ * The way on from an empty till: no stock, no coin for a unit and no credit. The game says so
+ * and a neighbour fronts a few units, once a day.
+ */
+function HelpingHand({ color }: { color: string }) {
+  const help = useGameSelector(selectHelp);
+  const dispatch = useGameDispatch();
+  const offer = useGameSelector(selectHelpOffer);
+  if (help === 'none') return null;
+  return (
+    <Card tone="panel" style={{ borderColor: color }}>
+      <Text style={styles.panelTitle}>🤝 The Till Is Empty</Text>
+      <Text style={styles.helpText}>
+        {help === 'offered'
+          ? `No stock, no coin for a single unit, and The Key won't lend. Mama Dee from the corner store fronts you ${offer} to start again.`
+          : 'Mama Dee has helped once today. Sell what she fronted you, and come back tomorrow.'}
+      </Text>
+      {help === 'offered' ? (
+        <GameButton
+          label="Take Mama Dee's Help"
+          color={color}
+          textColor={Colors.text.inverse}
+          onPress={() => dispatch({ type: 'ACCEPT_HELPING_HAND' })}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+const selectHelpOffer = (state: GameState): string => {
+  const offer = helpingHandOffer(state);
+  return offer ? `${offer.units} ${offer.product.name}` : 'a few units';
+};
 
 function ProductSlot({
   product,
@@ -356,6 +420,11 @@ const styles = StyleSheet.create({
     color: Colors.text.primary,
     fontSize: Typography.sizes.md,
     marginBottom: Spacing.md,
+  },
+  helpText: {
+    ...TextStyles.body,
+    color: Colors.text.secondary,
+    marginVertical: Spacing.sm,
   },
   statRow: {
     flexDirection: 'row',

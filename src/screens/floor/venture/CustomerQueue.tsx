@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GameButton } from '../../../components/GameButton';
 import { moodGlyph } from '../../../components/moodGlyph';
 import type { Customer } from '../../../model/state';
+import { TOO_PRICEY } from '../../../rules/customers';
 import { Colors, Spacing, TextStyles, Typography } from '../../../theme';
 
 /** How many waiting customers the queue draws in person; the rest are counted in a circle. */
@@ -16,12 +17,19 @@ export function waitingCountLine(count: number): string {
 export interface CustomerQueueProps {
   /** Customers still waiting to be served, in the order they came in. */
   waiting: readonly Customer[];
+  /** Ids of those who saw the price and will not pay it: they say so, then go. */
+  tooPricey?: readonly string[];
   trackColor: string;
   onServeNext: () => void;
 }
 
 /** Who is waiting at the counter, and the way to serve them. */
-export function CustomerQueue({ waiting, trackColor, onServeNext }: CustomerQueueProps) {
+export function CustomerQueue({
+  waiting,
+  tooPricey = [],
+  trackColor,
+  onServeNext,
+}: CustomerQueueProps) {
   if (waiting.length === 0) {
     return <Text style={styles.empty}>No customers waiting right now. Check back soon!</Text>;
   }
@@ -35,7 +43,9 @@ export function CustomerQueue({ waiting, trackColor, onServeNext }: CustomerQueu
             key={customer.id}
             style={styles.person}
             accessible
-            accessibilityLabel={`${customer.name}, ${customer.mood}`}
+            accessibilityLabel={`${customer.name}, ${
+              tooPricey.includes(customer.id) ? TOO_PRICEY : customer.mood
+            }`}
           >
             <View>
               <Text style={styles.avatar}>{customer.avatar}</Text>
@@ -44,6 +54,11 @@ export function CustomerQueue({ waiting, trackColor, onServeNext }: CustomerQueu
             <Text numberOfLines={1} style={styles.name}>
               {customer.name}
             </Text>
+            {tooPricey.includes(customer.id) ? (
+              <Text numberOfLines={2} style={styles.pricey}>
+                {`💸 ${TOO_PRICEY}`}
+              </Text>
+            ) : null}
           </View>
         ))}
         {beyond > 0 ? (
@@ -108,6 +123,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background.surface,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  pricey: {
+    ...TextStyles.caption,
+    color: Colors.ui.warning,
+    textAlign: 'center',
   },
   moreText: {
     ...TextStyles.label,
