@@ -250,8 +250,10 @@ export default function CustomerServingScreen({
       {left ? (
         <Animated.View style={[CardStyles.panel, styles.panel, { opacity: values.leftOpacity }]}>
           <Text style={styles.panelGlyph}>😔</Text>
-          <Text style={styles.leftTitle}>They left!</Text>
-          <Text style={styles.subtitle}>Serve faster next time.</Text>
+          <Text style={styles.leftTitle}>{tooPricey ? TOO_PRICEY : 'They left!'}</Text>
+          <Text style={styles.subtitle}>
+            {tooPricey ? 'They walked away without buying.' : 'Serve faster next time.'}
+          </Text>
           {anotherFollows ? (
             <GameButton
               label="Next Customer"
