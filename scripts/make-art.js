@@ -97,6 +97,32 @@ function picture({ size, background, scale = 1, rounded = 0, detail = true }) {
   </svg>`;
 }
 
+/**
+ * The shop alone in white on nothing, for what the platform tints itself: Android's notification
+ * icon and its themed (monochrome) launcher icon. The window and the door are cut out.
+ */
+function silhouette({ size, scale }) {
+  const offset = (1024 * (1 - scale)) / 2;
+  const scallops = [0, 1, 2, 3, 4, 5]
+    .map((i) => `<path d="M${212 + i * 100} 430 h100 v96 a50 44 0 0 1 -100 0 z"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
+    <defs>
+      <mask id="cut">
+        <rect width="1024" height="1024" fill="white"/>
+        <rect x="300" y="590" width="210" height="170" rx="14" fill="black"/>
+        <rect x="566" y="590" width="156" height="310" rx="14" fill="black"/>
+      </mask>
+    </defs>
+    <g transform="translate(${offset} ${offset}) scale(${scale})" fill="white">
+      <circle cx="512" cy="300" r="130"/>
+      <rect x="252" y="500" width="520" height="400" rx="18" mask="url(#cut)"/>
+      <rect x="196" y="392" width="632" height="48" rx="16"/>
+      ${scallops}
+    </g>
+  </svg>`;
+}
+
 // What is drawn, where it goes, and how.
 const OUTPUTS = [
   // The app icon: opaque and square (the platforms round it themselves).
@@ -158,6 +184,14 @@ async function main() {
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, data);
       console.log(`${output.file}: ${output.size} px, ${data.length} bytes`);
+    }
+    for (const [file, size, scale] of [
+      ['assets/notification-icon.png', 96, 0.9],
+      ['assets/monochrome-icon.png', 1024, 0.6],
+    ]) {
+      const data = await render(page, silhouette({ size, scale }), size);
+      fs.writeFileSync(path.join(ROOT, file), data);
+      console.log(`${file}: ${size} px, ${data.length} bytes`);
     }
     const icons = [];
     for (const size of FAVICON_SIZES) {
