@@ -152,6 +152,17 @@ function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/** From the hub, restocks the bread unit by unit on its own stock card. */
+async function restockBread(page, units) {
+  await page.getByRole('button', { name: 'Enter Your Venture' }).click();
+  await page.getByRole('button', { name: /^Fresh Bread,/ }).click();
+  await page.getByText('Total Restock Cost', { exact: true }).waitFor();
+  for (let i = 0; i < units; i += 1) {
+    await page.getByRole('button', { name: 'One more Fresh Bread' }).click();
+  }
+  await page.getByRole('button', { name: 'Confirm Restock' }).click();
+}
+
 /** Presses "Got it" on any first-time hint in the way. */
 async function clearHints(page) {
   for (let i = 0; i < 4; i += 1) {
@@ -199,6 +210,7 @@ module.exports = {
   firstDayClosed,
   check,
   clearHints,
+  restockBread,
   headerBack,
   scrollDown,
   waitingCount,

@@ -1,7 +1,7 @@
 // A full storage: other pages of the site fill it while a game is under way. The game says, on
 // screen, that progress is not being saved and why; it keeps every move, and once room is freed
 // it writes the whole game without another move. Reopened, nothing is lost.
-const { GAME_KEY: KEY, check, stockedBakery } = require('../fixtures');
+const { GAME_KEY: KEY, check, stockedBakery, restockBread } = require('../fixtures');
 
 const NOTICE = '⚠️ Progress is not being saved';
 
@@ -36,16 +36,6 @@ async function storedBread(page) {
     stock: saved.venture.products.find((p) => p.id === 'bread').stock,
     coin: saved.economy.coin,
   };
-}
-
-async function restockBread(page, units) {
-  await page.getByRole('button', { name: 'Enter Your Venture' }).click();
-  await page.getByRole('button', { name: /^Fresh Bread,/ }).click();
-  await page.getByText('Total Restock Cost', { exact: true }).waitFor();
-  for (let i = 0; i < units; i += 1) {
-    await page.getByRole('button', { name: 'One more Fresh Bread' }).click();
-  }
-  await page.getByRole('button', { name: 'Confirm Restock' }).click();
 }
 
 exports.run = async (kit) => {

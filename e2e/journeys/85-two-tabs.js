@@ -2,7 +2,7 @@
 // first stops saving and says so. Back in the first tab, "Play Here" brings the second tab's
 // moves along, and the second tab's old copy never writes over them. A reset in one tab holds in
 // both.
-const { GAME_KEY: KEY, check, stockedBakery } = require('../fixtures');
+const { GAME_KEY: KEY, check, stockedBakery, restockBread } = require('../fixtures');
 
 const ELSEWHERE = 'Your game is open in another tab';
 const RESET_ELSEWHERE = 'The game was reset in another tab';
@@ -22,16 +22,6 @@ function stored(page) {
 async function expectHub(page, coin) {
   await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor({ timeout: 20000 });
   await page.getByText(`💰 ${coin}`, { exact: true }).waitFor();
-}
-
-async function restockBread(page, units) {
-  await page.getByRole('button', { name: 'Enter Your Venture' }).click();
-  await page.getByRole('button', { name: /^Fresh Bread,/ }).click();
-  await page.getByText('Total Restock Cost', { exact: true }).waitFor();
-  for (let i = 0; i < units; i += 1) {
-    await page.getByRole('button', { name: 'One more Fresh Bread' }).click();
-  }
-  await page.getByRole('button', { name: 'Confirm Restock' }).click();
 }
 
 exports.run = async (kit) => {

@@ -7,7 +7,7 @@ import {
   type KeyState,
   type Mood,
 } from '../model/state';
-import { customer, loan } from '../test/fixtures';
+import { closedDay, customer, loan } from '../test/fixtures';
 import { closingDaySummary } from './dayEnd';
 import { RUNNING_COSTS } from './economy';
 
@@ -56,22 +56,14 @@ function busyDay(day: number, theKey?: Partial<KeyState>): GameState {
     dayNight: { currentDay: day, hour: 17, minutesInDay: 20, timeOfDay: 'dusk', isRushHour: true },
     theKey: { ...fresh.theKey, ...theKey },
     dailySummaries: [
-      {
-        day: day - 1,
+      closedDay(day - 1, {
         coinEarned: 80,
         coinSpent: 20,
         customersServed: 6,
-        wordChange: 0,
         flowEventsHandled: 1,
         endingBalance: 50,
         livesTouched: 1,
-        ratingChange: 0,
-        costs: 0,
-        borrowed: 0,
-        repaid: 0,
-        profit: 0,
-        declinedOnPrice: 0,
-      },
+      }),
     ],
     flowEventsCompleted: ['opp_a', 'chal_b'],
     activeFlowEvent: pendingEvent,

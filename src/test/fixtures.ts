@@ -6,6 +6,7 @@
 import {
   createInitialState,
   type Customer,
+  type DailySummary,
   type GameState,
   type Loan,
   type Product,
@@ -125,6 +126,27 @@ export function loan(overrides: Partial<Loan> = {}): Loan {
   };
 }
 
+/** A closed day on the books: nothing earned, spent or moved unless the test says so. */
+export function closedDay(day: number, overrides: Partial<DailySummary> = {}): DailySummary {
+  return {
+    day,
+    coinEarned: 0,
+    coinSpent: 0,
+    customersServed: 0,
+    wordChange: 0,
+    flowEventsHandled: 0,
+    endingBalance: 0,
+    livesTouched: 0,
+    ratingChange: 0,
+    costs: 0,
+    borrowed: 0,
+    repaid: 0,
+    profit: 0,
+    declinedOnPrice: 0,
+    ...overrides,
+  };
+}
+
 /** A game some days in: products, a loan, reviews, closed days, a waiting customer. */
 export function playedState(): GameState {
   const fresh = createInitialState();
@@ -188,22 +210,17 @@ export function playedState(): GameState {
       isRushHour: true,
       minutesInDay: 20,
     },
-    dailySummaries: [1, 2, 3, 4, 5, 6].map((day) => ({
-      day,
-      coinEarned: 40 + day,
-      coinSpent: 30.5,
-      customersServed: 8,
-      wordChange: day % 2 === 0 ? 1 : 0,
-      flowEventsHandled: day > 3 ? 1 : 0,
-      endingBalance: 100 + day,
-      livesTouched: 3,
-      ratingChange: 0,
-      costs: 0,
-      borrowed: 0,
-      repaid: 0,
-      profit: 0,
-      declinedOnPrice: 0,
-    })),
+    dailySummaries: [1, 2, 3, 4, 5, 6].map((day) =>
+      closedDay(day, {
+        coinEarned: 40 + day,
+        coinSpent: 30.5,
+        customersServed: 8,
+        wordChange: day % 2 === 0 ? 1 : 0,
+        flowEventsHandled: day > 3 ? 1 : 0,
+        endingBalance: 100 + day,
+        livesTouched: 3,
+      }),
+    ),
     achievements: ['first_sale'],
     flowEventsCompleted: ['opp_influencer_visit'],
     activeCustomers: [

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
 import { createInitialState, type GameState, type Track } from '../../model/state';
-import { gameUnderWay, loan } from '../../test/fixtures';
+import { closedDay, gameUnderWay, loan } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { RUNNING_COSTS } from '../../rules/economy';
 import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';
@@ -36,8 +36,7 @@ function dayInProgress(track: Track, overrides: Partial<GameState> = {}): GameSt
     dayNight: { ...base.dayNight, hour: 22, timeOfDay: 'night' },
     flowEventsCompleted: ['opp_a', 'chal_b'],
     dailySummaries: [
-      {
-        day: 2,
+      closedDay(2, {
         coinEarned: 999,
         coinSpent: 1,
         customersServed: 77,
@@ -47,11 +46,9 @@ function dayInProgress(track: Track, overrides: Partial<GameState> = {}): GameSt
         livesTouched: 88,
         ratingChange: 0.5,
         costs: 3,
-        borrowed: 0,
-        repaid: 0,
         profit: 400,
         declinedOnPrice: 9,
-      },
+      }),
     ],
     ...overrides,
   };
