@@ -180,18 +180,6 @@ export interface Customer {
 
 export type FlowEventType = 'opportunity' | 'challenge' | 'story' | 'market';
 
-/** The special effects a flow choice can carry; rules/effects.ts says what each one does. */
-export type SpecialEffect =
-  | 'customer_surge_next_day'
-  | 'double_customers_next_day'
-  | 'named_product_bonus'
-  | 'temporary_price_reduction'
-  | 'random_fine_chance'
-  | 'referral_bonus_passive'
-  | 'inspection_coin_flip'
-  | 'diy_repair_chance'
-  | 'decoration_boost';
-
 export interface FlowChoice {
   id: string;
   text: string;
@@ -200,7 +188,8 @@ export interface FlowChoice {
   reputationEffect: number;
   impactEffect: number;
   stockEffect: number;
-  specialEffect?: SpecialEffect;
+  /** The name of a special effect, as saved; rules/effects.ts holds the names and what each does. */
+  specialEffect?: string;
 }
 
 export interface FlowEvent {

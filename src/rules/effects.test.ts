@@ -13,6 +13,7 @@ import {
   isSpecialEffect,
   NAMED_PRODUCT_BONUS,
   REFERRAL_COIN,
+  type SpecialEffect,
   storyOf,
 } from './effects';
 import { FLOW_EVENTS } from './flow';
@@ -137,6 +138,9 @@ describe('the names of special effects', () => {
     for (const name of ['customer_surge', 'toString', '__proto__', '', 7, undefined]) {
       expect(isSpecialEffect(name)).toBe(false);
     }
+    // @ts-expect-error a name without a row in the effect table is no special effect
+    const misspelt: SpecialEffect = 'customer_surge';
+    expect(isSpecialEffect(misspelt)).toBe(false);
   });
 });
 

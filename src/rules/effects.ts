@@ -4,7 +4,6 @@ import type {
   FlowChoice,
   GameState,
   Product,
-  SpecialEffect,
   StoryEffects,
   StoryNotice,
   StoryState,
@@ -257,12 +256,15 @@ export interface ActiveEffect {
 
 /** What one special effect does: when it is chosen, each new morning, and on the street. */
 interface SpecialEffectRule {
-  /** Applied after the choice's plain effects; a gamble is drawn here, once. */
-  apply(state: GameState): EffectResult;
+  /**
+   * Applied after the choice's plain effects; a gamble is drawn here, once. `self` is the row's
+   * own name, which a crowd keeps as its source.
+   */
+  apply(state: GameState, self: string): EffectResult;
   /** The new morning: what it does today, and its record dropped once its days are over. */
   morning?(state: GameState): GameState;
   /** The chips the street shows while it is at work today. */
-  chips?(state: GameState): ActiveEffect[];
+  chips?(state: GameState, self: string): ActiveEffect[];
 }
 
 type LastingEffect = Exclude<keyof StoryEffects, 'arrivalBoosts'>;
@@ -272,13 +274,6 @@ function ended(state: GameState, key: LastingEffect): GameState {
   const effects = { ...storyOf(state).effects };
   delete effects[key];
   return withEffects(state, effects);
-}
-
-/** A crowd for tomorrow: one more arrival test a step, passing at `chance`. */
-function boostTomorrow(state: GameState, chance: number, source: SpecialEffect): GameState {
-  const effects = storyOf(state).effects;
-  const boost = { day: state.dayNight.currentDay + 1, chance, source };
-  return withEffects(state, { ...effects, arrivalBoosts: [...effects.arrivalBoosts, boost] });
 }
 
 /** Each crowd lasts its one day. */
@@ -291,12 +286,26 @@ function endPastBoosts(state: GameState): GameState {
   });
 }
 
-/** A chip for each of today's crowds that this effect brought. */
-function boostChips(state: GameState, source: SpecialEffect, chip: ActiveEffect): ActiveEffect[] {
-  const day = state.dayNight.currentDay;
-  return storyOf(state)
-    .effects.arrivalBoosts.filter((b) => b.day === day && b.source === source)
-    .map(() => chip);
+/**
+ * A crowd for tomorrow: one more arrival test a step, passing at `chance`; a chip for each of
+ * today's crowds it brought; each crowd lasts its one day.
+ */
+function crowdTomorrow(chance: number, line: string, chip: ActiveEffect): SpecialEffectRule {
+  return {
+    apply: (state, self) => {
+      const effects = storyOf(state).effects;
+      const boost = { day: state.dayNight.currentDay + 1, chance, source: self };
+      const arrivalBoosts = [...effects.arrivalBoosts, boost];
+      return { state: withEffects(state, { ...effects, arrivalBoosts }), line };
+    },
+    morning: endPastBoosts,
+    chips: (state, self) => {
+      const day = state.dayNight.currentDay;
+      return storyOf(state)
+        .effects.arrivalBoosts.filter((b) => b.day === day && b.source === self)
+        .map(() => chip);
+    },
+  };
 }
 
 /** A record lasting to the end of `untilDay`: dropped on the first morning after it. */
@@ -311,34 +320,20 @@ function endAfter(key: 'namedProduct' | 'priceCutUntilDay') {
 const PRICE_CUT_PERCENT = roundHalfUp((1 - PRICE_CUT_SHARE) * 100);
 
 /**
- * Every special effect a flow choice can carry, with all it does. A name in the game's list of
- * effects without a row here does not compile.
+ * Every special effect a flow choice can carry, with all it does. Its keys are the game's effect
+ * names: a name that has no row here is not a `SpecialEffect`, and does not compile in the Flow.
  */
-const SPECIAL_EFFECTS: { readonly [E in SpecialEffect]: SpecialEffectRule } = {
-  customer_surge_next_day: {
-    apply: (state) => ({
-      state: boostTomorrow(state, SURGE_ARRIVAL_CHANCE, 'customer_surge_next_day'),
-      line: 'The post goes out tonight: expect more customers tomorrow!',
-    }),
-    morning: endPastBoosts,
-    chips: (state) =>
-      boostChips(state, 'customer_surge_next_day', {
-        icon: '📸',
-        text: 'Influencer buzz: more customers today',
-      }),
-  },
-  double_customers_next_day: {
-    apply: (state) => ({
-      state: boostTomorrow(state, DOUBLE_ARRIVAL_CHANCE, 'double_customers_next_day'),
-      line: 'The pop-up is set for tomorrow: twice the crowd!',
-    }),
-    morning: endPastBoosts,
-    chips: (state) =>
-      boostChips(state, 'double_customers_next_day', {
-        icon: '🤝',
-        text: 'Pop-up day: twice the crowd',
-      }),
-  },
+const SPECIAL_EFFECTS = {
+  customer_surge_next_day: crowdTomorrow(
+    SURGE_ARRIVAL_CHANCE,
+    'The post goes out tonight: expect more customers tomorrow!',
+    { icon: '📸', text: 'Influencer buzz: more customers today' },
+  ),
+  double_customers_next_day: crowdTomorrow(
+    DOUBLE_ARRIVAL_CHANCE,
+    'The pop-up is set for tomorrow: twice the crowd!',
+    { icon: '🤝', text: 'Pop-up day: twice the crowd' },
+  ),
   named_product_bonus: {
     apply: (state) => {
       const product = productToName(state.venture.products);
@@ -473,32 +468,38 @@ const SPECIAL_EFFECTS: { readonly [E in SpecialEffect]: SpecialEffectRule } = {
       line: 'Your spot got a visual upgrade!',
     }),
   },
-};
+} satisfies Record<string, SpecialEffectRule>;
+
+/** The special effects a flow choice can carry: the names of the table's rows. */
+export type SpecialEffect = keyof typeof SPECIAL_EFFECTS;
 
 /** Whether a name is one of the game's special effects (a saved game's may not be). */
 export function isSpecialEffect(name: unknown): name is SpecialEffect {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(SPECIAL_EFFECTS, name);
 }
 
-const RULES: readonly SpecialEffectRule[] = Object.values(SPECIAL_EFFECTS);
+const RULES: readonly (readonly [string, SpecialEffectRule])[] = Object.entries(SPECIAL_EFFECTS);
 
 /**
  * What a flow choice's special effect does, applied after its plain effects. The gambles are
- * drawn here, once, and the card shows what came up.
+ * drawn here, once, and the card shows what came up. A name the table does not know does nothing
+ * (the save reader keeps only known ones).
  */
 export function applySpecialEffect(
   state: GameState,
-  specialEffect: SpecialEffect | undefined,
+  specialEffect: string | undefined,
 ): EffectResult {
-  return specialEffect === undefined ? { state } : SPECIAL_EFFECTS[specialEffect].apply(state);
+  return isSpecialEffect(specialEffect)
+    ? SPECIAL_EFFECTS[specialEffect].apply(state, specialEffect)
+    : { state };
 }
 
 /** The new morning: each effect does its part (a fine, referral coin), then ends if it is over. */
 export function startDayEffects(state: GameState): GameState {
-  return RULES.reduce((next, rule) => (rule.morning ? rule.morning(next) : next), state);
+  return RULES.reduce((next, [, rule]) => (rule.morning ? rule.morning(next) : next), state);
 }
 
 /** The effects at work today, for the street to show. */
 export function activeEffects(state: GameState): ActiveEffect[] {
-  return RULES.flatMap((rule) => rule.chips?.(state) ?? []);
+  return RULES.flatMap(([name, rule]) => rule.chips?.(state, name) ?? []);
 }

@@ -1,10 +1,19 @@
 import type { ActionOf } from '../model/actions';
 import { random } from '../model/random';
 import type { FlowChoice, FlowEvent, FlowEventType, GameState, Track } from '../model/state';
-import { applyFlowChoice, isWellFormedFlowChoice } from './effects';
+import { applyFlowChoice, isWellFormedFlowChoice, type SpecialEffect } from './effects';
+
+/** A choice as the Flow writes it: its special effect, if any, a row of the effect table. */
+interface FlowCatalogChoice extends FlowChoice {
+  specialEffect?: SpecialEffect;
+}
+
+interface FlowCatalogEvent extends FlowEvent {
+  choices: FlowCatalogChoice[];
+}
 
 /** The Flow: the block's small stories, in the order they open up. */
-export const FLOW_EVENTS: readonly FlowEvent[] = [
+export const FLOW_EVENTS: readonly FlowCatalogEvent[] = [
   {
     id: 'opp_influencer_visit',
     type: 'opportunity',
