@@ -299,6 +299,9 @@ export interface GameState {
   story?: StoryState;
 }
 
+/** The Key Score a fresh game starts at, and the base the credit rule scores from. */
+export const STARTING_KEY_SCORE = 500;
+
 /** A complete fresh game: every list and map is new, so two fresh records share nothing. */
 export function createInitialState(): GameState {
   return {
@@ -351,7 +354,7 @@ export function createInitialState(): GameState {
     },
     theKey: {
       isUnlocked: false,
-      keyScore: 500,
+      keyScore: STARTING_KEY_SCORE,
       currentLoans: [],
       maxLoans: 2,
       availableCredit: 0,

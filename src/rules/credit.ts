@@ -1,6 +1,12 @@
 import type { ActionOf } from '../model/actions';
 import { now, randomTag } from '../model/random';
-import { createInitialState, type GameState, type KeyState, type Loan } from '../model/state';
+import {
+  createInitialState,
+  STARTING_KEY_SCORE,
+  type GameState,
+  type KeyState,
+  type Loan,
+} from '../model/state';
 import { clamp, isFiniteNumber, roundHalfUp } from './rounding';
 
 /** A loan's terms: the amount, the daily rate and the number of daily payments. */
@@ -25,15 +31,14 @@ export const KEY_OPENS_ON_DAY = 5;
 export const OPENING_CREDIT = 100;
 /** The lowest score that still gets a loan. */
 export const MIN_SCORE_FOR_LOAN = 350;
-/** The Key Score always stands within this range, and starts at 500. */
+/** The Key Score always stands within this range; it starts at `STARTING_KEY_SCORE`. */
 export const KEY_SCORE_MIN = 300;
 export const KEY_SCORE_MAX = 850;
-export const BASE_SCORE = 500;
 /** The line grows to about this many days of the venture's gross takings. */
 export const CREDIT_DAYS_OF_GROSS = 4;
 /** How many closed days the line looks back on. */
 const CREDIT_LOOKBACK_DAYS = 5;
-/** The daily rate at a score of 500; each 100 points above or below takes 0.1 % off or on. */
+/** The daily rate at the starting score; each 100 points above or below takes 0.1 % off or on. */
 const BASE_DAILY_RATE = 0.004;
 const RATE_PER_SCORE_POINT = 0.00001;
 const MIN_DAILY_RATE = 0.001;
@@ -62,7 +67,7 @@ function toCents(value: number): number {
   return roundHalfUp(value * 100) / 100;
 }
 
-/** A locked credit line, as a fresh game has it: score 500, no loans, no credit. */
+/** A locked credit line, as a fresh game has it: the starting score, no loans, no credit. */
 export function initTheKey(): KeyState {
   return createInitialState().theKey;
 }
@@ -75,7 +80,7 @@ export function unlockTheKey(key: KeyState): KeyState {
 
 /** The daily rate the score earns: a good score borrows cheaper. */
 export function rateForScore(score: number): number {
-  const rate = BASE_DAILY_RATE - (score - BASE_SCORE) * RATE_PER_SCORE_POINT;
+  const rate = BASE_DAILY_RATE - (score - STARTING_KEY_SCORE) * RATE_PER_SCORE_POINT;
   return roundHalfUp(clamp(rate, MIN_DAILY_RATE, MAX_DAILY_RATE) * 10000) / 10000;
 }
 
@@ -327,7 +332,7 @@ export function closeTheLine(key: KeyState): KeyState {
  */
 export function updateKeyScore(key: KeyState): KeyState {
   let score =
-    BASE_SCORE +
+    STARTING_KEY_SCORE +
     Math.min(MAX_ON_TIME_BONUS, ON_TIME_POINTS * key.onTimePayments) -
     MISSED_PAYMENT_POINTS * key.missedPayments;
   if (key.currentLoans.some((loan) => loan.isOverdue)) score -= MISSED_PAYMENT_POINTS;
