@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { playTap } from '../feedback/context';
+import { useTap } from '../feedback/context';
 import { Colors, Spacing, TextStyles, Typography } from '../theme';
 import { useOncePerPress } from './useOncePerPress';
 
@@ -46,8 +46,9 @@ export function GameButton({
   labelStyle,
   icon,
 }: GameButtonProps) {
+  const tap = useTap();
   const press = useOncePerPress(() => {
-    playTap();
+    tap();
     onPress();
   });
   const color = fillColor ?? (quiet ? Colors.background.surface : Colors.background.card);

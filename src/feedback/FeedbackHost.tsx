@@ -6,7 +6,7 @@ import { useSettings, type Settings } from '../core/settings';
 import { useGameSelector, useGameStore } from '../core/store';
 import { now } from '../model/random';
 import { CUE_HAPTICS, cuesBetween, musicFor, type Cue } from './cues';
-import { FeedbackContext, setTapHandler } from './context';
+import { FeedbackContext, TapContext } from './context';
 import type { FeedbackDevice, ReminderPermission } from './device';
 import { logAfterReturn, planReminder, localDay, type ReminderLog } from './reminders';
 
@@ -99,15 +99,20 @@ export function FeedbackHost({
       .catch(() => undefined);
   }, [device]);
 
-  // Cues, from the record before and after each move.
-  useEffect(() => {
-    const sound = (cue: Cue) => {
+  const sound = useCallback(
+    (cue: Cue) => {
       const { settings: on, active: here, unlocked: allowed } = live.current;
       if (!on.soundEffects || !here) return;
       if (allowed) device.playCue(cue);
       const haptic = CUE_HAPTICS[cue];
       if (haptic) device.buzz(haptic);
-    };
+    },
+    [device],
+  );
+  const tap = useCallback(() => sound('tap'), [sound]);
+
+  // Cues, from the record before and after each move.
+  useEffect(() => {
     let previous = store.getState();
     const stop = store.subscribe(() => {
       const next = store.getState();
@@ -118,12 +123,8 @@ export function FeedbackHost({
       const { settings: on, permission: allowed } = live.current;
       if (cues.includes('dayClose') && on.notifications && allowed === 'undetermined') ask();
     });
-    setTapHandler(() => sound('tap'));
-    return () => {
-      stop();
-      setTapHandler(undefined);
-    };
-  }, [device, store, ask]);
+    return stop;
+  }, [sound, store, ask]);
 
   // Music: the hour's loop while the switch is on and the app is in front.
   const musicOn = settings.music && active && unlocked;
@@ -179,5 +180,9 @@ export function FeedbackHost({
   );
 
   const value = useMemo(() => ({ permission, switchMoved }), [permission, switchMoved]);
-  return <FeedbackContext.Provider value={value}>{children}</FeedbackContext.Provider>;
+  return (
+    <FeedbackContext.Provider value={value}>
+      <TapContext.Provider value={tap}>{children}</TapContext.Provider>
+    </FeedbackContext.Provider>
+  );
 }

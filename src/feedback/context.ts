@@ -36,13 +36,10 @@ export function switchNote(
   return 'At most one a day, when customers wait or a loan payment is due.';
 }
 
-let tapHandler: (() => void) | undefined;
+/** The quiet tap of a button, where the feedback is listening: nothing without it. */
+export const TapContext = createContext<() => void>(() => undefined);
 
-/** The quiet tap of a button, where the feedback is listening; buttons call it on a press. */
-export function playTap(): void {
-  tapHandler?.();
-}
-
-export function setTapHandler(handler: (() => void) | undefined): void {
-  tapHandler = handler;
+/** What a button calls on a press for its tap. */
+export function useTap(): () => void {
+  return useContext(TapContext);
 }
