@@ -19,6 +19,9 @@ export async function offerSaveFile(name: string, text: string): Promise<boolean
   return true;
 }
 
+/** How long after the page has the focus back a chooser with no file counts as cancelled. */
+const CANCEL_GRACE_MS = 1500;
+
 /** Opens the browser's file chooser; none when the player cancels. */
 export function pickSaveFile(maxBytes: number): Promise<PickedFile | undefined> {
   if (typeof document === 'undefined') return Promise.resolve(undefined);
@@ -27,10 +30,20 @@ export function pickSaveFile(maxBytes: number): Promise<PickedFile | undefined> 
     input.type = 'file';
     input.accept = '.json,application/json';
     input.style.display = 'none';
+    let settled = false;
     const done = (result: PickedFile | undefined) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(result);
     };
+    // Browsers without the chooser's "cancel" event: the page gets the focus back with no file.
+    const onFocus = () =>
+      setTimeout(() => {
+        if (!input.files?.length) done(undefined);
+      }, CANCEL_GRACE_MS);
+    window.addEventListener('focus', onFocus);
     input.addEventListener('cancel', () => done(undefined));
     input.addEventListener('change', () => {
       const file = input.files?.[0];
