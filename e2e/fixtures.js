@@ -16,6 +16,8 @@ const { gameReducer } = fromGame('core/reducer.ts');
 const { createInitialState } = fromGame('model/state.ts');
 const { PRODUCTS, getProductsForVenture } = fromGame('rules/catalog.ts');
 const { FLOW_EVENTS } = fromGame('rules/flow.ts');
+// The records the Jest tests start from: the same customers and loans in both layers.
+const testRecords = fromGame('test/fixtures.ts');
 
 /** Where the game keeps its saved game in the browser's storage. */
 const GAME_KEY = '@vantro_solvi:game_state';
@@ -57,21 +59,20 @@ function flowEvent(id) {
 
 /** A customer waiting in line for a product, patient enough to last a journey. */
 function customer(id, name, avatar, desiredProduct, overrides = {}) {
-  return {
+  return testRecords.customer({
     id,
     name,
     avatar,
     patience: 150,
     desiredProduct,
     maxWillingToPay: 14,
-    minQualityExpected: 2,
-    mood: 'happy',
-    isServed: false,
-    satisfaction: 0,
     tip: 2,
     ...overrides,
-  };
+  });
 }
+
+/** A loan of 50 over five days at 12 a day, then the given changes. */
+const loan = (overrides = {}) => testRecords.loan(overrides);
 
 /**
  * A game just past onboarding on the given track, made by the game's own onboarding moves: day 1,
@@ -206,6 +207,7 @@ module.exports = {
   product,
   products,
   customer,
+  loan,
   savedGame,
   firstDayClosed,
   check,

@@ -2,7 +2,7 @@
 // feature, The Key (first offer, a loan, a payment, the "Insufficient Coin" alert) and the
 // settings, ending with a reset that lands on the title and stays there after a reload.
 
-const { products, savedGame, scrollDown } = require('../fixtures');
+const { loan, products, savedGame, scrollDown } = require('../fixtures');
 
 function review(n, name, rating, day, text) {
   return {
@@ -203,19 +203,7 @@ exports.run = async (kit) => {
         availableCredit: 50,
         totalBorrowed: 50,
         keyScore: 470,
-        currentLoans: [
-          {
-            id: 'loan_1700000000000_k3y',
-            amount: 50,
-            remainingBalance: 51,
-            interestRate: 0.02,
-            dailyPayment: 12,
-            daysRemaining: 5,
-            totalDays: 5,
-            isOverdue: false,
-            daysTaken: 0,
-          },
-        ],
+        currentLoans: [loan({ id: 'loan_1700000000000_k3y', remainingBalance: 51 })],
       },
     }),
   });
