@@ -80,6 +80,32 @@ exports.run = async (kit) => {
   await fresh.goto(`${kit.baseUrl}/venture`);
   await fresh.getByLabel('Tap to Enter The Rise').waitFor({ timeout: 20000 });
   await kit.screenshot(fresh, '3-new-game-address');
+
+  // Onboarding played through: Back from the new street never reopens its screens.
+  const button = (name) => fresh.getByRole('button', { name, exact: true });
+  await fresh.waitForTimeout(1800);
+  await button('Tap to Enter The Rise').click();
+  for (const next of ['Next', 'Next', 'Begin']) {
+    await fresh.waitForTimeout(600);
+    await button(next).click();
+  }
+  await button('Become a Stacker').click();
+  await button('Continue').click();
+  await fresh.getByLabel('Venture name').fill('Corner Crumbs');
+  await button('Continue').click();
+  await button('Bakery').click();
+  await button('Open for Business').click();
+  await fresh.getByText('Day 1', { exact: true }).waitFor({ timeout: 5000 });
+  for (let i = 0; i < 3; i += 1) {
+    await fresh.goBack().catch(() => undefined);
+    await fresh.waitForTimeout(400);
+    if (fresh.url().startsWith('about:')) break;
+    check(
+      (await fresh.getByText('What Will You Build?').count()) === 0 &&
+        (await fresh.getByLabel('Venture name').count()) === 0,
+      `Back reopened onboarding at ${path(fresh)}`,
+    );
+  }
   kit.expectNoConsoleErrors(page);
   kit.expectNoConsoleErrors(fresh);
   await kit.close();

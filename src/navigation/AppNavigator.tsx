@@ -55,19 +55,27 @@ export function firstRoute(state: GameState): keyof RootStackParamList {
 function useRouteFollowsGame(navigation: NavigationContainerRefWithCurrent<RootStackParamList>) {
   const store = useGameStore();
   useEffect(() => {
-    let wasNew = store.getState().isNewGame;
-    return store.subscribe(() => {
-      const isNew = store.getState().isNewGame;
-      if (isNew === wasNew) return;
-      wasNew = isNew;
+    const follow = () => {
       if (!navigation.isReady()) return;
       const root = navigation.getRootState();
       const route = root?.routes[root.index]?.name as keyof RootStackParamList | undefined;
       const inOnboarding = route !== undefined && ONBOARDING_ROUTES.includes(route);
-      if (isNew === inOnboarding) return;
-      const name = firstRoute(store.getState());
-      navigation.reset({ index: 0, routes: [{ name }] });
+      if (store.getState().isNewGame === inOnboarding) return;
+      navigation.reset({ index: 0, routes: [{ name: firstRoute(store.getState()) }] });
+    };
+    let wasNew = store.getState().isNewGame;
+    const stopStore = store.subscribe(() => {
+      const isNew = store.getState().isNewGame;
+      if (isNew === wasNew) return;
+      wasNew = isNew;
+      follow();
     });
+    // The browser's Back can bring back onboarding screens of a game now under way.
+    const stopNavigation = navigation.addListener('state', follow);
+    return () => {
+      stopStore();
+      stopNavigation();
+    };
   }, [navigation, store]);
 }
 
