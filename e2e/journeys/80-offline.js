@@ -110,7 +110,8 @@ async function newVersion(kit, game) {
     const context = page.context();
     await page.close();
     const next = await context.newPage();
-    await next.waitForTimeout(500);
+    // The waiting worker takes over once no page of the game is open.
+    await next.waitForTimeout(1500);
     await next.goto(url);
     await expectHub(next, 54);
     check((await version(next)) === 'next', 'the next launch runs the new version');
@@ -129,11 +130,22 @@ exports.run = async (kit) => {
   });
   const page = await kit.newPage({ savedGame: game });
 
-  // Before the bundle has run, the page already shows the game's name on its own colours.
+  // Before the bundle has run, the page already shows the game's name on its own colours: the
+  // bundle is held back here, as a slow network would.
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto(kit.baseUrl, { waitUntil: 'commit' });
   await page.locator('#boot').waitFor({ timeout: 5000 });
   await kit.screenshot(page, '1-boot-splash');
+  release();
   await expectHub(page, 74);
+  await page.unrouteAll();
 
   const manifest = await theManifest(page);
   check(manifest !== null, 'the page names a web manifest');
