@@ -1,6 +1,6 @@
 import type { GameAction } from '../model/actions';
 import { createInitialState, type GameState } from '../model/state';
-import { reduceHelpingHand, reduceStockProduct } from '../rules/economy';
+import { reduceHelpingHand, reduceStockProduct, settablePrice } from '../rules/economy';
 import { reduceSelectVentureType } from '../rules/catalog';
 import { reduceAddCustomer, reduceCustomerLeft, reduceServeCustomer } from '../rules/customers';
 import { reduceAdvanceTime } from '../rules/clock';
@@ -122,7 +122,7 @@ function isRecord(value: unknown): value is GameState {
 function reduceSetPrice(state: GameState, productId: string, price: number): GameState {
   // A price that is not a finite number is corrupted input, not a move.
   if (typeof price !== 'number' || !Number.isFinite(price)) return state;
-  const currentPrice = Math.max(1, price);
+  const currentPrice = settablePrice(price);
   // No such product, or the price is already set: nothing changes, so nothing is saved.
   if (!state.venture.products.some((p) => p.id === productId && p.currentPrice !== currentPrice)) {
     return state;

@@ -349,6 +349,21 @@ export function demandHint(price: number, basePrice: number): string {
   return `About ${share}% say "${TOO_PRICEY}"`;
 }
 
+/** How a product's popularity reads on the stock screen: high from 75, moderate from 40. */
+export function popularityLabel(popularity: number): string {
+  if (popularity >= 75) return '🔥 High Demand';
+  if (popularity >= 40) return '📊 Moderate';
+  return '📉 Low Demand';
+}
+
+/** How a price reads against the base price: cheap to 70 %, fair to 110 %, expensive above. */
+export function priceLabel(price: number, basePrice: number): string {
+  const ratio = price / basePrice;
+  if (ratio <= 0.7) return '🟢 Cheap';
+  if (ratio <= 1.1) return '🟡 Fair';
+  return '🔴 Expensive';
+}
+
 /** Each tenth above the base prices turns this share of the arrivals away. */
 export const PRICE_DEMAND_SLOPE = 0.6;
 /** The average base price at which a venture draws the base rate of people. */

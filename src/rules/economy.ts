@@ -44,6 +44,27 @@ export function spendCoin(economy: Economy, amount: number): Economy | undefined
   };
 }
 
+/** A price never falls below one coin; there is no ceiling. */
+export const MIN_PRICE = 1;
+
+/** A price as the game sets it: never below one coin. */
+export function settablePrice(price: number): number {
+  return Math.max(MIN_PRICE, price);
+}
+
+/** What restocking `units` of a product costs. */
+export function restockCost(product: Product, units: number): number {
+  return product.stockCost * units;
+}
+
+/** What restocking the given units of each product costs in all. */
+export function restockTotal(
+  products: readonly Product[],
+  units: (productId: string) => number,
+): number {
+  return products.reduce((sum, p) => sum + restockCost(p, units(p.id)), 0);
+}
+
 /**
  * Buys up to `quantity` units (whole units, at least one), never beyond the shelf's room.
  * When the whole purchase cannot be paid for, nothing is bought, not even fewer units.
@@ -58,7 +79,7 @@ export function stockProduct(
   const room = product.maxStock - product.stock;
   if (!isFiniteNumber(room) || room <= 0) return undefined;
   const units = Math.min(wanted, room);
-  const paid = spendCoin(economy, product.stockCost * units);
+  const paid = spendCoin(economy, restockCost(product, units));
   if (!paid) return undefined;
   return { product: { ...product, stock: product.stock + units }, economy: paid };
 }

@@ -1,4 +1,3 @@
-import { demandHint } from '../../rules/customers';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -18,6 +17,8 @@ import { StockBar } from '../../components/StockBar';
 import type { Product } from '../../model/state';
 import { selectCoin, selectProducts, selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
+import { demandHint, popularityLabel, priceLabel } from '../../rules/customers';
+import { restockCost, restockTotal, settablePrice } from '../../rules/economy';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 
@@ -26,19 +27,6 @@ const MINUS = '\u2212';
 function qualityStars(quality: number): string {
   const stars = Math.max(0, Math.min(5, Math.floor(quality)));
   return '⭐'.repeat(stars) + '☆'.repeat(5 - stars);
-}
-
-function popularityLabel(popularity: number): string {
-  if (popularity >= 75) return '🔥 High Demand';
-  if (popularity >= 40) return '📊 Moderate';
-  return '📉 Low Demand';
-}
-
-function priceLabel(price: number, basePrice: number): string {
-  const ratio = price / basePrice;
-  if (ratio <= 0.7) return '🟢 Cheap';
-  if (ratio <= 1.1) return '🟡 Fair';
-  return '🔴 Expensive';
 }
 
 type ById = Record<string, number>;
@@ -104,15 +92,14 @@ export default function StockPriceScreen({
     }));
   };
 
-  // A price never falls below one coin; there is no ceiling.
   const stepPrice = (product: Product, change: number) => {
     setPrices((old) => ({
       ...old,
-      [product.id]: Math.max(1, (old[product.id] ?? product.currentPrice) + change),
+      [product.id]: settablePrice((old[product.id] ?? product.currentPrice) + change),
     }));
   };
 
-  const total = products.reduce((sum, p) => sum + quantityOf(p.id) * p.stockCost, 0);
+  const total = restockTotal(products, quantityOf);
   const affordable = coin >= total;
   const blocked = total > 0 && !affordable;
   const confirmColor =
@@ -237,7 +224,7 @@ export default function StockPriceScreen({
             </View>
             {quantity > 0 ? (
               <Text style={styles.restockCost}>
-                {`Restock cost: ${quantity * product.stockCost} 💰`}
+                {`Restock cost: ${restockCost(product, quantity)} 💰`}
               </Text>
             ) : null}
 
