@@ -52,6 +52,13 @@ export function settablePrice(price: number): number {
   return Math.max(MIN_PRICE, price);
 }
 
+/** A shelf with fewer units than this is running low. */
+export const LOW_STOCK_BELOW = 3;
+
+export function isLowOnStock(product: Product): boolean {
+  return product.stock < LOW_STOCK_BELOW;
+}
+
 /** What restocking `units` of a product costs. */
 export function restockCost(product: Product, units: number): number {
   return product.stockCost * units;
@@ -63,6 +70,16 @@ export function restockTotal(
   units: (productId: string) => number,
 ): number {
   return products.reduce((sum, p) => sum + restockCost(p, units(p.id)), 0);
+}
+
+/**
+ * Today's margin in whole per cent, halves going up also below zero (−12.5 gives −12). With
+ * nothing earned yet there is no margin to speak of, so it reads 0.
+ */
+export function profitMargin(economy: Pick<Economy, 'todayEarned' | 'todaySpent'>): number {
+  const { todayEarned, todaySpent } = economy;
+  if (!(todayEarned > 0)) return 0;
+  return roundHalfUp(((todayEarned - todaySpent) / todayEarned) * 100);
 }
 
 /**

@@ -7,33 +7,26 @@ import { FixedBar } from '../../components/FixedBar';
 import { HintBubble } from '../../components/HintBubble';
 import { Page } from '../../components/Page';
 import { StockBar } from '../../components/StockBar';
-import type { Economy, GameState, Product } from '../../model/state';
+import type { GameState, Product } from '../../model/state';
 import { selectEconomy, selectTrack, selectVenture } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { GameButton } from '../../components/GameButton';
 import { lendsAnything } from '../../rules/credit';
 import { declinesWantedPrice } from '../../rules/customers';
-import { costsDueAtClose, helpingHandOffer, isOutOfStockAndCoin } from '../../rules/economy';
+import {
+  costsDueAtClose,
+  helpingHandOffer,
+  isLowOnStock,
+  isOutOfStockAndCoin,
+  profitMargin,
+} from '../../rules/economy';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { getVentureType, PRODUCTS_PER_VENTURE } from '../../rules/catalog';
 import { HINTS } from '../../rules/hints';
-import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 import { rankLabel } from './hub/street';
 import { CustomerQueue } from './venture/CustomerQueue';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
-
-const LOW_STOCK_BELOW = 3;
-
-/**
- * Today's margin in whole per cent, halves going up also below zero (−12.5 gives −12). With
- * nothing earned yet there is no margin to speak of, so it reads 0.
- */
-function profitMargin(economy: Pick<Economy, 'todayEarned' | 'todaySpent'>): number {
-  const { todayEarned, todaySpent } = economy;
-  if (!(todayEarned > 0)) return 0;
-  return roundHalfUp(((todayEarned - todaySpent) / todayEarned) * 100);
-}
 
 const selectKeyUnlocked = (state: GameState) => state.theKey.isUnlocked;
 
@@ -255,7 +248,7 @@ function ProductSlot({
   isVantro: boolean;
   onPress: () => void;
 }) {
-  const low = product.stock < LOW_STOCK_BELOW;
+  const low = isLowOnStock(product);
   return (
     <Pressable
       accessibilityRole="button"
