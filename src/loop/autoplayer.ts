@@ -12,7 +12,7 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import type { Customer, FlowChoice, GameState, Product } from '../model/state';
 import { getVentureType } from '../rules/catalog';
-import { canBorrow as lineLends, offerLoan, paymentDue, lendsAnything } from '../rules/credit';
+import { canBorrow as lineLends, offerLoan, paymentsDue, lendsAnything } from '../rules/credit';
 import { isOutOfStockAndCoin } from '../rules/economy';
 import { previewServe } from '../rules/customers';
 
@@ -192,11 +192,6 @@ export function shelfTarget(product: Product, soldYesterday: number | undefined)
 /** The minimal restocker keeps two units a shelf. */
 const MINIMAL_SHELF = 2;
 
-/** What today's loan payments will take, so restocking leaves it in the till. */
-function paymentsDue(state: GameState): number {
-  return state.theKey.currentLoans.reduce((sum, loan) => sum + paymentDue(loan), 0);
-}
-
 /**
  * Restocking within the coin at hand: one unit at a time to the shelf furthest below its aim, so
  * the coin spreads over the products. A reserve stays in the till while anything is on the
@@ -211,7 +206,7 @@ export function planRestock(
   const products = state.venture.products;
   if (products.length === 0) return [];
   const coin = state.economy.coin;
-  const payments = memory.profile.borrowing === 'neverPays' ? 0 : paymentsDue(state);
+  const payments = memory.profile.borrowing === 'neverPays' ? 0 : paymentsDue(state.theKey);
   const reserve = totalStock(state) > 0 ? Math.floor(coin * RESERVE_SHARE) + payments : 0;
   let budget = coin - reserve;
   const hasHistory = Object.keys(memory.soldYesterday).length > 0;

@@ -256,6 +256,11 @@ export function paymentDue(loan: Loan): number {
     : Math.min(loan.dailyPayment, loan.remainingBalance);
 }
 
+/** What the next close takes for all the open loans' payments. */
+export function paymentsDue(key: KeyState): number {
+  return key.currentLoans.reduce((sum, loan) => sum + paymentDue(loan), 0);
+}
+
 /** Payments made so far, and payments that should have been made by the last close. */
 function paymentsMade(loan: Loan): number {
   return loan.totalDays - loan.daysRemaining;

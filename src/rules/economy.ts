@@ -206,6 +206,11 @@ export function costsDueAtClose(state: GameState): number {
   return runningCosts(state) + state.economy.costsOwed;
 }
 
+/** What the coming close's costs leave owed when the till holds what it holds now. */
+export function costsCarriedAtClose(state: GameState): number {
+  return Math.max(0, costsDueAtClose(state) - Math.max(0, state.economy.coin));
+}
+
 /** Charges the close's costs: what the till can pay is paid, the rest is carried. */
 export function chargeRunningCosts(state: GameState): { state: GameState; charged: CostsCharged } {
   const costs = runningCosts(state);

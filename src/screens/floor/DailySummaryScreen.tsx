@@ -10,8 +10,8 @@ import { selectTrack } from '../../model/selectors';
 import { shallowEqual, useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';
-import { paymentDue } from '../../rules/credit';
-import { costsDueAtClose } from '../../rules/economy';
+import { paymentsDue } from '../../rules/credit';
+import { costsCarriedAtClose } from '../../rules/economy';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver, tint } from '../../theme';
 
 export const TOMORROW_TEASERS = [
@@ -50,12 +50,11 @@ function signed(value: number): string {
 
 /** The day in progress, in the very figures its close will record. */
 function reportDayInProgress(state: GameState): DayReport {
-  const loans = state.theKey.currentLoans;
   return {
     summary: closingDaySummary(state),
-    hasLoans: loans.length > 0,
-    dueTomorrow: loans.reduce((total, loan) => total + paymentDue(loan), 0),
-    carried: Math.max(0, costsDueAtClose(state) - Math.max(0, state.economy.coin)),
+    hasLoans: state.theKey.currentLoans.length > 0,
+    dueTomorrow: paymentsDue(state.theKey),
+    carried: costsCarriedAtClose(state),
   };
 }
 
