@@ -7,7 +7,6 @@ import { offerLoan, unlockTheKey } from '../rules/credit';
 import {
   FRESH_PLAYER,
   PLAYER_PROFILES,
-  RESULT_SHOWN_MS,
   SERVE_TIME_MIN_MS,
   SERVE_TIME_SPREAD_MS,
   isStuck,
@@ -18,6 +17,7 @@ import {
   type PlayerMemory,
 } from './autoplayer';
 import { customer } from '../test/fixtures';
+import { RESULT_SHOWN_MS } from './pace';
 import { isGameInProgress } from './planner';
 
 beforeEach(() => {

@@ -15,9 +15,8 @@ import { getVentureType } from '../rules/catalog';
 import { canBorrow as lineLends, offerLoan, paymentsDue, lendsAnything } from '../rules/credit';
 import { isOutOfStockAndCoin } from '../rules/economy';
 import { previewServe } from '../rules/customers';
+import { RESULT_SHOWN_MS } from './pace';
 
-/** How long the serving screen shows a serve's result before the next customer comes up. */
-export const RESULT_SHOWN_MS = 1500;
 /** The prompt player's serve time: from seeing the customer to tapping a product card. */
 export const SERVE_TIME_MIN_MS = 1200;
 export const SERVE_TIME_SPREAD_MS = 2300;

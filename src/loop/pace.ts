@@ -18,3 +18,6 @@ export const MAX_STEPS_PER_TICK = 4;
 
 /** How often the loop looks at the clock; the steps themselves come at the pace above. */
 export const TICK_MS = 250;
+
+/** How long the serving screen shows a serve's result before the next customer comes up. */
+export const RESULT_SHOWN_MS = 1500;

@@ -197,8 +197,14 @@ describe('scoring a serve', () => {
   );
 
   it('gives the speed bonus up to exactly 30% of patience, not a millisecond more', () => {
-    expect(scoreServe(customer(), product(), 9000).speedScore).toBe(5);
-    expect(scoreServe(customer(), product(), 9001).speedScore).toBe(4);
+    expect(scoreServe(customer(), product(), 9000)).toMatchObject({
+      speedScore: 5,
+      speedBonus: true,
+    });
+    expect(scoreServe(customer(), product(), 9001)).toMatchObject({
+      speedScore: 4,
+      speedBonus: false,
+    });
   });
 
   it.each([
@@ -499,6 +505,7 @@ describe('price, demand and orders', () => {
       outcome: 'declined',
       reaction: TOO_PRICEY,
       coinEarned: 0,
+      speedBonus: false,
     });
     const next = gameReducer(state, serve('c1', 'bread', 1000));
     expect(next.activeCustomers).toEqual([]);
@@ -510,16 +517,17 @@ describe('price, demand and orders', () => {
     expect(previewServe(pricedAt(30, 'solvi'), 'c1', 'bread', 1000)?.outcome).toBe('sold');
   });
 
-  it('the wrong product is taken grudgingly: half its price, no tip, two stars at most', () => {
+  it('the wrong product is taken grudgingly: half its price, no tip, no speed bonus, two stars at most', () => {
     const state = venueState();
     const right = previewServe(state, 'c1', 'bread', 1000);
     const wrong = previewServe(state, 'c1', 'cookies', 1000);
-    expect(right).toMatchObject({ outcome: 'sold', coinEarned: 10 + 3 });
+    expect(right).toMatchObject({ outcome: 'sold', coinEarned: 10 + 3, speedBonus: true });
     expect(wrong).toMatchObject({
       outcome: 'grudging',
       reaction: NOT_WHAT_I_ASKED,
       coinEarned: 6,
       tipPaid: 0,
+      speedBonus: false,
       impactEarned: 0,
     });
     expect(wrong?.satisfaction).toBeLessThanOrEqual(2);

@@ -508,11 +508,19 @@ export function previewServe(
 function outcomeScore(outcome: ServeOutcome, score: ServeScore, product: Product): ServeScore {
   if (outcome === 'sold') return score;
   if (outcome === 'declined') {
-    return { ...score, satisfaction: 0, tipPaid: 0, coinEarned: 0, impactEarned: 0 };
+    return {
+      ...score,
+      speedBonus: false,
+      satisfaction: 0,
+      tipPaid: 0,
+      coinEarned: 0,
+      impactEarned: 0,
+    };
   }
   const satisfaction = Math.min(score.satisfaction, 2);
   return {
     ...score,
+    speedBonus: false,
     satisfaction,
     tipPaid: 0,
     coinEarned: Math.ceil(product.currentPrice / 2),

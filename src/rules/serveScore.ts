@@ -9,6 +9,8 @@ export interface ServeScore {
   priceScore: number;
   /** 1 to 5: the serve time against the customer's patience; 5 is the speed bonus. */
   speedScore: number;
+  /** The top speed score on a sale as asked: the serve earned the speed bonus. */
+  speedBonus: boolean;
   /** 1 to 5, the stars of the serve. */
   satisfaction: number;
   /** Whole coin of tip actually paid. */
@@ -37,9 +39,12 @@ export function scorePrice(customer: Customer, product: Product): number {
   return 1;
 }
 
+/** The speed score of a serve fast enough for the speed bonus. */
+export const SPEED_BONUS_SCORE = 5;
+
 export function scoreSpeed(customer: Customer, serveTimeMs: number): number {
   const ratio = serveTimeMs / 1000 / customer.patience;
-  if (ratio <= 0.3) return 5;
+  if (ratio <= 0.3) return SPEED_BONUS_SCORE;
   if (ratio <= 0.5) return 4;
   if (ratio <= 0.7) return 3;
   if (ratio <= 1) return 2;
@@ -66,6 +71,7 @@ export function scoreServe(customer: Customer, product: Product, serveTimeMs: nu
     qualityScore,
     priceScore,
     speedScore,
+    speedBonus: speedScore === SPEED_BONUS_SCORE,
     satisfaction,
     tipPaid,
     coinEarned: product.currentPrice + tipPaid,

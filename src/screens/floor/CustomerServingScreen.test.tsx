@@ -6,7 +6,8 @@ import type { Customer, GameState, Product, Track } from '../../model/state';
 import { customer, gameUnderWay, product } from '../../test/fixtures';
 import { gameLoop } from '../../test/gameLoop';
 import { renderScreen } from '../../test/render';
-import CustomerServingScreen, { RESULT_MS } from './CustomerServingScreen';
+import { RESULT_SHOWN_MS } from '../../loop/pace';
+import CustomerServingScreen from './CustomerServingScreen';
 
 // Bread at 5 with four on the shelf; cake sold out.
 const BREAD = product({ id: 'bread', name: 'Bread', basePrice: 5, currentPrice: 5, stock: 4 });
@@ -125,18 +126,18 @@ describe('CustomerServingScreen serving', () => {
     // The served customer stays up under the result for its moment.
     expect(screen.getByText('⚡ Speed Bonus!')).toBeTruthy();
     expect(screen.queryByText('Omar')).toBeNull();
-    wait(RESULT_MS);
+    wait(RESULT_SHOWN_MS);
 
     // The next in line, timed afresh.
     expect(screen.getByText('Omar')).toBeTruthy();
     wait(2000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
-    wait(RESULT_MS);
+    wait(RESULT_SHOWN_MS);
     expect(screen.getByText('Linh')).toBeTruthy();
     wait(15000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
     expect(screen.queryByText('⚡ Speed Bonus!')).toBeNull();
-    wait(RESULT_MS);
+    wait(RESULT_SHOWN_MS);
 
     expect(serves(probe.actions).map((a) => [a.customerId, a.serveTimeMs])).toEqual([
       ['a', 5000],
@@ -178,7 +179,7 @@ describe('CustomerServingScreen serving', () => {
     else expect(screen.queryByText(/tip!/)).toBeNull();
     const bonus = serveTimeMs / 1000 / 20 <= 0.3;
     expect(screen.queryByText('⚡ Speed Bonus!') !== null).toBe(bonus);
-    wait(RESULT_MS);
+    wait(RESULT_SHOWN_MS);
     expect(screen.getByText('All Customers Served!')).toBeTruthy();
   });
 

@@ -20,15 +20,12 @@ import { steadyNow } from '../../model/random';
 import type { Customer, GameState, Product } from '../../model/state';
 import { selectProducts, selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
-import { STEP_MS } from '../../loop/pace';
+import { RESULT_SHOWN_MS, STEP_MS } from '../../loop/pace';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { declinesWantedPrice, previewServe, TOO_PRICEY } from '../../rules/customers';
 import { patienceLeft, waitedMs } from '../../rules/waiting';
 import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
-
-/** How long the result of a serve stays up before the next customer steps forward. */
-export const RESULT_MS = 1500;
 
 /** How far the coin line floats up while the result shows. */
 const COIN_RISE = 80;
@@ -149,7 +146,7 @@ export default function CustomerServingScreen({
         satisfaction: score.satisfaction,
         coinEarned: score.coinEarned,
         tip: score.tipPaid,
-        speedBonus: score.outcome === 'sold' && score.speedScore === 5,
+        speedBonus: score.speedBonus,
         isSolvi: track !== 'vantro',
         outcome: score.outcome,
         reaction: score.reaction,
@@ -171,7 +168,7 @@ export default function CustomerServingScreen({
       // The next in line steps forward; with nobody left, the all-served view comes up.
       setAllServed(true);
       setHeld(null);
-    }, RESULT_MS);
+    }, RESULT_SHOWN_MS);
   };
 
   const handleNextCustomer = () => {
