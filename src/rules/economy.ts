@@ -59,6 +59,11 @@ export function isLowOnStock(product: Product): boolean {
   return product.stock < LOW_STOCK_BELOW;
 }
 
+/** How many more units the product's shelf holds. */
+export function shelfRoom(product: Product): number {
+  return product.maxStock - product.stock;
+}
+
 /** What restocking `units` of a product costs. */
 export function restockCost(product: Product, units: number): number {
   return product.stockCost * units;
@@ -93,7 +98,7 @@ export function stockProduct(
 ): StockResult | undefined {
   if (!isFiniteNumber(quantity)) return undefined;
   const wanted = Math.max(1, Math.floor(quantity));
-  const room = product.maxStock - product.stock;
+  const room = shelfRoom(product);
   if (!isFiniteNumber(room) || room <= 0) return undefined;
   const units = Math.min(wanted, room);
   const paid = spendCoin(economy, restockCost(product, units));

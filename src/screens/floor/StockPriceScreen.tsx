@@ -18,7 +18,7 @@ import type { Product } from '../../model/state';
 import { selectCoin, selectProducts, selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { demandHint, popularityLabel, priceLabel } from '../../rules/customers';
-import { restockCost, restockTotal, settablePrice } from '../../rules/economy';
+import { restockCost, restockTotal, settablePrice, shelfRoom } from '../../rules/economy';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 
@@ -85,7 +85,7 @@ export default function StockPriceScreen({
   const stepQuantity = (productId: string, change: number) => {
     const product = products.find((p) => p.id === productId);
     if (!product) return;
-    const room = product.maxStock - product.stock;
+    const room = shelfRoom(product);
     setQuantities((old) => ({
       ...old,
       [productId]: Math.max(0, Math.min(room, (old[productId] ?? 0) + change)),
