@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
+import { coinAmount } from '../../components/coinAmount';
 import { GameButton } from '../../components/GameButton';
 import { Page } from '../../components/Page';
 import { pick } from '../../model/random';
@@ -42,10 +43,10 @@ interface DayReport {
   carried: number;
 }
 
-/** Coin with its sign: +12, -40. */
+/** Coin with its sign: +12, -40, and 0 with none. */
 function signed(value: number): string {
-  const whole = Math.round(value * 100) / 100;
-  return `${whole > 0 ? '+' : whole < 0 ? '-' : ''}${Math.abs(whole)}`;
+  const shown = coinAmount(value);
+  return shown.startsWith('-') || shown === '0' ? shown : `+${shown}`;
 }
 
 /** The day in progress, in the very figures its close will record. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { coinAmount } from '../../components/coinAmount';
 import { CardStyles } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
 import { useGameAlert } from '../../components/GameAlert';
@@ -281,8 +282,8 @@ function LoanCard({
         </View>
       )}
       <DetailRow label="Borrowed" value={`${loan.amount} 💰`} />
-      <DetailRow label="Owed Now" value={`${coinText(loan.remainingBalance)} 💰`} />
-      <DetailRow label="Next Payment" value={`${coinText(paymentDue(loan))} 💰`} />
+      <DetailRow label="Owed Now" value={`${coinAmount(loan.remainingBalance)} 💰`} />
+      <DetailRow label="Next Payment" value={`${coinAmount(paymentDue(loan))} 💰`} />
       <DetailRow label="Payments Left" value={`${loan.daysRemaining} of ${loan.totalDays}`} />
       <ProgressBar
         progress={progress}
@@ -292,11 +293,6 @@ function LoanCard({
       <GameButton label="Make Payment" onPress={onPay} color={trackColor} />
     </View>
   );
-}
-
-/** Coin to the cent where there are cents: 12, 12.5, 12.34. */
-function coinText(value: number): string {
-  return String(Math.round(value * 100) / 100);
 }
 
 /** The amount chooser and everything the loan will cost, before it is taken. */
@@ -330,8 +326,8 @@ function LoanTerms({
     ['Daily Rate', `${(quote.interestRate * 100).toFixed(2)}%`],
     ['Payments', `${quote.days} daily`],
     ['Daily Payment', `${quote.dailyPayment} 💰`],
-    ['Total to Repay', `${coinText(quote.totalRepaid)} 💰`],
-    ['Interest', `${coinText(quote.interest)} 💰`],
+    ['Total to Repay', `${coinAmount(quote.totalRepaid)} 💰`],
+    ['Interest', `${coinAmount(quote.interest)} 💰`],
   ];
   return (
     <View style={styles.termsBox}>
