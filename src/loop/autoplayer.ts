@@ -12,7 +12,13 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import type { Customer, FlowChoice, GameState, Product } from '../model/state';
 import { getVentureType } from '../rules/catalog';
-import { canBorrow as lineLends, offerLoan, paymentsDue, lendsAnything } from '../rules/credit';
+import {
+  canBorrow as lineLends,
+  offerLoan,
+  owedOnLoans,
+  paymentsDue,
+  lendsAnything,
+} from '../rules/credit';
 import { isOutOfStockAndCoin } from '../rules/economy';
 import { previewServe } from '../rules/customers';
 import { RESULT_SHOWN_MS } from './pace';
@@ -175,10 +181,6 @@ function totalStock(state: GameState): number {
   return state.venture.products.reduce((sum, p) => sum + Math.max(0, p.stock), 0);
 }
 
-function cheapestStockCost(state: GameState): number {
-  return state.venture.products.reduce((min, p) => Math.min(min, p.stockCost), Infinity);
-}
-
 /** The shelf the player aims for: what sold yesterday and half again, within the shelf's room. */
 export function shelfTarget(product: Product, soldYesterday: number | undefined): number {
   const aim =
@@ -268,8 +270,7 @@ function loanAmount(state: GameState): number {
  */
 export function isStuck(state: GameState): boolean {
   return (
-    totalStock(state) === 0 &&
-    state.economy.coin < cheapestStockCost(state) &&
+    isOutOfStockAndCoin(state) &&
     !canBorrow(state) &&
     (lendsAnything(state.theKey) || state.economy.helpingHandDay === state.dayNight.currentDay)
   );
@@ -372,8 +373,7 @@ export function chooseProduct(
 export function chooseFlowChoice(state: GameState): FlowChoice | undefined {
   const event = state.activeFlowEvent;
   if (!event) return undefined;
-  const owed = state.theKey.currentLoans.reduce((sum, loan) => sum + loan.remainingBalance, 0);
-  const ownCoin = state.economy.coin - owed;
+  const ownCoin = state.economy.coin - owedOnLoans(state.theKey);
   let best: FlowChoice | undefined;
   let bestScore = -Infinity;
   for (const choice of event.choices) {

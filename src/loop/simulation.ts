@@ -21,6 +21,7 @@ import {
   type PlayerMemory,
   type PlayerProfile,
 } from './autoplayer';
+import { owedOnLoans } from '../rules/credit';
 import { netWorth } from '../rules/economy';
 import { TICK_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory, type LoopSettings } from './planner';
@@ -262,7 +263,7 @@ export function playDay(run: SimulationRun): DayReport {
       livesToday: summary.livesTouched,
       livesTotal: run.state.economy.livesTouched,
       openLoans: key.currentLoans.length,
-      owed: key.currentLoans.reduce((sum, loan) => sum + loan.remainingBalance, 0),
+      owed: owedOnLoans(key),
       borrowedTotal: key.totalBorrowed,
       sales: counts.sales,
       borrowed: counts.borrowed,

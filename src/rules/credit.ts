@@ -256,6 +256,11 @@ export function paymentDue(loan: Loan): number {
     : Math.min(loan.dailyPayment, loan.remainingBalance);
 }
 
+/** What is still owed on all the open loans. */
+export function owedOnLoans(key: KeyState): number {
+  return key.currentLoans.reduce((sum, loan) => sum + loan.remainingBalance, 0);
+}
+
 /** What the next close takes for all the open loans' payments. */
 export function paymentsDue(key: KeyState): number {
   return key.currentLoans.reduce((sum, loan) => sum + paymentDue(loan), 0);
@@ -342,8 +347,7 @@ export function updateKeyScore(key: KeyState): KeyState {
     MISSED_PAYMENT_POINTS * key.missedPayments;
   if (key.currentLoans.some((loan) => loan.isOverdue)) score -= MISSED_PAYMENT_POINTS;
   if (key.totalBorrowed > 0) {
-    const owed = key.currentLoans.reduce((sum, loan) => sum + loan.remainingBalance, 0);
-    const ratio = owed / Math.max(1, key.totalBorrowed);
+    const ratio = owedOnLoans(key) / Math.max(1, key.totalBorrowed);
     if (ratio > 0.8) score -= 30;
     else if (ratio > 0.5) score -= 15;
   }

@@ -1,5 +1,6 @@
 import type { ActionOf } from '../model/actions';
 import type { DailySummary, Economy, GameState, Product, WordState } from '../model/state';
+import { owedOnLoans } from './credit';
 import { isFiniteNumber, roundHalfUp } from './rounding';
 
 export interface StockResult {
@@ -235,8 +236,7 @@ export function netWorth(state: GameState): number {
     (sum, p) => sum + Math.max(0, p.stock) * p.stockCost,
     0,
   );
-  const owed = state.theKey.currentLoans.reduce((sum, loan) => sum + loan.remainingBalance, 0);
-  return state.economy.coin + stock - owed - state.economy.costsOwed;
+  return state.economy.coin + stock - owedOnLoans(state.theKey) - state.economy.costsOwed;
 }
 
 /** Units a neighbour fronts to a founder with nothing left: about this much coin's worth. */
@@ -249,8 +249,12 @@ export const HELPING_HAND_WORTH = 30;
 export function isOutOfStockAndCoin(state: GameState): boolean {
   const products = state.venture.products;
   if (products.length === 0) return false;
-  const cheapest = products.reduce((min, p) => Math.min(min, p.stockCost), Infinity);
-  return products.every((p) => !(p.stock > 0)) && state.economy.coin < cheapest;
+  return products.every((p) => !(p.stock > 0)) && state.economy.coin < cheapestStockCost(products);
+}
+
+/** What a single unit of the cheapest product costs (none on sale: nothing is cheap enough). */
+export function cheapestStockCost(products: readonly Product[]): number {
+  return products.reduce((min, p) => Math.min(min, p.stockCost), Infinity);
 }
 
 /** The cheapest product and the units a helping hand brings of it. */
