@@ -63,22 +63,19 @@ function planStep(state: GameState, elapsedMs: number): GameAction[] {
   actions.push({ type: 'ADVANCE_TIME', minutes: Math.min(MINUTES_PER_STEP, minutesToClosing) });
   actions.push({ type: 'CUSTOMERS_WAITED', elapsedMs });
   // Nobody comes to an empty shop, and the queue has room for so many.
-  if (
-    hasStock(state) &&
-    waitingCount(state) < MAX_WAITING_CUSTOMERS &&
-    shouldCustomerArrive(
-      state.dayNight.timeOfDay,
-      state.theWord.overallRating,
-      arrivalDemand(state),
-    )
-  ) {
-    actions.push({
-      type: 'ADD_CUSTOMER',
-      customer: generateCustomer(state.venture.products, state.dayNight.timeOfDay),
-    });
-  }
+  const arrived = hasStock(state) && waitingCount(state) < MAX_WAITING_CUSTOMERS && arrival(state);
+  if (arrived) actions.push(arrived);
   actions.push(...planBoostedArrivals(state, actions));
   return actions;
+}
+
+/** One arrival test at the hour's rate, the rating and today's prices: a new customer, or none. */
+function arrival(state: GameState): GameAction | undefined {
+  const { timeOfDay } = state.dayNight;
+  if (!shouldCustomerArrive(timeOfDay, state.theWord.overallRating, arrivalDemand(state))) {
+    return undefined;
+  }
+  return { type: 'ADD_CUSTOMER', customer: generateCustomer(state.venture.products, timeOfDay) };
 }
 
 /**
@@ -92,18 +89,9 @@ function planBoostedArrivals(state: GameState, planned: readonly GameAction[]): 
   const actions: GameAction[] = [];
   for (const chance of boosts) {
     if (waiting >= MAX_WAITING_CUSTOMERS) break;
-    if (
-      random() < chance &&
-      shouldCustomerArrive(
-        state.dayNight.timeOfDay,
-        state.theWord.overallRating,
-        arrivalDemand(state),
-      )
-    ) {
-      actions.push({
-        type: 'ADD_CUSTOMER',
-        customer: generateCustomer(state.venture.products, state.dayNight.timeOfDay),
-      });
+    const arrived = random() < chance && arrival(state);
+    if (arrived) {
+      actions.push(arrived);
       waiting += 1;
     }
   }
