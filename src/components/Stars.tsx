@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { MAX_STARS } from '../model/state';
 import { roundHalfUp } from '../rules/rounding';
 import { Colors } from '../theme';
 
@@ -7,23 +8,23 @@ import { Colors } from '../theme';
 export function starGlyphs(value: number): string {
   const filled = roundHalfUp(value);
   let glyphs = '';
-  for (let i = 1; i <= 5; i += 1) glyphs += i <= filled ? '⭐' : '☆';
+  for (let i = 1; i <= MAX_STARS; i += 1) glyphs += i <= filled ? '⭐' : '☆';
   return glyphs;
 }
 
 export function Stars({ value, size }: { value: number; size: number }) {
-  const filled = Math.min(5, Math.max(0, roundHalfUp(value)));
+  const filled = Math.min(MAX_STARS, Math.max(0, roundHalfUp(value)));
   return (
     <Text
       style={[styles.stars, { fontSize: size, lineHeight: Math.round(size * 1.3) }]}
-      accessibilityLabel={`${filled} out of 5 stars`}
+      accessibilityLabel={`${filled} out of ${MAX_STARS} stars`}
     >
       {starGlyphs(value)}
     </Text>
   );
 }
 
-/** A row of five star glyphs at the given size. */
+/** A row of star glyphs, five in all, at the given size. */
 export function renderStars(value: number, size: number) {
   return <Stars value={value} size={size} />;
 }

@@ -13,12 +13,14 @@
 import { PRODUCTS, VENTURE_TYPES } from '../rules/catalog';
 import { KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
 import { netWorth } from '../rules/economy';
-import { isSpecialEffect } from '../rules/effects';
+import { isSpecialEffect, MAX_DECORATION_LEVEL } from '../rules/effects';
 import { rankName, rankNumberForLevel, rankNumberOf } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
 import { countdownHolds } from '../rules/waiting';
 import {
   createInitialState,
+  MAX_STARS,
+  MIN_STARS,
   type ArrivalBoost,
   type Customer,
   type DailySummary,
@@ -73,6 +75,7 @@ const IDS = list(ID, { max: 256, lost: 'damaged', key: (id) => id });
 const FEATURES = list(ID, { max: 256, lost: 'damaged' });
 
 const TRACKS = ['vantro', 'solvi'] as const;
+const STARS = num({ min: MIN_STARS, max: MAX_STARS });
 const SPECIAL_EFFECT = known(isSpecialEffect, 'temporary_price_reduction');
 const VENTURE_IDS = VENTURE_TYPES.map((type) => type.id);
 
@@ -131,7 +134,7 @@ const venture = record<Venture>(
       standIn: (raw) =>
         isPlainObject(raw) && typeof raw.id === 'string' ? CATALOG.get(raw.id)?.product : undefined,
     }),
-    decorationLevel: num({ min: 0, max: 5 }),
+    decorationLevel: num({ min: 0, max: MAX_DECORATION_LEVEL }),
   },
   mendVenture,
 );
@@ -159,7 +162,7 @@ const review = record<Review>({
   id: ID,
   customerId: ID,
   customerName: NAME,
-  rating: num({ min: 1, max: 5 }),
+  rating: STARS,
   text: PROSE,
   day: ANY,
   timestamp: ANY,
@@ -177,9 +180,9 @@ function mendWord(word: WordState, raw: Record<string, unknown>): WordState {
 
 const theWord = record<WordState>(
   {
-    overallRating: num({ min: 1, max: 5 }),
-    preciseRating: num({ min: 1, max: 5 }),
-    dayStartRating: num({ min: 1, max: 5 }),
+    overallRating: STARS,
+    preciseRating: STARS,
+    dayStartRating: STARS,
     totalReviews: COUNT,
     // Newest first: the newest ones are kept.
     recentReviews: list(review, { max: RECENT_REVIEWS_KEPT, lost: 'damaged' }),

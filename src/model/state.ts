@@ -299,6 +299,10 @@ export interface GameState {
   story?: StoryState;
 }
 
+/** Ratings, a serve's satisfaction and a product's quality count stars, one to five. */
+export const MIN_STARS = 1;
+export const MAX_STARS = 5;
+
 /** The Key Score a fresh game starts at, and the base the credit rule scores from. */
 export const STARTING_KEY_SCORE = 500;
 

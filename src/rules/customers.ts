@@ -1,5 +1,13 @@
 import type { ActionOf } from '../model/actions';
-import type { Customer, GameState, Mood, Product, TimeOfDay, Track } from '../model/state';
+import {
+  MAX_STARS,
+  type Customer,
+  type GameState,
+  type Mood,
+  type Product,
+  type TimeOfDay,
+  type Track,
+} from '../model/state';
 import { now, pick, random, randomTag } from '../model/random';
 import { earnCoin, touchLife } from './economy';
 import { productAsServed, serveBonusCoin } from './effects';
@@ -416,7 +424,7 @@ export function shouldCustomerArrive(timeOfDay: TimeOfDay, rating: number, deman
   const base = Object.prototype.hasOwnProperty.call(ARRIVAL_CHANCE_BY_TIME, timeOfDay)
     ? ARRIVAL_CHANCE_BY_TIME[timeOfDay]
     : ARRIVAL_CHANCE_OTHERWISE;
-  const chance = base * (0.5 + (rating / 5) * 0.8) * (isFiniteNumber(demand) ? demand : 1);
+  const chance = base * (0.5 + (rating / MAX_STARS) * 0.8) * (isFiniteNumber(demand) ? demand : 1);
   return random() < chance;
 }
 

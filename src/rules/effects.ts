@@ -1,17 +1,19 @@
 import { random } from '../model/random';
-import type {
-  Economy,
-  FlowChoice,
-  GameState,
-  Product,
-  StoryEffects,
-  StoryNotice,
-  StoryState,
-  Venture,
-  WordState,
+import {
+  MAX_STARS,
+  MIN_STARS,
+  type Economy,
+  type FlowChoice,
+  type GameState,
+  type Product,
+  type StoryEffects,
+  type StoryNotice,
+  type StoryState,
+  type Venture,
+  type WordState,
 } from '../model/state';
 import { earnCoin, spendCoin } from './economy';
-import { roundHalfUp } from './rounding';
+import { clamp, roundHalfUp } from './rounding';
 
 /** What the influencer's post adds: one more arrival test a step, passing half the time. */
 export const SURGE_ARRIVAL_CHANCE = 0.5;
@@ -122,7 +124,7 @@ export function applyFlowChoice(
 
   const rep = choice.reputationEffect;
   if (rep !== 0) {
-    const rating = Math.min(5, Math.max(1, nextWord.overallRating + rep / 10));
+    const rating = clamp(nextWord.overallRating + rep / 10, MIN_STARS, MAX_STARS);
     nextWord = { ...nextWord, overallRating: rating };
     lines.push(rep > 0 ? `Reputation +${rep}` : `Reputation ${rep}`);
   }

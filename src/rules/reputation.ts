@@ -1,4 +1,12 @@
-import type { Customer, Product, Review, Trend, WordState } from '../model/state';
+import {
+  MAX_STARS,
+  MIN_STARS,
+  type Customer,
+  type Product,
+  type Review,
+  type Trend,
+  type WordState,
+} from '../model/state';
 import { now, pick, random } from '../model/random';
 import { clamp, isFiniteNumber, roundHalfUp } from './rounding';
 import { scoreServe } from './serveScore';
@@ -87,7 +95,7 @@ const TREND_MARGIN = 0.3;
 /** Stars from a satisfaction: whole, 1 to 5 (a value that is not a number counts as 1). */
 function starsFor(satisfaction: number): number {
   if (Number.isNaN(satisfaction)) return 1;
-  return clamp(roundHalfUp(satisfaction), 1, 5);
+  return clamp(roundHalfUp(satisfaction), MIN_STARS, MAX_STARS);
 }
 
 /** One template for the rating, filled with the names; "No comment." for a rating off the scale. */
@@ -165,7 +173,7 @@ export function updateTheWord(word: WordState, review: Review): WordState {
   const totalReviews = word.totalReviews + 1;
   const weight = Math.max(NEWEST_REVIEW_WEIGHT, 1 / totalReviews);
   const earlier = word.totalReviews > 0 ? preciseOf(word) : review.rating;
-  const mean = clamp(earlier + (review.rating - earlier) * weight, 1, 5);
+  const mean = clamp(earlier + (review.rating - earlier) * weight, MIN_STARS, MAX_STARS);
   return {
     ...word,
     overallRating: shownRating(mean),

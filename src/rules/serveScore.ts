@@ -1,4 +1,4 @@
-import type { Customer, Product } from '../model/state';
+import { MAX_STARS, MIN_STARS, type Customer, type Product } from '../model/state';
 import { clamp, roundHalfUp } from './rounding';
 
 /** Every figure of one serve, so the serving screen shows exactly what the reducer applies. */
@@ -65,7 +65,7 @@ export function scoreServe(customer: Customer, product: Product, serveTimeMs: nu
   const speedScore = scoreSpeed(customer, serveTimeMs);
   // Weighed in hundredths (40 / 35 / 25) so a sum such as 2.5 is exact before it is rounded.
   const weighted = (qualityScore * 40 + priceScore * 35 + speedScore * 25) / 100;
-  const satisfaction = clamp(roundHalfUp(weighted), 1, 5);
+  const satisfaction = clamp(roundHalfUp(weighted), MIN_STARS, MAX_STARS);
   const tipPaid = roundHalfUp(customer.tip * tipShare(satisfaction));
   return {
     qualityScore,

@@ -14,6 +14,7 @@ import { FixedBar } from '../../components/FixedBar';
 import { GameButton } from '../../components/GameButton';
 import { Page } from '../../components/Page';
 import { StockBar } from '../../components/StockBar';
+import { starGlyphs } from '../../components/Stars';
 import type { Product } from '../../model/state';
 import { selectCoin, selectProducts, selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
@@ -24,9 +25,9 @@ import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../them
 
 const MINUS = '\u2212';
 
+/** A product's quality in whole stars: a part star does not count. */
 function qualityStars(quality: number): string {
-  const stars = Math.max(0, Math.min(5, Math.floor(quality)));
-  return '⭐'.repeat(stars) + '☆'.repeat(5 - stars);
+  return starGlyphs(Math.floor(quality));
 }
 
 type ById = Record<string, number>;

@@ -7,7 +7,7 @@ import { formatRating } from '../../components/formatNumber';
 import { capitalise } from '../../components/formatText';
 import { useFadeIn } from '../../components/useFadeIn';
 import { useGameSelector } from '../../core/store';
-import type { Review, Trend } from '../../model/state';
+import { MAX_STARS, type Review, type Trend } from '../../model/state';
 import { selectTrack, selectWord } from '../../model/selectors';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { getReputationTips } from '../../rules/reputation';
@@ -25,9 +25,9 @@ function trendColor(trend: Trend): string {
   return Colors.text.primary;
 }
 
-/** Share of a bar filled by a rating out of 5, never past the end. */
+/** Share of a bar filled by a rating out of five stars, never past the end. */
 function barWidth(rating: number): `${number}%` {
-  return `${Math.max(0, Math.min(100, (rating / 5) * 100))}%`;
+  return `${Math.max(0, Math.min(100, (rating / MAX_STARS) * 100))}%`;
 }
 
 export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
