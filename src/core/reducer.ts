@@ -1,5 +1,5 @@
 import type { GameAction } from '../model/actions';
-import { createInitialState, type GameState } from '../model/state';
+import { createInitialState, TRACK_TITLES, type GameState } from '../model/state';
 import { reduceHelpingHand, reduceStockProduct, settablePrice } from '../rules/economy';
 import { reduceSelectVentureType } from '../rules/catalog';
 import { reduceAddCustomer, reduceCustomerLeft, reduceServeCustomer } from '../rules/customers';
@@ -44,7 +44,7 @@ function reduceMove(state: GameState, action: GameAction): GameState {
       return { ...createInitialState(), isNewGame: false };
     case 'CHOOSE_TRACK': {
       if (typeof action.track !== 'string') return state;
-      const title = action.track === 'vantro' ? 'Stacker' : 'Kindler';
+      const title = action.track === 'vantro' ? TRACK_TITLES.vantro : TRACK_TITLES.solvi;
       return {
         ...state,
         founder: { ...state.founder, track: action.track, title },

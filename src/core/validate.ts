@@ -11,7 +11,7 @@
  * - A document that is not an object, has none of the game's main records, or holds one of them
  *   as something other than an object, cannot be used at all.
  */
-import { createInitialState, type GameState } from '../model/state';
+import { createInitialState, TRACK_TITLES, type GameState } from '../model/state';
 import { gameShape, RECORD_MEMBERS } from './saveShape';
 import { At, isPlainObject, Notes, savedTextBytes, type Doc } from './shape';
 
@@ -85,7 +85,10 @@ function fallbackFor(doc: Doc): GameState {
     ...fresh,
     // Only a started game is ever saved, so a document that does not say is not new.
     isNewGame: false,
-    founder: { ...fresh.founder, title: founder.track === 'solvi' ? 'Kindler' : 'Stacker' },
+    founder: {
+      ...fresh.founder,
+      title: founder.track === 'solvi' ? TRACK_TITLES.solvi : TRACK_TITLES.vantro,
+    },
   };
 }
 

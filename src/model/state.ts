@@ -299,6 +299,12 @@ export interface GameState {
   story?: StoryState;
 }
 
+/** The founder's title on each track. */
+export const TRACK_TITLES: Readonly<Record<Track, string>> = {
+  vantro: 'Stacker',
+  solvi: 'Kindler',
+};
+
 /** Ratings, a serve's satisfaction and a product's quality count stars, one to five. */
 export const MIN_STARS = 1;
 export const MAX_STARS = 5;
@@ -316,7 +322,7 @@ export function createInitialState(): GameState {
       name: '',
       avatarEmoji: '😊',
       track: 'vantro',
-      title: 'Stacker',
+      title: TRACK_TITLES.vantro,
       createdAt: now(),
     },
     venture: {

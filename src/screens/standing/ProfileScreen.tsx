@@ -8,7 +8,7 @@ import { FounderEditor } from '../../components/FounderEditor';
 import { GameButton } from '../../components/GameButton';
 import { formatGrouped, formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
-import type { GameState } from '../../model/state';
+import { TRACK_TITLES, type GameState } from '../../model/state';
 import {
   selectCurrentDay,
   selectEconomy,
@@ -51,7 +51,6 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const achievements = useGameSelector(selectAchievements);
   const isVantro = founder.track === 'vantro';
   const trackColor = trackColors(founder.track).primary;
-  const trackTitle = isVantro ? 'Stacker' : 'Kindler';
 
   const fade = useFadeIn(500);
 
@@ -90,7 +89,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
         <Text style={styles.founderName}>{founder.name || 'Founder'}</Text>
         <Text style={styles.ventureName}>{venture.name || 'My Venture'}</Text>
         <View style={[styles.trackBadge, { backgroundColor: trackColor }]}>
-          <Text style={styles.trackBadgeText}>{trackTitle}</Text>
+          <Text style={styles.trackBadgeText}>{TRACK_TITLES[founder.track]}</Text>
         </View>
         <Text style={styles.rankLine}>
           {capitalise(venture.rank)} · Level {venture.level}
