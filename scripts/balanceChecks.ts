@@ -4,7 +4,12 @@
  */
 import type { GameAction } from '../src/model/actions';
 import { gameReducer } from '../src/core/reducer';
-import type { GameState, Review, WordState } from '../src/model/state';
+import {
+  createInitialState,
+  type GameState,
+  type Review,
+  type WordState,
+} from '../src/model/state';
 import { PLAYER_PROFILES } from '../src/loop/autoplayer';
 import { playDay, startSimulation } from '../src/loop/simulation';
 import { offerLoan } from '../src/rules/credit';
@@ -32,15 +37,7 @@ function review(rating: number, n: number): Review {
 
 /** 300 reviews around 3 stars, then twenty 5-star serves in a row. */
 function wordLift(): Check {
-  const start: WordState = {
-    overallRating: 3,
-    preciseRating: 3,
-    dayStartRating: 3,
-    totalReviews: 0,
-    recentReviews: [],
-    trend: 'stable',
-    streetAverage: 3.5,
-  };
+  const start: WordState = createInitialState().theWord;
   let word = start;
   for (let i = 0; i < 300; i += 1) word = updateTheWord(word, review([2, 3, 4][i % 3], i));
   const before = word.overallRating;
