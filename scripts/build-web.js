@@ -30,7 +30,14 @@ async function buildWeb(dist) {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   const page = path.join(dist, 'index.html');
-  fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace('</body>', `${REGISTER}</body>`));
+  // The boot splash's picture rides inside the page, so it shows with the first paint, before
+  // the bundle takes the main thread.
+  const splash = fs.readFileSync(path.join(dist, 'icons', 'splash-192.png')).toString('base64');
+  const html = fs
+    .readFileSync(page, 'utf8')
+    .replace('src="/icons/splash-192.png"', `src="data:image/png;base64,${splash}"`)
+    .replace('</body>', `${REGISTER}</body>`);
+  fs.writeFileSync(page, html);
   await packExport(dist);
 }
 
