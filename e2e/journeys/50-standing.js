@@ -83,6 +83,13 @@ async function expectText(page, text) {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
 }
 
+/** The page's title names the screen and the game. */
+async function expectTitle(page, title) {
+  await page.waitForFunction((t) => document.title === t, title, { timeout: 5000 }).catch(() => {});
+  const actual = await page.title();
+  if (actual !== title) throw new Error(`the page is titled "${actual}", not "${title}"`);
+}
+
 async function hasGameKeys(page) {
   return page.evaluate(() =>
     Object.keys(window.localStorage).some((key) => key.startsWith('@vantro_solvi:')),
@@ -99,6 +106,7 @@ exports.run = async (kit) => {
   await expectText(page, '4.2');
   await expectText(page, '64 reviews');
   await expectText(page, 'Street Average: 3.6');
+  await expectTitle(page, 'The Word · Vantro & Solvi');
   await page.waitForTimeout(700);
   await kit.screenshot(page, '01-word');
   await scrollDown(page, 600);
@@ -147,6 +155,7 @@ exports.run = async (kit) => {
   await kit.screenshot(page, '09-key-offer');
   await page.getByRole('button', { name: 'Accept The Key' }).click();
   await expectText(page, 'Key Score');
+  await expectTitle(page, 'The Key · Vantro & Solvi');
   await kit.screenshot(page, '10-key-credit');
   await page.getByRole('button', { name: 'Make Payment' }).click();
   await expectText(page, 'Owed Now');
@@ -154,7 +163,11 @@ exports.run = async (kit) => {
   await kit.screenshot(page, '11-key-after-payment');
   // Back through the header: The Key, then the venture.
   await page.getByRole('link', { name: 'Your Venture, back' }).click();
+  await expectTitle(page, 'Your Venture · Vantro & Solvi');
+  // The venture's back link names the tab under it, not the tabs' frame.
+  await page.getByRole('link', { name: 'The Rise, back' }).waitFor();
   await page.getByRole('button', { name: 'Back to The Rise' }).click();
+  await expectTitle(page, 'The Rise · Vantro & Solvi');
 
   // Settings from the profile: switches, about, then the reset.
   await openTab(page, 'Profile');
@@ -184,6 +197,7 @@ exports.run = async (kit) => {
   await page.getByRole('button', { name: 'Reset Game' }).click();
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await page.getByLabel('Tap to Enter The Rise').waitFor({ timeout: 5000 });
+  await expectTitle(page, 'Vantro & Solvi');
   await page.waitForTimeout(800);
   await kit.screenshot(page, '14-title-after-reset');
   if (await hasGameKeys(page)) throw new Error('the saved game is still there after the reset');

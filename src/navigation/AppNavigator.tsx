@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   DarkTheme,
+  getFocusedRouteNameFromRoute,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
   type Theme,
@@ -30,6 +31,7 @@ import { GameLoopDriver } from './GameLoopDriver';
 import { gameLinking, ONBOARDING_ROUTES } from './linking';
 import MainTabNavigator from './MainTabNavigator';
 import SplashScreen from './SplashScreen';
+import { documentTitle, screenTitle } from './titles';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -79,6 +81,13 @@ function useRouteFollowsGame(navigation: NavigationContainerRefWithCurrent<RootS
   }, [navigation, store]);
 }
 
+const DOCUMENT_TITLE = { formatter: documentTitle };
+
+// The back link over a tab names the tab it goes back to, not the tabs' frame.
+function mainTabsOptions({ route }: { route: Parameters<typeof getFocusedRouteNameFromRoute>[0] }) {
+  return { title: screenTitle(getFocusedRouteNameFromRoute(route) ?? 'TheRise') };
+}
+
 // The navigation library's own surfaces (tab bar, cards, borders) in the game's dark look.
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -111,7 +120,12 @@ function GameFrame() {
     Platform.OS === 'web' ? gameLinking(store.getState) : undefined,
   );
   return (
-    <NavigationContainer ref={navigation} theme={navigationTheme} linking={linking}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={DOCUMENT_TITLE}
+    >
       {/* The driver follows the route itself, so a move between screens rebuilds no frame. */}
       <GameLoopDriver navigation={navigation} fastDayCycle={settings.fastDayCycle} />
       <Stack.Navigator
@@ -135,7 +149,7 @@ function GameFrame() {
           <Stack.Screen name="PathChoice" component={PathChoiceScreen} />
           <Stack.Screen name="VentureNaming" component={VentureNamingScreen} />
           <Stack.Screen name="VentureTypeSelect" component={VentureTypeSelectScreen} />
-          <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+          <Stack.Screen name="MainTabs" component={MainTabNavigator} options={mainTabsOptions} />
         </Stack.Group>
         <Stack.Screen
           name="Venture"
