@@ -60,11 +60,16 @@ function makeKit(browser, baseUrl, journeyName) {
     baseUrl,
     /** The web export being served. */
     dist: DIST,
-    /** A fresh browser context at 390 x 844; `savedGame` is put in storage before the page loads. */
-    async newPage({ savedGame, storage } = {}) {
+    /**
+     * A fresh browser context at 390 x 844; `savedGame` is put in storage before the page loads,
+     * `reducedMotion: 'reduce'` sets the system's reduce-motion preference.
+     */
+    async newPage({ savedGame, storage, reducedMotion } = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
+        // 'reduce' plays as a player who asked the system for less motion.
+        ...(reducedMotion ? { reducedMotion } : {}),
       });
       contexts.push(context);
       const seeded = { ...(storage || {}) };

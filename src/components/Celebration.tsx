@@ -3,7 +3,15 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GameState } from '../model/state';
 import { shallowEqual, useGameSelector } from '../core/store';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  trackColors,
+  useReducedMotion,
+} from '../theme';
 import { CardStyles } from './Card';
 import {
   newCelebrations,
@@ -35,19 +43,23 @@ export function Celebration() {
 
   const current = queue[0];
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
     if (!current) return undefined;
     progress.setValue(0);
-    const show = Animated.sequence([
-      Animated.timing(progress, { toValue: 1, duration: IN_MS, useNativeDriver: nativeDriver }),
-      Animated.delay(HOLD_MS),
-      Animated.timing(progress, { toValue: 0, duration: OUT_MS, useNativeDriver: nativeDriver }),
-    ]);
+    // With reduced motion the cheer appears and goes at once, and is read for as long.
+    const step = (toValue: number, duration: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: still ? 0 : duration,
+        useNativeDriver: nativeDriver,
+      });
+    const show = Animated.sequence([step(1, IN_MS), Animated.delay(HOLD_MS), step(0, OUT_MS)]);
     show.start(({ finished }) => {
       if (finished) setQueue((q) => (q[0] === current ? q.slice(1) : q));
     });
     return () => show.stop();
-  }, [current, progress]);
+  }, [current, progress, still]);
 
   if (!current) return null;
   const accent =

@@ -5,4 +5,4 @@ export { TextStyles } from './text';
 export type { TextRole } from './text';
 export { Spacing } from './spacing';
 export type { ShadowPreset } from './spacing';
-export { nativeDriver } from './motion';
+export { nativeDriver, useReducedMotion } from './motion';

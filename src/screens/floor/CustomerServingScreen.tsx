@@ -24,7 +24,15 @@ import { RESULT_SHOWN_MS, STEP_MS } from '../../loop/pace';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { declinesWantedPrice, previewServe, TOO_PRICEY } from '../../rules/customers';
 import { patienceLeft, waitedMs } from '../../rules/waiting';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  trackColors,
+  useReducedMotion,
+} from '../../theme';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 /** How far the coin line floats up while the result shows. */
@@ -64,6 +72,7 @@ export default function CustomerServingScreen({
   // The last customer in line was served: with nobody new at the counter, the all-served view.
   const [allServed, setAllServed] = useState(false);
 
+  const still = useReducedMotion();
   const [values] = useState(() => ({
     resultScale: new Animated.Value(0),
     coinOffset: new Animated.Value(0),
@@ -88,6 +97,10 @@ export default function CustomerServingScreen({
   const leftId = held?.kind === 'left' ? held.customer.id : undefined;
   useEffect(() => {
     if (!leftId) return undefined;
+    if (still) {
+      values.leftOpacity.setValue(1);
+      return undefined;
+    }
     values.leftOpacity.setValue(0);
     const fadeIn = Animated.spring(values.leftOpacity, {
       toValue: 1,
@@ -95,7 +108,7 @@ export default function CustomerServingScreen({
     });
     fadeIn.start();
     return () => fadeIn.stop();
-  }, [leftId, values]);
+  }, [leftId, values, still]);
 
   // A serve is timed from the moment its customer comes up, on the steady clock. Time in the
   // background is no time at the counter: the serve's clock holds there with the game's.
@@ -152,14 +165,17 @@ export default function CustomerServingScreen({
         reaction: score.reaction,
       },
     });
-    values.resultScale.setValue(0);
     values.coinOffset.setValue(0);
-    Animated.spring(values.resultScale, { toValue: 1, useNativeDriver: nativeDriver }).start();
-    Animated.timing(values.coinOffset, {
-      toValue: -COIN_RISE,
-      duration: 1200,
-      useNativeDriver: nativeDriver,
-    }).start();
+    // With reduced motion the result is simply shown, the coin where it is earned.
+    values.resultScale.setValue(still ? 1 : 0);
+    if (!still) {
+      Animated.spring(values.resultScale, { toValue: 1, useNativeDriver: nativeDriver }).start();
+      Animated.timing(values.coinOffset, {
+        toValue: -COIN_RISE,
+        duration: 1200,
+        useNativeDriver: nativeDriver,
+      }).start();
+    }
     if (resultTimer.current) clearTimeout(resultTimer.current);
     resultTimer.current = setTimeout(() => {
       resultTimer.current = null;

@@ -13,7 +13,15 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';
 import { paymentsDue } from '../../rules/credit';
 import { costsCarriedAtClose } from '../../rules/economy';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver, tint } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  tint,
+  useReducedMotion,
+} from '../../theme';
 
 export const TOMORROW_TEASERS = [
   'A familiar face returns to The Rise with a proposition...',
@@ -111,7 +119,12 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
 
   const [appear] = useState(() => Array.from({ length: 6 }, () => new Animated.Value(0)));
   const cardCount = cards.length;
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      appear.forEach((value) => value.setValue(1));
+      return undefined;
+    }
     const entrance = Animated.stagger(
       CARD_STAGGER_MS,
       appear.slice(0, cardCount).map((value) =>
@@ -124,7 +137,7 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
     );
     entrance.start();
     return () => entrance.stop();
-  }, [appear, cardCount]);
+  }, [appear, cardCount, still]);
 
   // One press closes one day, however quickly the button is pressed again.
   const closing = useRef(false);

@@ -35,7 +35,15 @@ import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
 import { HINTS } from '../../rules/hints';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  trackColors,
+  useReducedMotion,
+} from '../../theme';
 import { NEIGHBOR_SHOPS, STREET_PROPS, WALKERS, rankLabel, streetVentureGlyph } from './hub/street';
 
 const WALKER_START = -60;
@@ -58,6 +66,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
   const insets = useSafeAreaInsets();
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
 
+  const still = useReducedMotion();
   const [bannerOpacity] = useState(() => new Animated.Value(0));
 
   // The Flow's message glows in, then keeps pulsing while it waits and the street is in view.
@@ -67,6 +76,11 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       // With no message waiting the text is faded out, so the next one fades in from nothing.
       if (!activeFlowEvent) {
         bannerOpacity.setValue(0);
+        return undefined;
+      }
+      // With reduced motion the message simply stands there.
+      if (still) {
+        bannerOpacity.setValue(1);
         return undefined;
       }
       const pulse = Animated.loop(
@@ -85,7 +99,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       );
       pulse.start();
       return () => pulse.stop();
-    }, [activeFlowEvent, bannerOpacity]),
+    }, [activeFlowEvent, bannerOpacity, still]),
   );
 
   const openVenture = useCallback(() => navigation.navigate('Venture'), [navigation]);
@@ -130,19 +144,21 @@ const StatusStrip = memo(function StatusStrip() {
   const hour = useGameSelector(selectHour);
   const rating = useGameSelector(selectRating);
   const [coinScale] = useState(() => new Animated.Value(1));
+  const still = useReducedMotion();
 
   // The coin figure swells whenever the balance moves, never on the first look.
   const rememberedCoin = useRef(coin);
   useEffect(() => {
     if (rememberedCoin.current === coin) return undefined;
     rememberedCoin.current = coin;
+    if (still) return undefined;
     const pulse = Animated.sequence([
       Animated.timing(coinScale, { toValue: 1.3, duration: 150, useNativeDriver: nativeDriver }),
       Animated.timing(coinScale, { toValue: 1, duration: 150, useNativeDriver: nativeDriver }),
     ]);
     pulse.start();
     return () => pulse.stop();
-  }, [coin, coinScale]);
+  }, [coin, coinScale, still]);
 
   return (
     <View style={styles.statusStrip}>
@@ -255,9 +271,14 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
   const venture = useGameSelector(selectVenture);
   const palette = trackColors(useGameSelector(selectTrack));
   const [ventureScale] = useState(() => new Animated.Value(1));
+  const still = useReducedMotion();
 
-  // The shopfront breathes while the street is in view.
+  // The shopfront breathes while the street is in view, unless the player asked for stillness.
   const breathe = useCallback(() => {
+    if (still) {
+      ventureScale.setValue(1);
+      return undefined;
+    }
     const breathing = Animated.loop(
       Animated.sequence([
         Animated.timing(ventureScale, {
@@ -276,7 +297,7 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
     );
     breathing.start();
     return () => breathing.stop();
-  }, [ventureScale]);
+  }, [ventureScale, still]);
   useFocusEffect(breathe);
 
   const ventureName = venture.name.length > 0 ? venture.name : 'Your Venture';
@@ -318,8 +339,16 @@ const Walkers = memo(function Walkers() {
   // The walkers cross the width the window had when the street was first drawn.
   const [walkDistance] = useState(() => Dimensions.get('window').width + 60);
   const [walkerOffsets] = useState(() => WALKERS.map(() => new Animated.Value(WALKER_START)));
+  const still = useReducedMotion();
 
   const stroll = useCallback(() => {
+    // With reduced motion the passers-by stand about the street instead.
+    if (still) {
+      walkerOffsets.forEach((offset, i) =>
+        offset.setValue(((i + 1) / (WALKERS.length + 1)) * walkDistance - 60),
+      );
+      return undefined;
+    }
     const walks = walkerOffsets.map((offset, i) => {
       offset.setValue(WALKER_START);
       return Animated.loop(
@@ -341,7 +370,7 @@ const Walkers = memo(function Walkers() {
     });
     walks.forEach((walk) => walk.start());
     return () => walks.forEach((walk) => walk.stop());
-  }, [walkerOffsets, walkDistance]);
+  }, [walkerOffsets, walkDistance, still]);
   useFocusEffect(stroll);
 
   return (

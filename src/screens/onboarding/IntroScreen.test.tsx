@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/render';
 import IntroScreen, { INTRO_SLIDES } from './IntroScreen';
 
 // Animations run on the JavaScript side, so their timing and values can be followed.
-jest.mock('../../theme/motion', () => ({ nativeDriver: false }));
+jest.mock('../../theme/motion', () => ({ nativeDriver: false, useReducedMotion: () => false }));
 
 function renderIntro() {
   return renderScreen(IntroScreen, { route: 'Intro' });

@@ -5,7 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageStyles } from '../../components/Page';
 import { GameButton } from '../../components/GameButton';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  useReducedMotion,
+} from '../../theme';
 
 export interface IntroSlide {
   emoji: string;
@@ -45,9 +52,17 @@ export default function IntroScreen({ navigation }: RootStackScreenProps<'Intro'
   const [offset] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
   const leaving = useRef<Animated.CompositeAnimation | null>(null);
+  const still = useReducedMotion();
 
   // Every slide that becomes the one shown enters; a change or leaving the screen stops it.
+  // With reduced motion it is simply in place.
   useEffect(() => {
+    if (still) {
+      opacity.setValue(1);
+      offset.setValue(0);
+      scale.setValue(1);
+      return undefined;
+    }
     const enter = Animated.parallel([
       Animated.timing(opacity, { toValue: 1, duration: ENTER_MS, useNativeDriver: nativeDriver }),
       Animated.timing(offset, { toValue: 0, duration: ENTER_MS, useNativeDriver: nativeDriver }),
@@ -55,7 +70,7 @@ export default function IntroScreen({ navigation }: RootStackScreenProps<'Intro'
     ]);
     enter.start();
     return () => enter.stop();
-  }, [index, opacity, offset, scale]);
+  }, [index, opacity, offset, scale, still]);
 
   useEffect(
     () => () => {
@@ -74,6 +89,10 @@ export default function IntroScreen({ navigation }: RootStackScreenProps<'Intro'
     // A press while the slide is still leaving leads to the same next slide: nothing more to do.
     if (leaving.current) return;
     const next = index + 1;
+    if (still) {
+      setIndex(next);
+      return;
+    }
     const leave = Animated.parallel([
       Animated.timing(opacity, { toValue: 0, duration: LEAVE_MS, useNativeDriver: nativeDriver }),
       Animated.timing(offset, {

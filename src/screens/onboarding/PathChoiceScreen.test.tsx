@@ -5,7 +5,7 @@ import { Colors } from '../../theme';
 import { renderScreen } from '../../test/render';
 import PathChoiceScreen, { PATH_CARDS } from './PathChoiceScreen';
 
-jest.mock('../../theme/motion', () => ({ nativeDriver: false }));
+jest.mock('../../theme/motion', () => ({ nativeDriver: false, useReducedMotion: () => false }));
 
 function renderPathChoice() {
   return renderScreen(PathChoiceScreen, { route: 'PathChoice' });

@@ -7,7 +7,15 @@ import { Page } from '../../components/Page';
 import type { Track } from '../../model/state';
 import { useGameDispatch } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  trackColors,
+  useReducedMotion,
+} from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
 
 export interface PathCard {
@@ -46,6 +54,7 @@ export default function PathChoiceScreen({ navigation }: RootStackScreenProps<'P
     solvi: new Animated.Value(1),
   }));
   const springs = useRef<Animated.CompositeAnimation | null>(null);
+  const still = useReducedMotion();
 
   // Springs still running stop when the screen goes away.
   useEffect(
@@ -58,6 +67,12 @@ export default function PathChoiceScreen({ navigation }: RootStackScreenProps<'P
   const choose = (track: Track) => {
     setSelected(track);
     const other: Track = track === 'vantro' ? 'solvi' : 'vantro';
+    // With reduced motion the cards take their sizes at once.
+    if (still) {
+      scales[track].setValue(SELECTED_SCALE);
+      scales[other].setValue(OTHER_SCALE);
+      return;
+    }
     const both = Animated.parallel([
       Animated.spring(scales[track], {
         toValue: SELECTED_SCALE,

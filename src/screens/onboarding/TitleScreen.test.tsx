@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 import { renderScreen } from '../../test/render';
 import TitleScreen from './TitleScreen';
 
-jest.mock('../../theme/motion', () => ({ nativeDriver: false }));
+let mockReducedMotion = false;
+jest.mock('../../theme/motion', () => ({
+  nativeDriver: false,
+  useReducedMotion: () => mockReducedMotion,
+}));
 
 function opacityOf(text: string): number {
   return Number(StyleSheet.flatten(screen.getByText(text).props.style).opacity);
@@ -12,7 +16,10 @@ function opacityOf(text: string): number {
 
 describe('TitleScreen', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    mockReducedMotion = false;
+  });
 
   it('shows the name, the tagline and the prompt', () => {
     renderScreen(TitleScreen, { route: 'Title' });
@@ -42,6 +49,15 @@ describe('TitleScreen', () => {
     expect(opacityOf('Tap to Enter The Rise')).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(3600 - 1560));
     expect(opacityOf('Tap to Enter The Rise')).toBeCloseTo(0.4, 1);
+  });
+
+  it('with reduced motion stands the title in place at once and holds the prompt still', () => {
+    mockReducedMotion = true;
+    renderScreen(TitleScreen, { route: 'Title' });
+    const all = ['VANTRO', '&', 'SOLVI', 'Find your vantro. Follow your solvi. Build both.'];
+    expect(all.map(opacityOf)).toEqual([1, 1, 1, 1]);
+    act(() => jest.advanceTimersByTime(1200));
+    expect(opacityOf('Tap to Enter The Rise')).toBe(1);
   });
 
   it('goes to the intro on a tap, even mid-entrance, and changes nothing', () => {

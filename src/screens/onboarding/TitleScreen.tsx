@@ -3,7 +3,14 @@ import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native'
 
 import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  useReducedMotion,
+} from '../../theme';
 
 // Measured once, when the app starts.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -33,8 +40,19 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
   }));
   const [taglineOpacity] = useState(() => new Animated.Value(0));
   const [promptOpacity] = useState(() => new Animated.Value(1));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    // With reduced motion the title stands in place at once and the prompt does not pulse.
+    if (still) {
+      for (const line of [vantro, amp, solvi]) {
+        line.opacity.setValue(1);
+        line.offset.setValue(0);
+      }
+      taglineOpacity.setValue(1);
+      promptOpacity.setValue(1);
+      return undefined;
+    }
     // Each line starts on its turn, whether or not the one before has finished.
     const intro = Animated.stagger(STAGGER_MS, [
       entrance(vantro.opacity, vantro.offset, 600),
@@ -62,7 +80,7 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
       intro.stop();
       pulse.stop();
     };
-  }, [vantro, amp, solvi, taglineOpacity, promptOpacity]);
+  }, [vantro, amp, solvi, taglineOpacity, promptOpacity, still]);
 
   return (
     <Pressable

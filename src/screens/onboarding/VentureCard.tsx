@@ -3,7 +3,14 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VentureType } from '../../rules/catalog';
 import { CardStyles } from '../../components/Card';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  useReducedMotion,
+} from '../../theme';
 
 export interface VentureCardProps {
   venture: VentureType;
@@ -18,6 +25,7 @@ export interface VentureCardProps {
 export function VentureCard({ venture, isSelected, trackColor, onPress, width }: VentureCardProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const pop = useRef<Animated.CompositeAnimation | null>(null);
+  const still = useReducedMotion();
 
   useEffect(
     () => () => {
@@ -28,6 +36,10 @@ export function VentureCard({ venture, isSelected, trackColor, onPress, width }:
 
   const onCardPress = () => {
     pop.current?.stop();
+    if (still) {
+      onPress();
+      return;
+    }
     const next = Animated.sequence([
       Animated.spring(scale, { toValue: 1.05, friction: 4, useNativeDriver: nativeDriver }),
       Animated.spring(scale, { toValue: 1, friction: 6, useNativeDriver: nativeDriver }),

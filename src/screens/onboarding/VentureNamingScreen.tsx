@@ -18,7 +18,15 @@ import { selectTrack } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { clampVentureName, isValidVentureName, MAX_VENTURE_NAME_LENGTH } from '../../rules/names';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver, trackColors } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  trackColors,
+  useReducedMotion,
+} from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
 
 export const VANTRO_NAME_SUGGESTIONS = [
@@ -79,6 +87,7 @@ export default function VentureNamingScreen({ navigation }: RootStackScreenProps
   const [spin] = useState(() => new Animated.Value(0));
   const [focus] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation[]>([]);
+  const still = useReducedMotion();
 
   useEffect(
     () => () => {
@@ -110,10 +119,12 @@ export default function VentureNamingScreen({ navigation }: RootStackScreenProps
   const rollDie = () => {
     // One full clockwise turn, then straight back to rest.
     spin.setValue(0);
-    run(
-      Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: nativeDriver }),
-      () => spin.setValue(0),
-    );
+    if (!still) {
+      run(
+        Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: nativeDriver }),
+        () => spin.setValue(0),
+      );
+    }
     setName(drawSuggestion(voice.suggestions, name));
   };
 

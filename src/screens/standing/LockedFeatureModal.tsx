@@ -6,7 +6,14 @@ import { GameButton } from '../../components/GameButton';
 import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { LOCKED_FEATURES, type LockedFeature } from '../../rules/achievements';
-import { Colors, Spacing, TextStyles, Typography, nativeDriver } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  useReducedMotion,
+} from '../../theme';
 
 export default function LockedFeatureModal({
   navigation,
@@ -34,15 +41,21 @@ export default function LockedFeatureModal({
 function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.9));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      opacity.setValue(1);
+      scale.setValue(1);
+      return undefined;
+    }
     const entrance = Animated.parallel([
       Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }),
       Animated.spring(scale, { toValue: 1, friction: 8, useNativeDriver: nativeDriver }),
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [opacity, scale]);
+  }, [opacity, scale, still]);
 
   const preview = feature.preview;
   return (

@@ -1,0 +1,73 @@
+// A player who asked the system for less motion: the idle street holds still (no walkers, no
+// breathing shopfront, no pulsing banner), yet everything on it is there to read and press.
+// The same street without the setting moves, so the stillness is the setting's doing.
+
+const { firstDayClosed, flowEvent, savedGame } = require('../fixtures');
+
+// A message from The Flow waits, so the banner that pulses is on the street too. The clock
+// starts on the hour, so the hour it shows holds for the whole look (an hour is some 18 s).
+const HUB = savedGame(firstDayClosed('solvi'), {
+  activeFlowEvent: flowEvent('st_old_timer'),
+  dayNight: { minutesInDay: 0 },
+});
+
+/** How many times a style on the page changes over the given time. */
+async function styleChanges(page, ms) {
+  return page.evaluate(
+    (wait) =>
+      new Promise((resolve) => {
+        let count = 0;
+        const observer = new MutationObserver((records) => {
+          count += records.length;
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style'],
+        });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(count);
+        }, wait);
+      }),
+    ms,
+  );
+}
+
+async function openHub(kit, options) {
+  const page = await kit.newPage({ savedGame: HUB, ...options });
+  await page.goto(kit.baseUrl);
+  await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor({ timeout: 20000 });
+  // Past the entrances: what follows is the street at rest.
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+exports.run = async (kit) => {
+  const moving = await openHub(kit, {});
+  const moves = await styleChanges(moving, 2000);
+  if (moves < 20) throw new Error(`the street should move without the setting (${moves} changes)`);
+
+  const page = await openHub(kit, { reducedMotion: 'reduce' });
+  // The cheers for the badges the loaded game holds come and go; they are news, not motion.
+  const cheers = page.getByRole('button', { name: /Achievement Unlocked/i });
+  for (let i = 0; i < 5 && (await cheers.count()) > 0; i += 1) {
+    await cheers.first().click();
+    await page.waitForTimeout(100);
+  }
+  const still = await styleChanges(page, 2000);
+  console.log(`  style changes in 2 s on the idle street: ${moves} moving, ${still} still`);
+  if (still !== 0) throw new Error(`the street moved ${still} times with reduced motion`);
+  const first = await page.screenshot();
+  await page.waitForTimeout(1000);
+  const second = await page.screenshot();
+  if (!first.equals(second)) throw new Error('two looks a second apart differ with reduced motion');
+  await kit.screenshot(page, '01-still-street');
+
+  // Nothing the player needs is lost: the message, the shopfront and the way in are all there.
+  await page.getByRole('button', { name: 'The Flow has a message for you' }).waitFor();
+  await page.getByText('🔔 The Flow has a message for you!').waitFor();
+  await page.getByRole('button', { name: 'Enter Your Venture' }).click();
+  await page.getByRole('button', { name: 'Back to The Rise' }).waitFor({ timeout: 5000 });
+  kit.expectNoConsoleErrors(page);
+};
