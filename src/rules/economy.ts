@@ -168,6 +168,14 @@ export function calculateDailySummary(
   };
 }
 
+/**
+ * What moved the day's worth besides takings and running costs: the stock sold, counted at what
+ * it cost, interest and the day's stories. With it the summary's books add up to the profit.
+ */
+export function otherWorthChange(summary: DailySummary): number {
+  return roundHalfUp((summary.profit - summary.coinEarned + summary.costs) * 100) / 100;
+}
+
 /** A new day starts its own counts; the balance and the game's totals carry on. */
 export function resetDailyCounters(economy: Economy): Economy {
   return {

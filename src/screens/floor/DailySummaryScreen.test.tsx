@@ -125,6 +125,18 @@ describe('DailySummaryScreen', () => {
     expect(statValue('Lives Touched')).toBe('4');
   });
 
+  it('books that add up to the profit, the stock sold at cost on a line of its own', () => {
+    const base = dayInProgress('vantro');
+    const state = { ...base, economy: { ...base.economy, dayStartWorth: 0 } };
+    renderSummary(state);
+    const profit = Number(statValue('Profit Today'));
+    const rows = ['Coin Earned', 'Running Costs', 'Stock Used & Other'].map((label) =>
+      Number(statValue(label)),
+    );
+    expect(rows[2]).not.toBe(0);
+    expect(rows.reduce((sum, value) => sum + value, 0)).toBeCloseTo(profit, 2);
+  });
+
   it.each([
     [3, 4, '+1.0'],
     [4.2, 4.2, '+0.0'],

@@ -12,7 +12,7 @@ import { shallowEqual, useGameDispatch, useGameSelector } from '../../core/store
 import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';
 import { paymentsDue } from '../../rules/credit';
-import { costsCarriedAtClose } from '../../rules/economy';
+import { costsCarriedAtClose, otherWorthChange } from '../../rules/economy';
 import {
   Colors,
   Spacing,
@@ -105,6 +105,8 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
   if (summary.borrowed > 0) books.push(['Borrowed', signed(summary.borrowed)]);
   if (summary.repaid > 0) books.push(['Repaid', signed(-summary.repaid)]);
   if (isVantro) books.push(['Sales Lost to Price', String(summary.declinedOnPrice)]);
+  const other = otherWorthChange(summary);
+  if (other !== 0) books.push(['Stock Used & Other', signed(other)]);
   books.push(['Profit Today', signed(summary.profit)]);
 
   const cards: StatCard[] = [
