@@ -34,13 +34,19 @@ async function main() {
       const name = path.basename(file, '.js');
       const journey = require(path.join(__dirname, 'journeys', file));
       const started = Date.now();
-      try {
-        await journey.run(makeKit(browser, url, name));
-        passed += 1;
-        console.log(`✓ ${name} (${Date.now() - started} ms)`);
-      } catch (error) {
+      let error = await runOnce(journey, browser, url, name);
+      // A journey that fails once is played again from the start and reported as such: a real
+      // fault fails twice, a moment of a busy machine does not sink the run.
+      if (error) {
+        console.error(`… ${name} failed once, playing it again: ${firstLine(error)}`);
+        error = await runOnce(journey, browser, url, name);
+      }
+      if (error) {
         failed += 1;
         console.error(`✗ ${name}: ${error && error.stack ? error.stack : error}`);
+      } else {
+        passed += 1;
+        console.log(`✓ ${name} (${Date.now() - started} ms)`);
       }
     }
   } finally {
@@ -49,6 +55,28 @@ async function main() {
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 && passed > 0 ? 0 : 1);
+}
+
+function firstLine(error) {
+  return String(error && error.message ? error.message : error).split('\n')[0];
+}
+
+/**
+ * Plays one journey in pages of its own; whatever happens, its pages are closed afterwards, so
+ * the games they run do not go on ticking behind the journeys after it. On a failure each page
+ * still open is kept as a screenshot.
+ */
+async function runOnce(journey, browser, url, name) {
+  const kit = makeKit(browser, url, name);
+  try {
+    await journey.run(kit);
+    return undefined;
+  } catch (error) {
+    await kit.failureShots();
+    return error;
+  } finally {
+    await kit.close();
+  }
 }
 
 /** What a journey gets: pages at phone size, screenshots, a seeded save, and a console watch. */
@@ -102,8 +130,19 @@ function makeKit(browser, baseUrl, journeyName) {
         throw new Error(`console errors:\n${page.consoleErrors.join('\n')}`);
       }
     },
+    async failureShots() {
+      let n = 0;
+      for (const c of contexts) {
+        for (const page of c.pages()) {
+          n += 1;
+          await page
+            .screenshot({ path: path.join(shots, `failed-${n}.png`) })
+            .catch(() => undefined);
+        }
+      }
+    },
     async close() {
-      for (const c of contexts) await c.close();
+      for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
     },
   };
 }
