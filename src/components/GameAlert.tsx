@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
     color: Colors.text.secondary,
   },
   destructiveText: {
-    color: Colors.text.primary,
+    color: Colors.text.inverse,
   },
 });

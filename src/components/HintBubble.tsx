@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   text: {
     ...TextStyles.caption,
     flex: 1,
-    color: Colors.text.primary,
+    color: Colors.text.inverse,
     lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
   },
   button: {
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     ...TextStyles.caption,
-    color: Colors.ui.info,
+    color: Colors.text.inverse,
     fontWeight: Typography.weights.bold,
   },
 });

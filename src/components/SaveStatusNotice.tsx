@@ -136,12 +136,7 @@ function UnreadablePage() {
             A new game will be saved over the old one for good. Start a new game anyway?
           </Text>
           <GameButton label="Keep Waiting" onPress={() => setConfirming(false)} />
-          <GameButton
-            label="Start Over"
-            color={Colors.ui.error}
-            textColor={Colors.text.primary}
-            onPress={startOver}
-          />
+          <GameButton label="Start Over" color={Colors.ui.error} onPress={startOver} />
         </View>
       ) : (
         <GameButton

@@ -24,7 +24,8 @@ export const Colors = {
   text: {
     primary: '#FFFFFF',
     secondary: '#B8C4D4',
-    muted: '#6B7B8F',
+    // Lightened (hue kept) to read on every ground at 4.5 : 1, the card included.
+    muted: '#939FAE',
     inverse: '#1A1A2E',
     gold: '#F5A623',
     teal: '#2ECDA7',
@@ -32,10 +33,11 @@ export const Colors = {
   ui: {
     border: '#2A3A5E',
     divider: '#1E2D4A',
-    success: '#4CAF50',
+    // success, error and info are lightened (hue kept) to read as text on every ground.
+    success: '#4DB251',
     warning: '#FF9800',
-    error: '#F44336',
-    info: '#2196F3',
+    error: '#F77A70',
+    info: '#37A1F4',
     star: '#FFD700',
     coin: '#F5A623',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { GameButton } from '../../components/GameButton';
-import { Colors, Typography } from '../../theme';
+import { Typography } from '../../theme';
 
 export interface ConfirmButtonProps {
   label: string;
@@ -11,14 +11,13 @@ export interface ConfirmButtonProps {
   onPress: () => void;
 }
 
-/** The step's confirm button: capitals in the track's colour, faded and inert until allowed. */
+/** The step's confirm button: dark capitals on the track's colour, faded and inert until allowed. */
 export function ConfirmButton({ label, color, enabled, onPress }: ConfirmButtonProps) {
   return (
     <GameButton
       label={label}
       onPress={onPress}
       color={color}
-      textColor={Colors.text.primary}
       disabled={!enabled}
       labelStyle={styles.label}
       style={enabled ? undefined : styles.disabled}

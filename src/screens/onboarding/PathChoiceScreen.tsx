@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkMark: {
-    color: Colors.text.primary,
+    color: Colors.text.inverse,
     fontWeight: Typography.weights.bold,
     fontSize: Typography.sizes.md,
   },

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkMark: {
-    color: Colors.text.primary,
+    color: Colors.text.inverse,
     fontSize: Typography.sizes.sm,
     fontWeight: Typography.weights.bold,
   },

@@ -90,12 +90,7 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
       />
 
       <Card style={[styles.card, styles.buttons]}>
-        <GameButton
-          label="Reset Game"
-          color={Colors.ui.error}
-          textColor={Colors.text.primary}
-          onPress={handleResetGame}
-        />
+        <GameButton label="Reset Game" color={Colors.ui.error} onPress={handleResetGame} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="About Vantro & Solvi"

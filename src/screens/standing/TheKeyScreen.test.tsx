@@ -148,7 +148,8 @@ describe('TheKeyScreen credit view', () => {
   it('marks an overdue loan', () => {
     renderKey(withKey({ ...IN_USE, currentLoans: [loan({ isOverdue: true, daysRemaining: 0 })] }));
     const card = screen.getByTestId('loan-card');
-    expect(within(card).getByText('⚠️ OVERDUE')).toHaveStyle({ color: Colors.ui.error });
+    // The word is white on the red tint, so it reads; the card's border carries the red.
+    expect(within(card).getByText('⚠️ OVERDUE')).toHaveStyle({ color: Colors.text.primary });
     expect(card).toHaveStyle({ borderColor: Colors.ui.error });
   });
 

@@ -530,7 +530,8 @@ const styles = StyleSheet.create({
   },
   overdueText: {
     ...TextStyles.caption,
-    color: Colors.ui.error,
+    // On the red tint the word is white; the tint and the border carry the red.
+    color: Colors.text.primary,
     fontSize: Typography.sizes.xs,
     fontWeight: Typography.weights.bold,
     letterSpacing: Typography.letterSpacing.wide,
