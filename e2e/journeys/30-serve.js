@@ -4,6 +4,7 @@
 
 const {
   check,
+  closeDay,
   customer,
   firstDayClosed,
   product,
@@ -87,11 +88,11 @@ async function mainDay(kit) {
 
   // Serve the line: bread for the first, cupcakes for the second.
   await page.getByRole('button', { name: /Serve Next Customer/ }).click();
-  await page.getByText("I'd like a Fresh Bread, please!", { exact: true }).waitFor();
+  await page.getByText("I'd like some Fresh Bread, please!", { exact: true }).waitFor();
   await page.waitForTimeout(300);
   await kit.screenshot(page, '4-serving');
   let earned = await serveOne(kit, page, 'Fresh Bread', '5-result');
-  await page.getByText("I'd like a Gourmet Cupcakes, please!", { exact: true }).waitFor();
+  await page.getByText("I'd like the Gourmet Cupcakes, please!", { exact: true }).waitFor();
   earned += await serveOne(kit, page, 'Gourmet Cupcakes');
   // Any customer who walked in meanwhile is served too.
   for (let i = 0; i < 5; i += 1) {
@@ -119,7 +120,7 @@ async function mainDay(kit) {
   await kit.screenshot(page, '8-hub-after');
 
   // Close the day: the summary speaks of day 2 and opens day 3.
-  await page.getByRole('button', { name: 'Close day 2' }).click();
+  await closeDay(page, 2);
   await page.getByText('🌅 Day 2 Complete!', { exact: true }).waitFor();
   await page.getByLabel(`Coin Earned Today: ${40 + earned}`).waitFor();
   // The close takes the day's running costs from the balance, and says how much.
@@ -149,7 +150,7 @@ async function walkOut(kit) {
   await enter.waitFor({ timeout: 20000 });
   await enter.click();
   await page.getByRole('button', { name: /Serve Next Customer/ }).click();
-  await page.getByText("I'd like a something, please!", { exact: true }).waitFor();
+  await page.getByText("I'd like something, please!", { exact: true }).waitFor();
   await page.waitForTimeout(4000);
   await kit.screenshot(page, '11-solvi-serving-half-patience');
   await page.getByText('They left!', { exact: true }).waitFor({ timeout: 8000 });
@@ -164,7 +165,7 @@ async function walkOut(kit) {
 
   // The solvi summary adds the lives touched today.
   await page.getByRole('button', { name: 'Back to The Rise' }).click();
-  await page.getByRole('button', { name: 'Close day 2' }).click();
+  await closeDay(page, 2);
   await page.getByLabel('Lives Touched: 3', { exact: true }).waitFor();
   await page.waitForTimeout(2000);
   await kit.screenshot(page, '14-solvi-summary');

@@ -65,7 +65,7 @@ exports.run = async (kit) => {
   // A serve earns the first badge, cheered wherever the player is.
   await page.getByRole('button', { name: 'Enter Your Venture' }).click();
   await page.getByRole('button', { name: /Serve Next Customer/ }).click();
-  await page.getByText("I'd like a Fresh Bread, please!", { exact: true }).waitFor();
+  await page.getByText("I'd like some Fresh Bread, please!", { exact: true }).waitFor();
   await page.getByRole('button', { name: /^Serve Fresh Bread/ }).click();
   await page.getByText('Achievement unlocked!', { exact: true }).waitFor({ timeout: 3000 });
   await page.getByText('First Dollar', { exact: true }).waitFor();

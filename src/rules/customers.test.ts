@@ -5,8 +5,6 @@ import { createInitialState, type Customer, type GameState, type Product } from 
 import { customer as waitingCustomer } from '../test/fixtures';
 import { getProductsForVenture } from './catalog';
 import {
-  CUSTOMER_AVATARS,
-  CUSTOMER_FIRST_NAMES,
   CUSTOMER_PERSONALITIES,
   CUSTOMER_RATE_BY_TIME,
   NOT_WHAT_I_ASKED,
@@ -17,8 +15,6 @@ import {
   declinesWantedPrice,
   generateCustomer,
   getCustomerQueue,
-  getRandomAvatar,
-  getRandomName,
   getRandomPersonality,
   previewServe,
   scoreServe,
@@ -26,6 +22,7 @@ import {
   shouldCustomerArrive,
   updateCustomerMood,
 } from './customers';
+import { CUSTOMER_AVATARS } from './people';
 import { calculateSatisfaction } from './reputation';
 
 afterEach(resetSeams);
@@ -51,7 +48,7 @@ function product(overrides: Partial<Product> = {}): Product {
 }
 
 describe('customer tables', () => {
-  it('keeps the eight personalities, 52 names and the arrival rates in order', () => {
+  it('keeps the eight personalities and the arrival rates in order', () => {
     expect(CUSTOMER_PERSONALITIES.map((p) => p.id)).toEqual([
       'chill',
       'rusher',
@@ -62,8 +59,6 @@ describe('customer tables', () => {
       'newbie',
       'generous',
     ]);
-    expect(CUSTOMER_FIRST_NAMES).toHaveLength(52);
-    expect([CUSTOMER_FIRST_NAMES[0], CUSTOMER_FIRST_NAMES[51]]).toEqual(['Marcus', 'Miss Cee']);
     expect(CUSTOMER_RATE_BY_TIME).toEqual({
       dawn: 1,
       morning: 4,
@@ -75,34 +70,8 @@ describe('customer tables', () => {
     expect(PATIENCE_BY_TIME.night).toEqual({ min: 45, max: 70 });
   });
 
-  it('builds forty distinct faces, each a person with a skin tone', () => {
-    expect(CUSTOMER_AVATARS).toHaveLength(40);
-    expect(new Set(CUSTOMER_AVATARS).size).toBe(40);
-    const points = CUSTOMER_AVATARS.map((a) => [...a].map((c) => c.codePointAt(0)));
-    for (const p of points) {
-      expect(p[1]).toBeGreaterThanOrEqual(0x1f3fb);
-      expect(p[1]).toBeLessThanOrEqual(0x1f3ff);
-    }
-    const joined = points.flatMap((p, i) => (p.length === 4 ? [[i + 1, p[2], p[3]]] : []));
-    expect(joined).toEqual([
-      [26, 0x200d, 0x1f9b1],
-      [27, 0x200d, 0x1f9b0],
-      [28, 0x200d, 0x1f9b3],
-      [29, 0x200d, 0x1f9b2],
-      [30, 0x200d, 0x1f9b0],
-      [38, 0x200d, 0x1f9bd],
-      [39, 0x200d, 0x1f9af],
-      [40, 0x200d, 0x1f9bc],
-    ]);
-    expect(CUSTOMER_AVATARS[0]).toBe('👩🏻');
-    expect(CUSTOMER_AVATARS[20]).toBe('👴🏿');
-    expect(CUSTOMER_AVATARS[36]).toBe('🧔🏿');
-  });
-
-  it('picks entries at floor(r × length)', () => {
-    setRandomSource(fixedDraws([0.999, 0, 0.5]));
-    expect(getRandomName()).toBe('Miss Cee');
-    expect(getRandomAvatar()).toBe(CUSTOMER_AVATARS[0]);
+  it('picks a personality at floor(r × length)', () => {
+    setRandomSource(fixedDraws([0.5]));
     expect(getRandomPersonality().id).toBe('loyal');
   });
 });
@@ -115,7 +84,7 @@ describe('generateCustomer', () => {
     expect(generateCustomer(products, 'morning')).toEqual({
       id: 'cust_1234_i',
       name: 'Meera',
-      avatar: '👴🏿',
+      avatar: '👵🏿', // a face that fits her name
       patience: 60, // (20 + 0.5 × 20) × 2 for a loyal regular
       desiredProduct: 'bread', // the only product in stock
       maxWillingToPay: 14, // 10 × 1.4

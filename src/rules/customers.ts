@@ -10,6 +10,7 @@ import {
 } from '../model/state';
 import { now, pick, random, randomTag } from '../model/random';
 import { earnCoin, touchLife } from './economy';
+import { randomPerson } from './people';
 import { productAsServed, serveBonusCoin } from './effects';
 import { generateReview, generateWalkOutReview, updateTheWord } from './reputation';
 import { clamp, isFiniteNumber, roundHalfUp } from './rounding';
@@ -106,110 +107,6 @@ export const CUSTOMER_PERSONALITIES: readonly CustomerPersonality[] = [
   },
 ];
 
-export const CUSTOMER_FIRST_NAMES: readonly string[] = [
-  'Marcus',
-  'Aaliyah',
-  'Deshawn',
-  'Zuri',
-  'Kofi',
-  'Imani',
-  'Jaylen',
-  'Nia',
-  'Kwame',
-  'Destiny',
-  'Andre',
-  'Amara',
-  'Dante',
-  'Kamari',
-  'Carlos',
-  'Rosa',
-  'Tomás',
-  'Rafael',
-  'Mateo',
-  'Valentina',
-  'Diego',
-  'Lucía',
-  'Priya',
-  'Arjun',
-  'Ananya',
-  'Ravi',
-  'Meera',
-  'Samir',
-  'Keiko',
-  'Mei-Lin',
-  'Hiro',
-  'Suki',
-  'Kai',
-  'Linh',
-  'Jin',
-  'Fatima',
-  'Omar',
-  'Layla',
-  'Youssef',
-  'Nadia',
-  'Tariq',
-  'Sasha',
-  'Lena',
-  'Devon',
-  'Jasmine',
-  'Xavier',
-  'Aisha',
-  'Ari',
-  'Grandma Jo',
-  'Pops',
-  'Lil T',
-  'Miss Cee',
-];
-
-const ZWJ = 0x200d;
-const WOMAN = 0x1f469;
-const MAN = 0x1f468;
-const ADULT = 0x1f9d1;
-const OLDER_WOMAN = 0x1f475;
-const OLDER_MAN = 0x1f474;
-const BOY = 0x1f466;
-const GIRL = 0x1f467;
-const HEADSCARF = 0x1f9d5;
-const GUA_PI_MAO = 0x1f472;
-const BEARDED = 0x1f9d4;
-const TONE_1_2 = 0x1f3fb;
-const TONE_3 = 0x1f3fc;
-const TONE_4 = 0x1f3fd;
-const TONE_5 = 0x1f3fe;
-const TONE_6 = 0x1f3ff;
-const ALL_TONES = [TONE_1_2, TONE_3, TONE_4, TONE_5, TONE_6];
-
-/** A person glyph with a skin tone, and optionally a joined hair or mobility component. */
-function avatar(base: number, tone: number, joined?: number): string {
-  return joined === undefined
-    ? String.fromCodePoint(base, tone)
-    : String.fromCodePoint(base, tone, ZWJ, joined);
-}
-
-/** Forty faces of The Rise. */
-export const CUSTOMER_AVATARS: readonly string[] = [
-  ...ALL_TONES.map((tone) => avatar(WOMAN, tone)),
-  ...ALL_TONES.map((tone) => avatar(MAN, tone)),
-  ...ALL_TONES.map((tone) => avatar(ADULT, tone)),
-  ...[TONE_1_2, TONE_4, TONE_6].map((tone) => avatar(OLDER_WOMAN, tone)),
-  ...[TONE_3, TONE_5, TONE_6].map((tone) => avatar(OLDER_MAN, tone)),
-  avatar(BOY, TONE_4),
-  avatar(GIRL, TONE_5),
-  avatar(BOY, TONE_1_2),
-  avatar(GIRL, TONE_6),
-  avatar(WOMAN, TONE_4, 0x1f9b1), // curly hair
-  avatar(MAN, TONE_6, 0x1f9b0), // red hair
-  avatar(WOMAN, TONE_1_2, 0x1f9b3), // white hair
-  avatar(ADULT, TONE_5, 0x1f9b2), // bald
-  avatar(WOMAN, TONE_3, 0x1f9b0), // red hair
-  ...[TONE_4, TONE_5].map((tone) => avatar(HEADSCARF, tone)),
-  ...[TONE_1_2, TONE_4].map((tone) => avatar(GUA_PI_MAO, tone)),
-  ...[TONE_1_2, TONE_4, TONE_6].map((tone) => avatar(BEARDED, tone)),
-  avatar(ADULT, TONE_4, 0x1f9bd), // manual wheelchair
-  avatar(WOMAN, TONE_6, 0x1f9af), // probing cane
-  avatar(ADULT, TONE_1_2, 0x1f9bc), // motorized wheelchair
-];
-
 /** Whole seconds a customer will wait, by time of day, before their personality is applied. */
 export const PATIENCE_BY_TIME: Readonly<Record<TimeOfDay, PatienceRange>> = {
   dawn: { min: 40, max: 60 },
@@ -241,14 +138,6 @@ const ARRIVAL_CHANCE_BY_TIME: Readonly<Record<TimeOfDay, number>> = {
 };
 const ARRIVAL_CHANCE_OTHERWISE = 0.05;
 
-export function getRandomName(): string {
-  return pick(CUSTOMER_FIRST_NAMES);
-}
-
-export function getRandomAvatar(): string {
-  return pick(CUSTOMER_AVATARS);
-}
-
 export function getRandomPersonality(): CustomerPersonality {
   return pick(CUSTOMER_PERSONALITIES);
 }
@@ -272,8 +161,7 @@ export function generateCustomer(products: readonly Product[], timeOfDay: TimeOf
   const id = `cust_${now()}_${randomTag()}`;
   const customer: Customer = {
     id,
-    name: getRandomName(),
-    avatar: getRandomAvatar(),
+    ...randomPerson(),
     patience,
     desiredProduct: desired.id,
     maxWillingToPay,

@@ -81,7 +81,7 @@ describe('CustomerServingScreen views', () => {
     ]);
     expect(screen.getByText('Zuri')).toBeTruthy();
     expect(screen.queryByText('Omar')).toBeNull();
-    expect(screen.getByText("I'd like a Bread, please!")).toBeTruthy();
+    expect(screen.getByText("I'd like some Bread, please!")).toBeTruthy();
     expect(screen.getByText('😤')).toBeTruthy();
     expect(screen.getByText('Patience')).toBeTruthy();
     expect(screen.getByText('Your Products')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('CustomerServingScreen views', () => {
 
   it('asks for "something" when the wanted product is not on the shelf', () => {
     renderServing([customer({ id: 'a', name: 'Zuri', desiredProduct: 'unicorn_cake' })]);
-    expect(screen.getByText("I'd like a something, please!")).toBeTruthy();
+    expect(screen.getByText("I'd like something, please!")).toBeTruthy();
   });
 
   it('shows no prices on the solvi track, and a life touched instead of coin', () => {

@@ -23,6 +23,7 @@ import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store
 import { RESULT_SHOWN_MS, STEP_MS } from '../../loop/pace';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { declinesWantedPrice, previewServe, TOO_PRICEY } from '../../rules/customers';
+import { wishLine } from '../../rules/people';
 import { patienceLeft, waitedMs } from '../../rules/waiting';
 import {
   Colors,
@@ -245,9 +246,7 @@ export default function CustomerServingScreen({
           <Text style={styles.avatar}>{onShow.avatar}</Text>
           <Text style={styles.customerName}>{onShow.name}</Text>
           <Card style={styles.bubble}>
-            <Text style={styles.bubbleText}>
-              {`I'd like a ${wanted ? wanted.name : 'something'}, please!`}
-            </Text>
+            <Text style={styles.bubbleText}>{wishLine(wanted)}</Text>
           </Card>
           {tooPricey ? (
             <Text style={styles.reaction}>{`💸 ${TOO_PRICEY} Lower the price to sell.`}</Text>

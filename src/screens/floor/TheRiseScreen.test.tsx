@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Alert, Animated, StyleSheet, type AlertButton } from 'react-native';
 
 import type { FlowEvent } from '../../model/state';
 import { Colors } from '../../theme';
-import { floorState } from '../../test/fixtures';
+import { customer, floorState } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import TheRiseScreen from './TheRiseScreen';
 import { WALKERS } from './hub/street';
@@ -102,11 +102,66 @@ describe('TheRiseScreen', () => {
     expect(screen.getByText('Route Venture')).toBeTruthy();
   });
 
-  it('closes the day early into the daily summary', () => {
-    const { probe } = renderHub();
-    fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
-    expect(screen.getByText('Route DailySummary')).toBeTruthy();
-    expect(probe.actions).toEqual([]);
+  describe('closing the day before closing time', () => {
+    let alertSpy: jest.SpyInstance;
+    beforeEach(() => {
+      alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    });
+    afterEach(() => alertSpy.mockRestore());
+    const asked = () => alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
+
+    it('asks once, saying what it gives up, and keeps trading on the cancel', () => {
+      const base = floorState('vantro');
+      const { probe } = renderHub({
+        ...base,
+        dayNight: { ...base.dayNight, hour: 9, minutesInDay: 20 },
+        activeCustomers: [
+          customer({ id: 'a', name: 'Zuri' }),
+          customer({ id: 'b', name: 'Omar' }),
+          customer({ id: 'c', name: 'Kofi', isServed: true }),
+        ],
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = asked();
+      expect(title).toBe('Close the Day Early?');
+      expect(message).toBe(
+        'Closing now gives up 13 hours of trading, and the 2 customers waiting will leave.',
+      );
+      expect(buttons.map((b) => b.text)).toEqual(['Keep Trading', 'Close Day']);
+      act(() => buttons[0].onPress?.());
+      expect(screen.queryByText('Route DailySummary')).toBeNull();
+      act(() => buttons[1].onPress?.());
+      expect(screen.getByText('Route DailySummary')).toBeTruthy();
+      expect(probe.actions).toEqual([]);
+    });
+
+    it.each([
+      ['Closing now gives up 1 hour of trading.', 21, 56, []],
+      [
+        'Closing now gives up 14 hours of trading, and the customer waiting will leave.',
+        8,
+        0,
+        [customer({ id: 'a', name: 'Zuri' })],
+      ],
+    ] as const)('says "%s" at %i h %i min', (line, hour, minutesInDay, activeCustomers) => {
+      const base = floorState('vantro');
+      renderHub({
+        ...base,
+        dayNight: { ...base.dayNight, hour, minutesInDay },
+        activeCustomers: [...activeCustomers],
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
+      expect(asked()[1]).toBe(line);
+    });
+
+    it('goes straight to the summary once the venture has closed', () => {
+      const base = floorState('vantro');
+      renderHub({ ...base, dayNight: { ...base.dayNight, hour: 22, timeOfDay: 'night' } });
+      fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(screen.getByText('Route DailySummary')).toBeTruthy();
+    });
   });
 
   it('shows the banner while a flow event waits, and pressing it opens the event card', () => {

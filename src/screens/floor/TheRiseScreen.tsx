@@ -19,6 +19,7 @@ import { PageStyles } from '../../components/Page';
 import { Card, CardStyles } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
 import { EffectChips } from '../../components/EffectChips';
+import { useGameAlert } from '../../components/GameAlert';
 import { GameButton } from '../../components/GameButton';
 import { HintBubble } from '../../components/HintBubble';
 import type { GameState, TimeOfDay, Track } from '../../model/state';
@@ -31,7 +32,7 @@ import {
   selectTrack,
   selectVenture,
 } from '../../model/selectors';
-import { useGameSelector } from '../../core/store';
+import { useGameSelector, useGameStore } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
 import { HINTS } from '../../rules/hints';
@@ -44,6 +45,7 @@ import {
   trackColors,
   useReducedMotion,
 } from '../../theme';
+import { earlyClose, earlyCloseMessage } from './hub/closeEarly';
 import { NEIGHBOR_SHOPS, STREET_PROPS, WALKERS, rankLabel, streetVentureGlyph } from './hub/street';
 
 const WALKER_START = -60;
@@ -103,7 +105,21 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
   );
 
   const openVenture = useCallback(() => navigation.navigate('Venture'), [navigation]);
-  const closeDay = useCallback(() => navigation.navigate('DailySummary'), [navigation]);
+  // Before closing time the day ends only when the player says so, knowing what it gives up.
+  const store = useGameStore();
+  const { showAlert, alertDialog } = useGameAlert();
+  const closeDay = useCallback(() => {
+    const openSummary = () => navigation.navigate('DailySummary');
+    const early = earlyClose(store.getState());
+    if (!early) {
+      openSummary();
+      return;
+    }
+    showAlert('Close the Day Early?', earlyCloseMessage(early), [
+      { text: 'Keep Trading', style: 'cancel' },
+      { text: 'Close Day', style: 'destructive', onPress: openSummary },
+    ]);
+  }, [navigation, store, showAlert]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -132,6 +148,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       <Street windowWidth={windowWidth} onOpenVenture={openVenture} />
 
       <HubActions track={track} onOpenVenture={openVenture} onCloseDay={closeDay} />
+      {alertDialog}
     </View>
   );
 }
