@@ -506,7 +506,19 @@ async function playStretch(browser, url, input) {
     await page.waitForTimeout(3000);
 
     await setPhase('close');
-    if (await step('close-day', () => clickFirst([/^Close day/i, /Close (the )?Day/i]))) {
+    const closeDay = async () => {
+      await clickFirst([/^Close day/i, /Close (the )?Day/i]);
+      // Before closing time the hub asks first.
+      const yes = button(/^Close Day$/);
+      if (
+        await yes.waitFor({ timeout: 1500 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        await yes.click();
+    };
+    if (await step('close-day', closeDay)) {
       await step('summary', () => button(/^Start Day/i).waitFor({ timeout: 8000 }));
       await page.waitForTimeout(1500);
       await step('start-next-day', () => clickFirst([/^Start Day/i]));

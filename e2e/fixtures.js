@@ -193,6 +193,25 @@ async function waitingCount(page) {
   return Number((await line.textContent()).split(' ')[0]);
 }
 
+/**
+ * Presses the hub's "🌙 Close Day" for `day` and, before closing time, says yes to the
+ * question it asks first; returns the question's text (none when it did not ask).
+ */
+async function closeDay(page, day) {
+  await page
+    .getByRole('button', { name: typeof day === 'number' ? `Close day ${day}` : day })
+    .click();
+  const question = page.getByRole('alert', { name: 'Close the Day Early?' });
+  try {
+    await question.waitFor({ timeout: 1500 });
+  } catch {
+    return undefined;
+  }
+  const text = await question.textContent();
+  await page.getByRole('button', { name: 'Close Day', exact: true }).click();
+  return text;
+}
+
 /** Scrolls the page under the pointer, and lets it settle. */
 async function scrollDown(page, pixels) {
   await page.mouse.move(195, 500);
@@ -212,6 +231,7 @@ module.exports = {
   firstDayClosed,
   check,
   clearHints,
+  closeDay,
   restockBread,
   headerBack,
   scrollDown,

@@ -3,7 +3,7 @@
 // day 2; then a reload finds the game exactly as it was. Nothing reaches into the store: the only
 // help is the game's own "Fast Day Cycle" switch.
 
-const { check, clearHints, headerBack } = require('../fixtures');
+const { check, clearHints, closeDay, headerBack } = require('../fixtures');
 
 async function onboard(page) {
   const button = (name) => page.getByRole('button', { name, exact: true });
@@ -90,8 +90,20 @@ exports.run = async (kit) => {
   await page.getByRole('button', { name: 'Back to The Rise', exact: true }).click();
   await clearHints(page);
 
-  // Close the day early from the hub and read its summary.
+  // Close the day early from the hub: it asks first, saying what an early close gives up.
   await page.getByRole('button', { name: /^Close day 1/ }).click();
+  const question = page.getByRole('alert', { name: 'Close the Day Early?' });
+  await question.waitFor();
+  check(
+    /gives up \d+ hours? of trading/.test(await question.textContent()),
+    'the close-early question does not say what it gives up',
+  );
+  await page.waitForTimeout(500); // the dialog has faded in
+  await kit.screenshot(page, '4b-close-early-question');
+  await page.getByRole('button', { name: 'Keep Trading', exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  await closeDay(page, /^Close day 1/);
   await page.getByText('Day 1 Complete!', { exact: false }).waitFor();
   const servedCard = await page
     .getByLabel(/^Customers Served: \d+/)

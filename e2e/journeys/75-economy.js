@@ -2,7 +2,7 @@
 // the counter), the loan's full cost is on The Key before borrowing, a payment not made by the
 // close turns the loan overdue, and an empty till is told so and offered a way on.
 
-const { check, customer, firstDayClosed, products, savedGame } = require('../fixtures');
+const { check, closeDay, customer, firstDayClosed, products, savedGame } = require('../fixtures');
 
 async function enterVenture(page) {
   const enter = page.getByRole('button', { name: 'Enter Your Venture' });
@@ -59,7 +59,7 @@ async function missedPayment(kit) {
   await kit.screenshot(page, '4-key-payment-due');
   await page.getByRole('link', { name: 'Your Venture, back' }).click();
   await page.getByRole('button', { name: 'Back to The Rise' }).click();
-  await page.getByRole('button', { name: 'Close day 6' }).click();
+  await closeDay(page, 6);
   await page.getByText('⚠️ Loan payment due tomorrow', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'Start Day 7' }).click();
   await enterVenture(page);

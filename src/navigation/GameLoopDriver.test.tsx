@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { Alert, AppState, type AlertButton } from 'react-native';
 
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { STEP_MS } from '../loop/pace';
@@ -49,7 +49,12 @@ describe('the game loop in the app', () => {
     expect(screen.getByText('9:00 AM')).toBeTruthy();
     expect(probe.state().dayNight).toMatchObject({ hour: 9, minutesInDay: 0 });
 
+    // Closing before closing time asks first; the player says yes.
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
+    const buttons = alertSpy.mock.calls[0][2] as AlertButton[];
+    act(() => buttons.find((b) => b.text === 'Close Day')?.onPress?.());
+    alertSpy.mockRestore();
     const held = probe.state().dayNight;
     play(15);
     expect(probe.state().dayNight).toBe(held);
