@@ -59,6 +59,7 @@ const KINDS = [
   ['START_NEW_GAME', 1],
   ['RESET_GAME', 1],
   ['NOT_A_MOVE', 1],
+  ['CALL_CUSTOMER', 3],
 ] as const;
 type Kind = (typeof KINDS)[number][0];
 
@@ -238,6 +239,13 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
       return refuseIf(
         { type: 'CUSTOMER_LEFT', customerId: customer?.id ?? 'cust_nobody' },
         !customer,
+      );
+    }
+    case 'CALL_CUSTOMER': {
+      const customer = aim(step.flag ? state.activeCustomers : waiting, step.pick);
+      return refuseIf(
+        { type: 'CALL_CUSTOMER', customerId: customer?.id ?? 'cust_nobody' },
+        !customer || customer.isServed || customer === waiting[0],
       );
     }
     case 'ADVANCE_DAY':

@@ -4,6 +4,7 @@ import { reduceHelpingHand, reduceStockProduct, settablePrice } from '../rules/e
 import { reduceSelectVentureType } from '../rules/catalog';
 import { reduceAddCustomer, reduceCustomerLeft, reduceServeCustomer } from '../rules/customers';
 import { reduceAdvanceTime } from '../rules/clock';
+import { reduceCallCustomer } from '../rules/counter';
 import {
   reduceMakePayment,
   reduceTakeLoan,
@@ -106,6 +107,8 @@ function reduceMove(state: GameState, action: GameAction): GameState {
       return reduceStartFlowCountdown(state, action);
     case 'FLOW_COUNTDOWN_RAN':
       return reduceFlowCountdownRan(state, action);
+    case 'CALL_CUSTOMER':
+      return reduceCallCustomer(state, action);
     default: {
       // An action from outside the game's set changes nothing.
       const unknown: never = action;

@@ -37,7 +37,9 @@ export type GameAction =
   // The founder's own name and face.
   | { type: 'SET_FOUNDER'; name: string; avatarEmoji: string }
   // Out of stock, coin and credit: a neighbour fronts a few units to start again.
-  | { type: 'ACCEPT_HELPING_HAND' };
+  | { type: 'ACCEPT_HELPING_HAND' }
+  // The player calls a waiting customer up to the counter, ahead of the line.
+  | { type: 'CALL_CUSTOMER'; customerId: string };
 
 export type GameActionType = GameAction['type'];
 
