@@ -10,6 +10,7 @@ import { PLAYER_PROFILES, pricedProfile, type PlayerProfile } from '../src/loop/
 import { simulate, type DayReport } from '../src/loop/simulation';
 import { VENTURE_TYPES } from '../src/rules/catalog';
 import { scriptedChecks, type Check } from './balanceChecks';
+import { storyFigures } from './balanceStory';
 
 const DAYS = 30;
 /** Extra price levels of the realistic player, on the vantro track, for the price sweep. */
@@ -302,7 +303,7 @@ export async function balanceReport(options: {
     `Balance report: ${jobs.length} runs of ${DAYS} days, ${options.seeds} seeds, ${workers} workers`,
   );
   const results = await runAll(jobs, workers);
-  const checks = [...figures(results), ...scriptedChecks()];
+  const checks = [...figures(results), ...storyFigures(results), ...scriptedChecks()];
   printTable(checks);
   const missed = checks.filter((c) => c.met === false).length;
   console.log(

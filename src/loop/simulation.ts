@@ -23,6 +23,7 @@ import {
 } from './autoplayer';
 import { owedOnLoans } from '../rules/credit';
 import { netWorth } from '../rules/economy';
+import { ledgerPlace } from '../rules/ledger';
 import { TICK_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory, type LoopSettings } from './planner';
 
@@ -74,6 +75,10 @@ export interface DayReport {
   keyScore: number;
   /** The next morning, after the shopping, the player had no way to sell anything. */
   stuck: boolean;
+  /** The Flow events that came up today, in order (an event set aside may come up again). */
+  eventsRaised: string[];
+  /** The player's place on The Ledger's first board at the close. */
+  ledgerPlace: number;
 }
 
 export interface SimulationRun {
@@ -174,6 +179,9 @@ function countMove(counts: DayCounts, action: GameAction, before: GameState, aft
     case 'MAKE_PAYMENT':
       counts.repaid -= delta;
       break;
+    case 'RAISE_FLOW_EVENT':
+      counts.eventsRaised.push(action.eventId);
+      break;
     default:
       break;
   }
@@ -193,6 +201,7 @@ interface DayCounts {
   repaid: number;
   flowWorth: number;
   stuck: boolean;
+  eventsRaised: string[];
 }
 
 function freshCounts(): DayCounts {
@@ -204,6 +213,7 @@ function freshCounts(): DayCounts {
     repaid: 0,
     flowWorth: 0,
     stuck: false,
+    eventsRaised: [],
   };
 }
 
@@ -277,6 +287,8 @@ export function playDay(run: SimulationRun): DayReport {
       missedPayments: key.missedPayments,
       keyScore: key.keyScore,
       stuck: counts.stuck,
+      eventsRaised: counts.eventsRaised,
+      ledgerPlace: ledgerPlace(open, 'top_of_the_rise'),
     };
     run.reports.push(report);
     if (counts.stuck) run.stuckDays.push(day);

@@ -12,4 +12,5 @@ export const selectCoin = (state: GameState) => state.economy.coin;
 export const selectWord = (state: GameState) => state.theWord;
 export const selectRating = (state: GameState) => state.theWord.overallRating;
 export const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
+export const selectDailySummaries = (state: GameState) => state.dailySummaries;
 export const selectFlowEvent = (state: GameState) => state.activeFlowEvent;

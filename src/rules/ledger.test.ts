@@ -1,20 +1,20 @@
-import { fixedDraws, resetSeams, seededRandom, setRandomSource } from '../model/random';
 import { createInitialState } from '../model/state';
-import { stocked } from '../test/fixtures';
-import { VENTURE_TYPES } from './catalog';
+import { closedDay, stocked } from '../test/fixtures';
+import { VENTURE_TYPES, getVentureType } from './catalog';
 import {
   buildLedger,
+  formatLedgerScore,
   generateNPCEntries,
-  getBaseScoreForCategory,
   getLedgerCategories,
   getPlayerEntry,
   NPC_NAMES,
+  NPC_VENTURE_KINDS,
   NPC_VENTURE_NAMES,
   NPC_VENTURE_TYPES,
+  streetRivals,
   type LedgerEntry,
+  type LedgerStreet,
 } from './ledger';
-
-afterEach(resetSeams);
 
 const CATEGORY_IDS = ['top_of_the_rise', 'the_word', 'the_build', 'the_move', 'the_crown'];
 
@@ -56,118 +56,121 @@ describe('categories and lists', () => {
     expect(NPC_VENTURE_NAMES[1]).toBe('Rise & Grind Café');
     expect(NPC_VENTURE_TYPES).toEqual(VENTURE_TYPES.map((type) => type.id));
   });
-
-  it.each([
-    ['top_of_the_rise', 150, 600],
-    ['the_word', 33, 60],
-    ['the_build', 80, 350],
-    ['the_move', 120, 480],
-    ['the_crown', 260, 800],
-    ['no_such_board', 130, 400],
-  ])('%s has a base of %i on day 1 and %i on day 10', (id, day1, day10) => {
-    expect(getBaseScoreForCategory(id, 1)).toBe(day1);
-    expect(getBaseScoreForCategory(id, 10)).toBe(day10);
-  });
 });
 
-describe('generateNPCEntries', () => {
-  it('makes nine distinct rivals named for their place, whatever the draws', () => {
-    setRandomSource(seededRandom(7));
-    for (let round = 0; round < 50; round += 1) {
-      const rivals = generateNPCEntries('the_move', 3);
-      expect(rivals).toHaveLength(9);
-      expect(new Set(rivals.map((r) => r.name)).size).toBe(9);
-      expect(rivals.map((r) => r.ventureName)).toEqual(NPC_VENTURE_NAMES.slice(0, 9));
-      expect(rivals.map((r) => r.id)).toEqual(Array.from({ length: 9 }, (_, i) => `npc_${i}_3`));
-      for (const r of rivals) {
-        expect(NPC_VENTURE_TYPES).toContain(r.ventureType);
-        expect([-2, -1, 0, 1, 2]).toContain(r.weeklyChange);
-        expect(r).toMatchObject({ rank: 0, isPlayer: false });
+const STREET: LedgerStreet = { seed: 1772355600000, track: 'vantro', tradeScale: 3 };
+
+describe('the street', () => {
+  it('keeps the same nine rivals for a game, and another game meets another street', () => {
+    const rivals = streetRivals(STREET.seed);
+    expect(streetRivals(STREET.seed)).toEqual(rivals);
+    expect(streetRivals(STREET.seed + 1)).not.toEqual(rivals);
+    expect(rivals).toHaveLength(9);
+    expect(new Set(rivals.map((r) => r.name)).size).toBe(9);
+    expect(new Set(rivals.map((r) => r.ventureName)).size).toBe(9);
+  });
+
+  it('runs each venture as the kind its name tells, on that kind’s track', () => {
+    for (const name of NPC_VENTURE_NAMES) {
+      expect(getVentureType(NPC_VENTURE_KINDS[name])).toBeDefined();
+    }
+    expect(NPC_VENTURE_KINDS['Rise & Grind Café']).toBe('coffee_shop');
+    for (let seed = 0; seed < 20; seed += 1) {
+      for (const r of streetRivals(seed)) {
+        expect(r.ventureType).toBe(NPC_VENTURE_KINDS[r.ventureName]);
+        expect(r.track).toBe(getVentureType(r.ventureType)?.track);
       }
     }
   });
 
-  it.each([
-    ['the_word', 29, 42],
-    ['top_of_the_rise', 132, 192],
-  ])('keeps day-1 scores in %s from %i to %i', (id, low, high) => {
-    setRandomSource(seededRandom(11));
-    const scores = Array.from({ length: 200 }, () => generateNPCEntries(id, 1))
-      .flat()
-      .map((r) => r.score);
-    expect(Math.min(...scores)).toBeGreaterThanOrEqual(low);
-    expect(Math.max(...scores)).toBeLessThanOrEqual(high);
-  });
-
-  it('draws name, type, score, track and weekly change in that order', () => {
-    // The type drawn by a draw: its share of the catalog's kinds.
-    const typeAt = (draw: number) => NPC_VENTURE_TYPES[Math.floor(draw * NPC_VENTURE_TYPES.length)];
-    const draws = [
-      // rival 0: Big Moe, the type half-way down the catalog, the base score, vantro, +2
-      0, 0.5, 0.3, 0.6, 0.99,
-      // rival 1: Big Moe again is redrawn as Lil Shay; the first type, the lowest score, solvi, −2
-      0, 0.05, 0, 0, 0.5, 0,
-    ];
-    for (let i = 2; i < 9; i += 1) draws.push(i / 20, 0.99, 0.999, 0.2, 0.5);
-    setRandomSource(fixedDraws(draws));
-    const rivals = generateNPCEntries('the_word', 1);
-    expect(rivals[0]).toMatchObject({
-      name: 'Big Moe',
-      ventureType: typeAt(0.5),
-      score: 33,
-      track: 'vantro',
-      weeklyChange: 2,
-    });
-    expect(rivals[1]).toMatchObject({
-      name: 'Lil Shay',
-      ventureType: typeAt(0),
-      score: 29,
-      track: 'solvi',
-      weeklyChange: -2,
-    });
-    expect(rivals[8]).toMatchObject({
-      id: 'npc_8_1',
-      name: NPC_NAMES[8],
-      ventureType: typeAt(0.99),
-      score: 42,
-      track: 'solvi',
-      weeklyChange: 0,
-    });
-  });
-
-  it('never scores a rival below 1', () => {
-    setRandomSource(seededRandom(3));
-    // bases of 0 and below
-    for (const day of [-10, -40]) {
-      for (const r of generateNPCEntries('the_word', day)) expect(r.score).toBe(1);
+  it('keeps each venture with its owner on every board and every day', () => {
+    const owners = (id: string, day: number) =>
+      generateNPCEntries(id, day, STREET)
+        .map((r) => `${r.id} ${r.name} ${r.ventureName} ${r.ventureType}`)
+        .sort();
+    const first = owners('top_of_the_rise', 1);
+    for (const id of CATEGORY_IDS) {
+      for (const day of [1, 2, 9, 30]) expect(owners(id, day)).toEqual(first);
     }
+  });
+
+  it.each(['top_of_the_rise', 'the_build', 'the_crown'])(
+    'grows every rival on %s day by day, on both tracks',
+    (id) => {
+      for (const track of ['vantro', 'solvi'] as const) {
+        let before = generateNPCEntries(id, 1, { ...STREET, track });
+        for (let day = 2; day <= 40; day += 1) {
+          const now = generateNPCEntries(id, day, { ...STREET, track });
+          now.forEach((r, i) => expect(r.score).toBeGreaterThanOrEqual(before[i].score));
+          before = now;
+        }
+      }
+    },
+  );
+
+  it('moves the weekly change as rivals pass each other, within two places either way', () => {
+    expect(generateNPCEntries('the_crown', 1, STREET).every((r) => r.weeklyChange === 0)).toBe(
+      true,
+    );
+    const changes = [];
+    for (let day = 8; day <= 30; day += 1) {
+      for (const r of generateNPCEntries('top_of_the_rise', day, STREET))
+        changes.push(r.weeklyChange);
+    }
+    expect(changes.every((c) => c >= -2 && c <= 2)).toBe(true);
+    expect(changes.some((c) => c > 0)).toBe(true);
+    expect(changes.some((c) => c < 0)).toBe(true);
+  });
+
+  it('counts the street’s coin in the player’s trade', () => {
+    const cheap = generateNPCEntries('top_of_the_rise', 10, { ...STREET, tradeScale: 1 });
+    const dear = generateNPCEntries('top_of_the_rise', 10, { ...STREET, tradeScale: 4 });
+    dear.forEach((r, i) => expect(r.score).toBeCloseTo(cheap[i].score * 4, -1));
   });
 });
 
 describe('getPlayerEntry', () => {
-  it('scores a fresh game at 60, 30 and 50 on the first boards', () => {
-    const s = createInitialState();
+  const s = createInitialState();
+  const economy = {
+    ...s.economy,
+    totalEarned: 200,
+    livesTouched: 3,
+    customersServedTotal: 10,
+    todayEarned: 15,
+    customersServedToday: 2,
+  };
+  const word = { ...s.theWord, overallRating: 4.25, totalReviews: 7 };
+  const venture = { ...s.venture, level: 3, xp: 30, products: [stocked('bread', 5)] };
+  // Seven closed days, of which the board's week takes the last six beside today.
+  const summaries = Array.from({ length: 7 }, (_, i) =>
+    closedDay(i + 1, { coinEarned: (i + 1) * 10, customersServed: i + 1 }),
+  );
+
+  it.each([
+    // earned, rating in tenths, experience, the week's coin, earned + rating x 30 + level x 20
+    ['vantro', [0, 30, 0, 0, 110], [200, 43, 280, 285, 389]],
+    // lives, rating, experience, the week's people, lives x 10 + rating x 30 + level x 20
+    ['solvi', [0, 30, 0, 0, 110], [3, 43, 280, 29, 219]],
+  ] as const)('scores a %s player by what each board names', (track, fresh, played) => {
+    const founder = { ...s.founder, track };
     const score = (id: string) =>
-      getPlayerEntry(s.economy, s.theWord, s.venture, s.founder, id).score;
-    expect(CATEGORY_IDS.map(score)).toEqual([60, 30, 50, 0, 110]);
+      getPlayerEntry(economy, word, venture, founder, id, summaries).score;
+    expect(
+      CATEGORY_IDS.map((id) => getPlayerEntry(s.economy, s.theWord, s.venture, founder, id).score),
+    ).toEqual(fresh);
+    expect(CATEGORY_IDS.map(score)).toEqual(played);
+    expect(score('no_such_board')).toBe(200);
   });
 
-  it('scores every board from the venture, rounding halves up', () => {
-    const s = createInitialState();
-    const economy = { ...s.economy, totalEarned: 200, livesTouched: 3, customersServedTotal: 10 };
-    const word = { ...s.theWord, overallRating: 4.25, totalReviews: 7 };
-    const venture = {
-      ...s.venture,
-      level: 2,
-      xp: 30,
-      products: [stocked('bread', 5), stocked('cake', 7)],
-    };
-    const score = (id: string) => getPlayerEntry(economy, word, venture, s.founder, id).score;
-    expect([...CATEGORY_IDS, 'no_such_board'].map(score)).toEqual([300, 50, 142, 220, 398, 200]);
+  it('never drops a venture down The Build when it levels up', () => {
+    const before = { ...venture, level: 2, xp: 149, xpToNextLevel: 150 };
+    const after = { ...venture, level: 3, xp: 0, xpToNextLevel: 225 };
+    const build = (v: typeof venture) =>
+      getPlayerEntry(economy, word, v, s.founder, 'the_build').score;
+    expect(build(after)).toBe(build(before) + 1);
   });
 
   it('names the player and their venture, with stand-ins for empty names', () => {
-    const s = createInitialState();
     const founder = { ...s.founder, track: 'solvi' as const };
     const unnamed = getPlayerEntry(s.economy, s.theWord, s.venture, founder, 'the_word');
     expect(unnamed).toEqual({
@@ -190,14 +193,19 @@ describe('getPlayerEntry', () => {
     );
     expect(named).toMatchObject({ name: 'Ada', ventureName: 'Crumbs' });
   });
+
+  it('writes The Word as a rating and the other boards as grouped figures', () => {
+    const group = (n: number) => n.toLocaleString('en-US');
+    expect(formatLedgerScore('the_word', 43, group)).toBe('4.3');
+    expect(formatLedgerScore('the_crown', 12060, group)).toBe('12,060');
+  });
 });
 
 describe('buildLedger', () => {
   const player = { ...rival('player', 40), isPlayer: true };
 
   it('ranks ten entries 1 to 10, highest first, without touching its input', () => {
-    setRandomSource(seededRandom(5));
-    const rivals = generateNPCEntries('the_word', 1);
+    const rivals = generateNPCEntries('the_word', 1, STREET);
     const board = buildLedger(player, rivals);
     expect(board).toHaveLength(10);
     expect(board.map((e) => e.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);

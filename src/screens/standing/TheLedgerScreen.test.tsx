@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { resetSeams, seededRandom, setRandomSource } from '../../model/random';
 import type { GameState } from '../../model/state';
 import { Colors, tint } from '../../theme';
 import { gameUnderWay } from '../../test/fixtures';
@@ -15,9 +14,6 @@ function renderLedger(state: GameState) {
 function board(): string[] {
   return screen.getAllByTestId(/^ledger-row/).map((row) => row.props.accessibilityLabel);
 }
-
-beforeEach(() => setRandomSource(seededRandom(42)));
-afterEach(() => resetSeams());
 
 describe('TheLedgerScreen', () => {
   it.each([
@@ -76,8 +72,7 @@ describe('TheLedgerScreen', () => {
   it('groups the digits of a large score', () => {
     const state = gameUnderWay();
     renderLedger({ ...state, economy: { ...state.economy, totalEarned: 12000 } });
-    // 12,000 earned + 3.0 × 20 for the Word.
-    expect(within(screen.getByTestId('ledger-row-player')).getByText('12,060')).toBeTruthy();
+    expect(within(screen.getByTestId('ledger-row-player')).getByText('12,000')).toBeTruthy();
   });
 
   it('colours each weekly change by its sign', () => {
@@ -106,23 +101,27 @@ describe('TheLedgerScreen', () => {
     expect(board()).toEqual(before);
   });
 
-  it('draws new rivals after the player’s records change or another category is picked', () => {
+  it('keeps the street’s rivals as the player plays, scoring them again on another board', () => {
     const state = gameUnderWay();
     const { dispatch } = renderLedger(state);
-    const first = board();
+    const rivals = () =>
+      board()
+        .filter((label) => !label.includes(state.venture.name))
+        .map((label) => label.replace(/^Rank \d+, /, '').replace(/, score .*$/, ''))
+        .sort();
+    const first = rivals();
     act(() =>
       dispatch({
         type: 'LOAD_STATE',
-        state: { ...state, economy: { ...state.economy, coin: state.economy.coin + 1 } },
+        state: { ...state, economy: { ...state.economy, totalEarned: 99999 } },
       }),
     );
-    const afterEconomy = board();
-    expect(afterEconomy).not.toEqual(first);
+    expect(board()[0]).toContain(state.venture.name);
+    expect(rivals()).toEqual(first);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'The Build' }));
-    const build = board();
-    expect(build).not.toEqual(afterEconomy);
-    fireEvent.press(screen.getByRole('tab', { name: 'Top of The Rise' }));
-    expect(board()).not.toEqual(afterEconomy);
+    // The Word reads as ratings, one decimal.
+    fireEvent.press(screen.getByRole('tab', { name: 'The Word' }));
+    expect(rivals()).toEqual(first);
+    for (const label of board()) expect(label).toMatch(/score [1-5]\.\d$/);
   });
 });

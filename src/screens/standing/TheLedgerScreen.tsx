@@ -6,6 +6,7 @@ import { Page } from '../../components/Page';
 import { useFadeIn } from '../../components/useFadeIn';
 import {
   selectCurrentDay,
+  selectDailySummaries,
   selectEconomy,
   selectFounder,
   selectVenture,
@@ -15,10 +16,9 @@ import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { getVentureType } from '../../rules/catalog';
 import {
-  buildLedger,
-  generateNPCEntries,
+  boardFor,
+  formatLedgerScore,
   getLedgerCategories,
-  getPlayerEntry,
   type LedgerEntry,
 } from '../../rules/ledger';
 import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../../theme';
@@ -37,6 +37,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
   const venture = useGameSelector(selectVenture);
   const founder = useGameSelector(selectFounder);
   const currentDay = useGameSelector(selectCurrentDay);
+  const dailySummaries = useGameSelector(selectDailySummaries);
   const trackColor = trackColors(founder.track).primary;
 
   const [categories] = useState(getLedgerCategories);
@@ -45,15 +46,12 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
   const category = categories.find((c) => c.id === categoryId) ?? categories[0];
   const metric = founder.track === 'vantro' ? category.vantroMetric : category.solviMetric;
 
-  // Fresh rivals only when the board could read differently: another category, another day, or
-  // a change to what the player's score is made of. Anything else keeps the same street.
+  // The street keeps its rivals all game; the board is scored again only when it could read
+  // differently: another category, another day, or a change to what the player's score is made of.
   const entries = useMemo(
     () =>
-      buildLedger(
-        getPlayerEntry(economy, theWord, venture, founder, categoryId),
-        generateNPCEntries(categoryId, currentDay),
-      ),
-    [categoryId, currentDay, economy, theWord, venture, founder],
+      boardFor({ economy, theWord, venture, founder, dailySummaries, day: currentDay }, categoryId),
+    [categoryId, currentDay, economy, theWord, venture, founder, dailySummaries],
   );
 
   // The rows fade in on first show and with every new category.
@@ -65,7 +63,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
     const changeColor =
       change > 0 ? Colors.ui.success : change < 0 ? Colors.ui.error : Colors.text.primary;
     const icon = ledgerVentureIcon(entry.ventureType);
-    const score = formatGrouped(entry.score);
+    const score = formatLedgerScore(categoryId, entry.score, formatGrouped);
     return (
       <Animated.View
         key={entry.id}
