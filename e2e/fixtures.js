@@ -16,6 +16,7 @@ const { gameReducer } = fromGame('core/reducer.ts');
 const { createInitialState } = fromGame('model/state.ts');
 const { PRODUCTS, getProductsForVenture } = fromGame('rules/catalog.ts');
 const { FLOW_EVENTS } = fromGame('rules/flow.ts');
+const { simulate } = fromGame('loop/simulation.ts');
 // The records the Jest tests start from: the same customers and loans in both layers.
 const testRecords = fromGame('test/fixtures.ts');
 
@@ -149,6 +150,19 @@ function stockedBakery() {
   });
 }
 
+/**
+ * A game played for real by the game's own simulated player (the real reducer and loop), `days`
+ * days from a new venture, saved late on the last day's evening so it can be closed at once.
+ */
+function playedGame({ type = 'bakery', profile = 'borrower', days = 8, seed = 7 } = {}) {
+  const run = simulate({ ventureType: type, seed, profile, days, ventureName: 'Crumb Kings' });
+  const state = JSON.parse(JSON.stringify(run.state));
+  state.dayNight = { ...state.dayNight, hour: 23, timeOfDay: 'night', isRushHour: false };
+  state.activeFlowEvent = undefined;
+  delete state.activeFlowEvent;
+  return state;
+}
+
 function check(condition, message) {
   if (!condition) throw new Error(message);
 }
@@ -228,6 +242,7 @@ module.exports = {
   customer,
   loan,
   savedGame,
+  playedGame,
   firstDayClosed,
   check,
   clearHints,

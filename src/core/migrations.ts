@@ -39,6 +39,10 @@ export const SUMMARY_COLUMNS = [
   'repaid',
   'profit',
   'declinedOnPrice',
+  'rating',
+  'keyScore',
+  'debt',
+  'rankNumber',
 ] as const satisfies readonly (keyof DailySummary)[];
 
 /** Every figure of a closed day has its column: one left out does not compile. */

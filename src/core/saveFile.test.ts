@@ -39,6 +39,10 @@ function closedDays(count: number): DailySummary[] {
     repaid: 0,
     profit: 12.5,
     declinedOnPrice: 2,
+    rating: 4.2,
+    keyScore: 520,
+    debt: 31.5,
+    rankNumber: 2,
   }));
 }
 
@@ -91,7 +95,9 @@ describe('the saved document', () => {
   it('carries its version and writes closed days as rows', () => {
     const doc = JSON.parse(encodeSaveDocument(playedState()).text) as Record<string, unknown>;
     expect(doc.saveVersion).toBe(SAVE_VERSION);
-    expect(doc.dailySummaries).toContainEqual([1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0]);
+    expect(doc.dailySummaries).toContainEqual([
+      1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0,
+    ]);
     expect('activeFlowEvent' in doc).toBe(false);
   });
 
@@ -151,7 +157,7 @@ describe('the saved document', () => {
     const lifted = migrateToCurrent(versionOne(playedState()));
     expect(lifted).toMatchObject({ from: 1, unknownVersion: false });
     expect((lifted.doc.dailySummaries as unknown[])[0]).toEqual([
-      1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0,
+      1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0,
     ]);
   });
 

@@ -11,7 +11,7 @@
  * generous size caps, so that everything read can be saved again within the save budget.
  */
 import { PRODUCTS, VENTURE_TYPES } from '../rules/catalog';
-import { KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
+import { KEPT_LOAN_CLOSES, KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
 import { netWorth } from '../rules/economy';
 import { isSpecialEffect, MAX_DECORATION_LEVEL } from '../rules/effects';
 import { rankName, rankNumberForLevel, rankNumberOf } from '../rules/ranks';
@@ -203,6 +203,7 @@ const loan = record<Loan>({
   totalDays: num({ min: 1 }),
   isOverdue: flag(),
   daysTaken: COUNT,
+  balanceAtCloses: optional(list(COUNT, { max: KEPT_LOAN_CLOSES, lost: 'filled' })),
 });
 
 /** The game never opens more loans than a fresh line allows. */

@@ -26,6 +26,9 @@ const MUSIC_SOURCES: Record<MusicTrack, number> = {
   streetNight: require('../../assets/sounds/street-night.mp3'),
 };
 
+/** How long a change of music waits for the next before it is played. */
+export const MUSIC_SETTLE_MS = 400;
+
 /**
  * Every sound, loaded once on first need: a cue starts again from its beginning when it comes
  * again, and one music loop plays at a time.
@@ -37,6 +40,8 @@ export function createSoundBank(
   let cues: Record<Cue, SoundPlayer> | undefined;
   let music: Record<MusicTrack, SoundPlayer> | undefined;
   let playing: MusicTrack | undefined;
+  let wanted: MusicTrack | undefined;
+  let settling: ReturnType<typeof setTimeout> | undefined;
 
   const load = () => {
     if (cues && music) return { cues, music };
@@ -71,12 +76,20 @@ export function createSoundBank(
         .then(() => player.play())
         .catch(() => undefined);
     },
+    // The music follows the wish of the moment once it has settled: a loop paused while its
+    // start is still on the way is an error in the browser, and night turns to morning in an
+    // instant when a day is closed.
     setMusic: (track: MusicTrack | undefined) => {
-      if (track === playing) return;
-      const loops = load().music;
-      if (playing) loops[playing].pause();
-      playing = track;
-      if (track) loops[track].play();
+      wanted = track;
+      if (settling) return;
+      settling = setTimeout(() => {
+        settling = undefined;
+        if (wanted === playing) return;
+        const loops = load().music;
+        if (playing) loops[playing].pause();
+        playing = wanted;
+        if (wanted) loops[wanted].play();
+      }, MUSIC_SETTLE_MS);
     },
   };
 }

@@ -14,3 +14,4 @@ export const selectRating = (state: GameState) => state.theWord.overallRating;
 export const selectCurrentDay = (state: GameState) => state.dayNight.currentDay;
 export const selectDailySummaries = (state: GameState) => state.dailySummaries;
 export const selectFlowEvent = (state: GameState) => state.activeFlowEvent;
+export const selectClosedDays = (state: GameState) => state.dailySummaries;

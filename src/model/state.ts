@@ -99,6 +99,8 @@ export interface Loan {
   totalDays: number;
   isOverdue: boolean;
   daysTaken: number;
+  /** The balance each close left, oldest first, for the loan's chart (absent on older saves). */
+  balanceAtCloses?: number[];
 }
 
 export interface KeyState {
@@ -139,7 +141,17 @@ export interface DailySummary {
   repaid: number;
   profit: number;
   declinedOnPrice: number;
+  /** How the venture stood at the close (0 on days closed before these were kept). */
+  rating: number;
+  keyScore: number;
+  debt: number;
+  rankNumber: number;
 }
+
+/** The close's standing of a closed day, beside its books. */
+export type DayStanding = Pick<DailySummary, 'rating' | 'keyScore' | 'debt' | 'rankNumber'>;
+/** A closed day's books, before its standing is added. */
+export type DayBooks = Omit<DailySummary, keyof DayStanding>;
 
 /**
  * The oldest closed days, folded into totals when the saved game would otherwise grow too large

@@ -34,6 +34,8 @@ export const MIN_SCORE_FOR_LOAN = 350;
 /** The Key Score always stands within this range; it starts at `STARTING_KEY_SCORE`. */
 export const KEY_SCORE_MIN = 300;
 export const KEY_SCORE_MAX = 850;
+/** Closes kept on a loan for its chart: more than the longest term the line offers. */
+export const KEPT_LOAN_CLOSES = 30;
 /** The line grows to about this many days of the venture's gross takings. */
 export const CREDIT_DAYS_OF_GROSS = 4;
 /** How many closed days the line looks back on. */
@@ -54,12 +56,18 @@ const MIN_LATE_FEE = 2;
 /** How a Key Score reads on the line's card. */
 export type KeyScoreBand = 'Poor' | 'Fair' | 'Good' | 'Excellent';
 
-/** Poor below 500, Fair below 650, Good below 750, Excellent from there. */
+/** Where each band starts: Poor below 500, Fair below 650, Good below 750, Excellent from there. */
+export const KEY_SCORE_BANDS: readonly { band: KeyScoreBand; from: number }[] = [
+  { band: 'Poor', from: KEY_SCORE_MIN },
+  { band: 'Fair', from: 500 },
+  { band: 'Good', from: 650 },
+  { band: 'Excellent', from: 750 },
+];
+
 export function keyScoreBand(score: number): KeyScoreBand {
-  if (score < 500) return 'Poor';
-  if (score < 650) return 'Fair';
-  if (score < 750) return 'Good';
-  return 'Excellent';
+  let band: KeyScoreBand = 'Poor';
+  for (const b of KEY_SCORE_BANDS) if (score >= b.from) band = b.band;
+  return band;
 }
 
 /** Coin to the nearest cent, halves up (1.275 owed is 1.28, not the 1.27 binary would give). */
@@ -325,7 +333,10 @@ export function closeTheLine(key: KeyState): KeyState {
       onTime += 1;
     }
     remainingBalance = toCents(remainingBalance * (1 + loan.interestRate));
-    return { ...loan, daysTaken, remainingBalance, isOverdue };
+    const balanceAtCloses = [...(loan.balanceAtCloses ?? []), remainingBalance].slice(
+      -KEPT_LOAN_CLOSES,
+    );
+    return { ...loan, daysTaken, remainingBalance, isOverdue, balanceAtCloses };
   });
   return {
     ...key,

@@ -100,6 +100,11 @@ describe('ADVANCE_DAY', () => {
         repaid: 0,
         profit: 40 - costs,
         declinedOnPrice: 2,
+        // How the venture stood at the close, for the charts of its days.
+        rating: 4.2,
+        keyScore: 0,
+        debt: 0,
+        rankNumber: 1,
       },
     ]);
     expect(next.economy).toEqual({

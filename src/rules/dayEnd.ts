@@ -8,6 +8,7 @@ import {
   updateKeyScore,
 } from './credit';
 import { calculateDailySummary, chargeRunningCosts, netWorth, resetDailyCounters } from './economy';
+import { standingAtClose } from './history';
 
 /**
  * The close's books: running costs come out of the till (what it cannot pay is carried), then
@@ -19,13 +20,15 @@ function closeTheBooks(state: GameState): { closed: GameState; summary: DailySum
     ...charged,
     theKey: updateKeyScore(closeTheLine(charged.theKey)),
   };
-  const summary = calculateDailySummary(
+  const books = calculateDailySummary(
     closed.economy,
     closed.theWord,
     closed.dayNight.currentDay,
     closed.flowEventsCompleted.length,
     { costs: costs.costs, netWorth: netWorth(closed) },
   );
+  // How the venture stood at the close, for the charts of its days.
+  const summary: DailySummary = { ...books, ...standingAtClose(closed) };
   return { closed, summary };
 }
 

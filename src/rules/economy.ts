@@ -1,5 +1,12 @@
 import type { ActionOf } from '../model/actions';
-import type { DailySummary, Economy, GameState, Product, WordState } from '../model/state';
+import type {
+  DailySummary,
+  DayBooks,
+  Economy,
+  GameState,
+  Product,
+  WordState,
+} from '../model/state';
 import { owedOnLoans } from './credit';
 import { isFiniteNumber, roundHalfUp } from './rounding';
 
@@ -148,7 +155,7 @@ export function calculateDailySummary(
   day: number,
   flowEventsHandled: number,
   close: { costs: number; netWorth: number } = { costs: 0, netWorth: economy.dayStartWorth },
-): DailySummary {
+): DayBooks {
   const wordChange = word.trend === 'rising' ? 1 : word.trend === 'falling' ? -1 : 0;
   return {
     day,

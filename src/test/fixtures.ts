@@ -143,6 +143,10 @@ export function closedDay(day: number, overrides: Partial<DailySummary> = {}): D
     repaid: 0,
     profit: 0,
     declinedOnPrice: 0,
+    rating: 0,
+    keyScore: 0,
+    debt: 0,
+    rankNumber: 0,
     ...overrides,
   };
 }

@@ -191,4 +191,20 @@ describe('DailySummaryScreen', () => {
     expect(stack()).toEqual(['MainTabs']);
     expect(route()).toEqual({ name: 'TheRise' });
   });
+
+  it('draws the week: the six days closed before today and today, losses below the line', () => {
+    const base = dayInProgress('vantro');
+    const closed = [-4, 6, 9, -2, 11, 3, 5].map((profit, i) => closedDay(i + 1, { profit }));
+    renderSummary({
+      ...base,
+      dayNight: { ...base.dayNight, currentDay: 8 },
+      dailySummaries: closed,
+    });
+    const week = screen.getByRole('image', { name: /^Profit per day, this week/ });
+    const words = String(week.props.accessibilityLabel);
+    expect(words).toContain(
+      'Day 2: +6; Day 3: +9; Day 4: -2; Day 5: +11; Day 6: +3; Day 7: +5; Day 8 (today): ',
+    );
+    expect(words).not.toContain('Day 1:');
+  });
 });

@@ -2,17 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
+import { DayChart } from '../../components/charts/DayChart';
 import { coinAmount } from '../../components/coinAmount';
 import { GameButton } from '../../components/GameButton';
 import { Page } from '../../components/Page';
 import { pick } from '../../model/random';
 import type { DailySummary, GameState } from '../../model/state';
-import { selectTrack } from '../../model/selectors';
+import { selectClosedDays, selectTrack } from '../../model/selectors';
 import { shallowEqual, useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';
 import { paymentsDue } from '../../rules/credit';
 import { costsCarriedAtClose, otherWorthChange } from '../../rules/economy';
+import { profitWeek } from '../../rules/history';
 import {
   Colors,
   Spacing,
@@ -95,6 +97,8 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
   const { summary, hasLoans, dueTomorrow, carried } = report;
   const day = summary.day;
   const teaser = pick(TOMORROW_TEASERS);
+  const closedDays = useGameSelector(selectClosedDays);
+  const week = profitWeek(closedDays, summary);
 
   // What came in and went out beside the earnings: borrowed coin is not income.
   const books: [string, string][] = [
@@ -200,6 +204,19 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
             <Text style={styles.booksValue}>{value}</Text>
           </View>
         ))}
+      </Card>
+
+      <Card style={styles.booksCard}>
+        <Text style={styles.booksTitle}>📊 This Week</Text>
+        <DayChart
+          title="Profit per day, this week"
+          kind="bars"
+          days={week}
+          today={week.length - 1}
+          color={accent}
+          format={signed}
+          emptyText="No days closed yet."
+        />
       </Card>
 
       <Card

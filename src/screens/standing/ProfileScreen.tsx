@@ -25,6 +25,7 @@ import {
   type Achievement,
 } from '../../rules/achievements';
 import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
+import { VentureMonthCard } from './VentureMonthCard';
 
 interface StatCard {
   glyph: string;
@@ -115,6 +116,8 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
           </View>
         ))}
       </View>
+
+      <VentureMonthCard accent={trackColor} />
 
       <Text style={styles.sectionTitle} accessibilityRole="header">
         🏅 Achievements

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { coinAmount } from '../../components/coinAmount';
 import { CardStyles } from '../../components/Card';
+import { DayChart, type ChartBand } from '../../components/charts/DayChart';
 import { GameButton } from '../../components/GameButton';
 import { useGameAlert } from '../../components/GameAlert';
 import { Page } from '../../components/Page';
@@ -11,11 +12,12 @@ import { useFadeIn } from '../../components/useFadeIn';
 import { useOncePerPress } from '../../components/useOncePerPress';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import type { GameState, Loan } from '../../model/state';
-import { selectCurrentDay, selectTrack } from '../../model/selectors';
+import { selectClosedDays, selectCurrentDay, selectTrack } from '../../model/selectors';
 import type { RootStackScreenProps } from '../../navigation/types';
 import {
   canBorrowMore,
   KEY_OPENS_ON_DAY,
+  KEY_SCORE_BANDS,
   KEY_SCORE_MAX,
   KEY_SCORE_MIN,
   keyScoreBand,
@@ -24,6 +26,7 @@ import {
   paymentDue,
   type LoanQuote,
 } from '../../rules/credit';
+import { keyScoreOverDays, loanOverDays, upToToday } from '../../rules/history';
 import { roundHalfUp } from '../../rules/rounding';
 import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../../theme';
 
@@ -33,6 +36,14 @@ const BAND_COLORS: Readonly<Record<KeyScoreBand, string>> = {
   Good: Colors.ui.success,
   Excellent: Colors.ui.success,
 };
+
+/** The score's bands as the chart's grounds. */
+const SCORE_BANDS: ChartBand[] = KEY_SCORE_BANDS.map((b, i) => ({
+  from: b.from,
+  to: KEY_SCORE_BANDS[i + 1]?.from ?? KEY_SCORE_MAX,
+  color: BAND_COLORS[b.band],
+  label: b.band,
+}));
 
 const selectKey = (state: GameState) => state.theKey;
 
@@ -52,6 +63,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   const dispatch = useGameDispatch();
   const theKey = useGameSelector(selectKey);
   const currentDay = useGameSelector(selectCurrentDay);
+  const closedDays = useGameSelector(selectClosedDays);
   const trackColor = trackColors(useGameSelector(selectTrack)).primary;
   const { showAlert, alertDialog } = useGameAlert();
 
@@ -170,6 +182,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   const band = keyScoreBand(score);
   const color = BAND_COLORS[band];
   const gauge = (score - KEY_SCORE_MIN) / (KEY_SCORE_MAX - KEY_SCORE_MIN);
+  const scoreDays = upToToday(keyScoreOverDays(closedDays), currentDay, score);
   return (
     <Page title="🔑 The Key">
       <View style={[CardStyles.card, styles.card]}>
@@ -180,6 +193,17 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
         </View>
         <Text style={[styles.scoreLabel, { color }]}>{band}</Text>
         <Text style={styles.range}>{`${KEY_SCORE_MIN} — ${KEY_SCORE_MAX}`}</Text>
+        <DayChart
+          title="Key Score at each day's close"
+          kind="line"
+          days={scoreDays}
+          today={scoreDays.length - 1}
+          color={Colors.text.primary}
+          format={String}
+          bands={SCORE_BANDS}
+          range={{ low: KEY_SCORE_MIN, high: KEY_SCORE_MAX }}
+          emptyText="Close a day to see your score over time."
+        />
       </View>
 
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -189,6 +213,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
         <LoanCard
           key={loan.id}
           loan={loan}
+          currentDay={currentDay}
           trackColor={trackColor}
           onPay={() => handleMakePayment(loan.id)}
         />
@@ -259,14 +284,17 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
 
 function LoanCard({
   loan,
+  currentDay,
   trackColor,
   onPay,
 }: {
   loan: Loan;
+  currentDay: number;
   trackColor: string;
   onPay: () => void;
 }) {
   const progress = loan.totalDays > 0 ? (loan.totalDays - loan.daysRemaining) / loan.totalDays : 0;
+  const balance = loanOverDays(loan, currentDay);
   return (
     <View
       testID="loan-card"
@@ -289,6 +317,18 @@ function LoanCard({
         progress={progress}
         color={loan.isOverdue ? Colors.ui.error : trackColor}
         height={8}
+      />
+      <DayChart
+        title={`Balance of the ${loan.amount}-coin loan, day by day, paid off on day ${balance.endsOn}`}
+        kind="bars"
+        days={balance.days}
+        today={balance.projectedFrom - 1}
+        chosen={balance.projectedFrom - 1}
+        projectedFrom={balance.projectedFrom}
+        color={loan.isOverdue ? Colors.ui.error : trackColor}
+        format={(value) => `${coinAmount(value)} owed`}
+        emptyText="Nothing owed."
+        height={72}
       />
       <GameButton label="Make Payment" onPress={onPay} color={trackColor} />
     </View>

@@ -1,15 +1,17 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
+import { DayChart } from '../../components/charts/DayChart';
 import { Page } from '../../components/Page';
 import { renderStars } from '../../components/Stars';
 import { formatRating } from '../../components/formatNumber';
 import { capitalise } from '../../components/formatText';
 import { useFadeIn } from '../../components/useFadeIn';
 import { useGameSelector } from '../../core/store';
-import { MAX_STARS, type Review, type Trend } from '../../model/state';
-import { selectTrack, selectWord } from '../../model/selectors';
+import { MAX_STARS, MIN_STARS, type Review, type Trend } from '../../model/state';
+import { selectClosedDays, selectCurrentDay, selectTrack, selectWord } from '../../model/selectors';
 import type { MainTabScreenProps } from '../../navigation/types';
+import { ratingOverDays, upToToday } from '../../rules/history';
 import { getReputationTips } from '../../rules/reputation';
 import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 
@@ -33,6 +35,9 @@ function barWidth(rating: number): `${number}%` {
 export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
   const word = useGameSelector(selectWord);
   const trackColor = trackColors(useGameSelector(selectTrack)).primary;
+  const closedDays = useGameSelector(selectClosedDays);
+  const today = useGameSelector(selectCurrentDay);
+  const ratingDays = upToToday(ratingOverDays(closedDays), today, word.overallRating);
 
   // Fades the first card in once, when the tab is first built.
   const fade = useFadeIn(600);
@@ -91,6 +96,21 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
           </View>
           <Text style={styles.barLabel}>Avg: {formatRating(word.streetAverage)}</Text>
         </View>
+      </Card>
+
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>📈 The Word Over Time</Text>
+        <DayChart
+          title="The Word at each day's close"
+          kind="line"
+          days={ratingDays}
+          today={ratingDays.length - 1}
+          color={trackColor}
+          format={formatRating}
+          guide={{ value: word.streetAverage, label: 'Street Average' }}
+          range={{ low: MIN_STARS, high: MAX_STARS }}
+          emptyText="Close a day to see The Word over time."
+        />
       </Card>
 
       {tips.length > 0 && (
