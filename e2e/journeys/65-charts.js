@@ -69,4 +69,27 @@ exports.run = async (kit) => {
   await kit.screenshot(page, '5-loan-balance');
 
   kit.expectNoConsoleErrors(page);
+
+  // A year on The Rise: the whole game folds into stretches of days that stay readable.
+  const year = await kit.newPage({ savedGame: playedGame({ days: 365, profile: 'realistic' }) });
+  await year.goto(kit.baseUrl);
+  await year.getByText('Day 366 Complete!', { exact: false }).waitFor({ timeout: 15000 });
+  await chartWords(year, /^Profit per day, this week/);
+  await year.getByRole('button', { name: 'Start Day 367' }).click();
+  await year.getByRole('tab', { name: /Profile/ }).waitFor();
+  await clearHints(year);
+  await year.getByRole('tab', { name: /Profile/ }).click();
+  const wholeYear = await chartWords(year, /^Coin Balance, day by day/);
+  const stretches = wholeYear.match(/Days \d+–\d+/g) || [];
+  check(
+    stretches.length >= 25 && stretches.length <= 30 && wholeYear.includes('Days 1–'),
+    `a year's balance reads ${stretches.length} stretches: ${wholeYear.slice(0, 200)}`,
+  );
+  await year.waitForTimeout(300);
+  await kit.screenshot(year, '7-a-year-on-the-profile');
+  await year.getByRole('tab', { name: /The Word/ }).click();
+  await chartWords(year, /^The Word at each day's close/);
+  await year.waitForTimeout(300);
+  await kit.screenshot(year, '8-a-year-of-the-word');
+  kit.expectNoConsoleErrors(year);
 };
