@@ -1,16 +1,40 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 import type { FeedbackDevice } from './device';
 import { createSoundBank } from './soundBank';
 
-/** The browser's feedback: sound and music only; no vibration, and reminders are the phone's. */
+type SoundBank = ReturnType<typeof createSoundBank>;
+
+/**
+ * The browser's feedback: sound and music only; no vibration, and reminders are the phone's.
+ * The audio library comes as a file of its own, fetched when the first sound is wanted (nothing
+ * sounds before the player's first tap), so it never delays the first screen.
+ */
 export function createExpoDevice(): FeedbackDevice {
-  const sounds = createSoundBank(
-    (source) => createAudioPlayer(source) as AudioPlayer,
-    () => Promise.resolve(),
-  );
+  let bank: SoundBank | undefined;
+  let loading: Promise<SoundBank> | undefined;
+  // Asked for before the library has arrived, a sound plays as soon as it has, in order.
+  const withBank = (play: (sounds: SoundBank) => void) => {
+    if (bank) {
+      play(bank);
+      return;
+    }
+    loading ??= import('expo-audio').then(({ createAudioPlayer }) => {
+      bank = createSoundBank(
+        (source) => createAudioPlayer(source) as AudioPlayer,
+        () => Promise.resolve(),
+      );
+      return bank;
+    });
+    loading.then(play, () => {
+      // Offline with the file not cached: the next sound asks again.
+      loading = undefined;
+    });
+  };
   return {
-    ...sounds,
+    preload: () => withBank((sounds) => sounds.preload()),
+    playCue: (cue) => withBank((sounds) => sounds.playCue(cue)),
+    setMusic: (track) => withBank((sounds) => sounds.setMusic(track)),
     buzz: () => undefined,
     reminderPermission: async () => 'unavailable',
     askReminderPermission: async () => 'unavailable',

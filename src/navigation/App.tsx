@@ -3,12 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Celebration } from '../components/Celebration';
-import { SaveStatusNotice } from '../components/SaveStatusNotice';
 import { SettingsProvider } from '../core/settings';
 import { GameProvider } from '../core/store';
 import { createExpoDevice } from '../feedback/expoDevice';
 import { FeedbackHost } from '../feedback/FeedbackHost';
 import AppNavigator from './AppNavigator';
+import { SaveStatusNotice } from './laterScreens';
 
 export default function App() {
   // Sounds, music, the buzz and reminders: one set for the app's life.

@@ -7,6 +7,7 @@ import { createInitialState, type GameState, type Track } from '../model/state';
 import { Colors } from '../theme';
 import { renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
+import { loadLaterScreens } from './laterScreens';
 
 function gameUnderWay(track: Track): GameState {
   const state = createInitialState();
@@ -59,6 +60,8 @@ function tabTint(tab: (typeof TABS)[number]): unknown[] {
 }
 
 describe('AppNavigator', () => {
+  // The screens the app fetches after its first one, here from the start.
+  beforeAll(loadLaterScreens);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();

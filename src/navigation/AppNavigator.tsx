@@ -13,21 +13,25 @@ import { Platform } from 'react-native';
 import type { GameState } from '../model/state';
 import { useSettings } from '../core/settings';
 import { useGameLoaded, useGameStore } from '../core/store';
-import CustomerServingScreen from '../screens/floor/CustomerServingScreen';
-import DailySummaryScreen from '../screens/floor/DailySummaryScreen';
-import FlowEventScreen from '../screens/floor/FlowEventScreen';
-import StockPriceScreen from '../screens/floor/StockPriceScreen';
-import VentureScreen from '../screens/floor/VentureScreen';
-import IntroScreen from '../screens/onboarding/IntroScreen';
-import PathChoiceScreen from '../screens/onboarding/PathChoiceScreen';
 import TitleScreen from '../screens/onboarding/TitleScreen';
-import VentureNamingScreen from '../screens/onboarding/VentureNamingScreen';
-import VentureTypeSelectScreen from '../screens/onboarding/VentureTypeSelectScreen';
-import LockedFeatureModal from '../screens/standing/LockedFeatureModal';
-import SettingsScreen from '../screens/standing/SettingsScreen';
-import TheKeyScreen from '../screens/standing/TheKeyScreen';
 import { Colors, TextStyles, Typography } from '../theme';
 import { GameLoopDriver } from './GameLoopDriver';
+import {
+  CustomerServingScreen,
+  DailySummaryScreen,
+  FlowEventScreen,
+  IntroScreen,
+  LATER_SCREENS,
+  LockedFeatureModal,
+  PathChoiceScreen,
+  SettingsScreen,
+  StockPriceScreen,
+  TheKeyScreen,
+  VentureNamingScreen,
+  VentureScreen,
+  VentureTypeSelectScreen,
+} from './laterScreens';
+import { preloadWhenIdle } from './lazyScreen';
 import { gameLinking, ONBOARDING_ROUTES } from './linking';
 import MainTabNavigator from './MainTabNavigator';
 import SplashScreen from './SplashScreen';
@@ -115,6 +119,8 @@ function GameFrame() {
   const [initialRoute] = useState(() => firstRoute(store.getState()));
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useRouteFollowsGame(navigation);
+  // The other screens' code arrives while the player looks at the first one.
+  useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   // On the web the screens have addresses, so Back and Forward move between them.
   const [linking] = useState(() =>
     Platform.OS === 'web' ? gameLinking(store.getState) : undefined,

@@ -7,6 +7,7 @@ import type { GameState } from '../model/state';
 import { customer, floorState } from '../test/fixtures';
 import { renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
+import { loadLaterScreens } from './laterScreens';
 
 function renderApp(overrides: Partial<GameState> = {}) {
   return renderWithGame(<AppNavigator />, { state: floorState('vantro', overrides) });
@@ -31,6 +32,8 @@ function play(steps: number) {
 }
 
 describe('the game loop in the app', () => {
+  // The screens the app fetches after its first one, here from the start.
+  beforeAll(loadLaterScreens);
   beforeEach(() => {
     jest.useFakeTimers();
     // Nobody walks in: the clock alone moves.

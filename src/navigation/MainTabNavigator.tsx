@@ -4,10 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { useGameSelector } from '../core/store';
 import { selectTrack } from '../model/selectors';
 import TheRiseScreen from '../screens/floor/TheRiseScreen';
-import ProfileScreen from '../screens/standing/ProfileScreen';
-import TheLedgerScreen from '../screens/standing/TheLedgerScreen';
-import TheWordScreen from '../screens/standing/TheWordScreen';
 import { Colors, TextStyles, Typography, trackColors } from '../theme';
+import { ProfileScreen, TheLedgerScreen, TheWordScreen } from './laterScreens';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

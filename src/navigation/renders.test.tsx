@@ -8,6 +8,7 @@ import type { GameAction } from '../model/actions';
 import { customer, floorState } from '../test/fixtures';
 import { renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
+import { loadLaterScreens } from './laterScreens';
 
 let dispatchOutside: (action: GameAction) => void = () => undefined;
 
@@ -52,6 +53,8 @@ function rendered(counts: Record<string, number>, names: readonly string[]): str
 }
 
 describe('what a change rebuilds', () => {
+  // The screens the app fetches after its first one, here from the start.
+  beforeAll(loadLaterScreens);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

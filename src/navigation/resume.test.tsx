@@ -5,6 +5,7 @@ import { GAME_STATE_KEY } from '../core/persistence';
 import { GameProvider } from '../core/store';
 import { playedState } from '../test/fixtures';
 import AppNavigator from './AppNavigator';
+import { loadLaterScreens } from './laterScreens';
 
 const TAGLINE = 'Find your vantro. Follow your solvi. Build both.';
 
@@ -17,6 +18,8 @@ function launch() {
 }
 
 describe('opening the app', () => {
+  // The screens the app fetches after its first one, here from the start.
+  beforeAll(loadLaterScreens);
   beforeEach(() => AsyncStorage.clear());
 
   it('waits for the saved game and resumes on The Rise, never showing the title', async () => {

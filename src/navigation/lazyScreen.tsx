@@ -1,0 +1,84 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../theme';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** A screen whose code arrives when it is first wanted; `preload` fetches it ahead of that. */
+export interface LazyScreen<P> {
+  (props: P): ReactElement;
+  preload: () => Promise<void>;
+}
+
+/**
+ * A screen the first screen does not need: on the web its code is a file of its own, fetched on
+ * first use or when `preload` asks for it. Once fetched it renders at once, with no placeholder;
+ * until then the page's background shows for the moment the file takes.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchOnce = () => {
+    pending ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+    return pending;
+  };
+  const Deferred = lazy(fetchOnce);
+  function Screen(props: P) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<View style={styles.placeholder} />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  Screen.preload = () =>
+    fetchOnce().then(
+      () => undefined,
+      // A file that failed to arrive is asked for again when the screen is opened.
+      () => {
+        pending = undefined;
+      },
+    );
+  return Screen;
+}
+
+/**
+ * Fetches the screens one after another while the thread is free, so each is ready before the
+ * player opens it and none of the fetching crowds the first screen.
+ */
+export function preloadWhenIdle(screens: readonly { preload: () => Promise<void> }[]): () => void {
+  let cancelled = false;
+  let cancelWait = () => {};
+  const whenIdle = (fn: () => void) => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(fn, { timeout: 2000 });
+      cancelWait = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(fn, 50);
+      cancelWait = () => clearTimeout(handle);
+    }
+  };
+  const next = (index: number) => {
+    if (cancelled || index >= screens.length) return;
+    whenIdle(() => {
+      void screens[index].preload().then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    flex: 1,
+    backgroundColor: Colors.background.primary,
+  },
+});
