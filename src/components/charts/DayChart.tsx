@@ -27,6 +27,8 @@ export interface DayChartProps {
   kind: 'bars' | 'line';
   color: string;
   format: (value: number) => string;
+  /** The scale's ends, when they read better shorter than the figures. */
+  formatAxis?: (value: number) => string;
   /** The day chosen at first; the last one when not given. */
   chosen?: number;
   /** The day drawn as today's. */
@@ -119,10 +121,10 @@ export function DayChart(props: DayChartProps) {
       <View style={styles.scaleRow}>
         <View style={[styles.axis, { height }]} importantForAccessibility="no-hide-descendants">
           <Text style={styles.axisText} aria-hidden>
-            {format(scale.high)}
+            {(props.formatAxis ?? format)(scale.high)}
           </Text>
           <Text style={styles.axisText} aria-hidden>
-            {format(scale.low)}
+            {(props.formatAxis ?? format)(scale.low)}
           </Text>
         </View>
         <Pressable

@@ -215,6 +215,7 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
           today={week.length - 1}
           color={accent}
           format={signed}
+          formatAxis={(value) => signed(Math.round(value))}
           emptyText="No days closed yet."
         />
       </Card>

@@ -199,7 +199,8 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
           days={scoreDays}
           today={scoreDays.length - 1}
           color={Colors.text.primary}
-          format={String}
+          format={(value) => `${value} (${keyScoreBand(value)})`}
+          formatAxis={String}
           bands={SCORE_BANDS}
           range={{ low: KEY_SCORE_MIN, high: KEY_SCORE_MAX }}
           emptyText="Close a day to see your score over time."
@@ -319,7 +320,7 @@ function LoanCard({
         height={8}
       />
       <DayChart
-        title={`Balance of the ${loan.amount}-coin loan, day by day, paid off on day ${balance.endsOn}`}
+        title={`Balance of the ${loan.amount}-coin loan, day by day: ${coinAmount(loan.dailyPayment)} a day and ${(loan.interestRate * 100).toFixed(2)}% interest a day, paid off on day ${balance.endsOn}`}
         kind="bars"
         days={balance.days}
         today={balance.projectedFrom - 1}
@@ -327,6 +328,7 @@ function LoanCard({
         projectedFrom={balance.projectedFrom}
         color={loan.isOverdue ? Colors.ui.error : trackColor}
         format={(value) => `${coinAmount(value)} owed`}
+        formatAxis={(value) => String(Math.round(value))}
         emptyText="Nothing owed."
         height={72}
       />

@@ -60,6 +60,7 @@ export function VentureMonthCard({ accent }: { accent: string }) {
         days={days}
         color={accent}
         format={formatFigure(figure)}
+        formatAxis={(value) => formatGrouped(Math.round(value))}
         marks={markedDays(closedDays)}
         emptyText="Close your first day to start your venture's story."
       />
