@@ -16,6 +16,7 @@ import { isOfferedLoan, type LoanOffer } from '../rules/credit';
 import { isOutOfStockAndCoin } from '../rules/economy';
 import { FLOW_EVENTS } from '../rules/flow';
 import { hasVisibleText } from '../rules/names';
+import { getUpgrade, UPGRADES, upgradeStanding } from '../rules/upgrades';
 import type { GameAction } from '../model/actions';
 import { resetSeams, seededRandom, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from './reducer';
@@ -43,6 +44,7 @@ const KINDS = [
   ['TAKE_LOAN', 5],
   ['MAKE_PAYMENT', 5],
   ['ACCEPT_HELPING_HAND', 2],
+  ['BUY_UPGRADE', 5],
   ['PLAN_FLOW_DAY', 2],
   ['RAISE_FLOW_EVENT', 4],
   ['HANDLE_FLOW_CHOICE', 4],
@@ -273,6 +275,16 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
         { type: 'ACCEPT_HELPING_HAND' },
         !isOutOfStockAndCoin(state) || state.economy.helpingHandDay === state.dayNight.currentDay,
       );
+    case 'BUY_UPGRADE': {
+      // Mostly a known upgrade; now and then one nobody sells, or a name from elsewhere.
+      const known = aim(UPGRADES, step.pick);
+      const upgradeId = known && step.pick2 % 4 !== 0 ? known.id : step.text;
+      const row = getUpgrade(upgradeId);
+      return refuseIf(
+        { type: 'BUY_UPGRADE', upgradeId },
+        !row || !state.hasCompletedOnboarding || !upgradeStanding(state, row).canBuy,
+      );
+    }
     case 'MAKE_PAYMENT': {
       const loan = aim(state.theKey.currentLoans, step.pick);
       return refuseIf({ type: 'MAKE_PAYMENT', loanId: loan?.id ?? 'loan_nobody' }, !loan);

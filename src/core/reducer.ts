@@ -12,6 +12,7 @@ import {
   lendsAnything,
 } from '../rules/credit';
 import { reduceAdvanceDay } from '../rules/dayEnd';
+import { reduceBuyUpgrade } from '../rules/upgrades';
 import {
   reduceCustomersWaited,
   reduceFlowCountdownRan,
@@ -109,6 +110,8 @@ function reduceMove(state: GameState, action: GameAction): GameState {
       return reduceFlowCountdownRan(state, action);
     case 'CALL_CUSTOMER':
       return reduceCallCustomer(state, action);
+    case 'BUY_UPGRADE':
+      return reduceBuyUpgrade(state, action);
     default: {
       // An action from outside the game's set changes nothing.
       const unknown: never = action;

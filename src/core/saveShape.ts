@@ -16,6 +16,7 @@ import { netWorth } from '../rules/economy';
 import { isSpecialEffect, MAX_DECORATION_LEVEL } from '../rules/effects';
 import { rankName, rankNumberForLevel, rankNumberOf } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
+import { getUpgrade, topLevel, UPGRADES } from '../rules/upgrades';
 import { countdownHolds } from '../rules/waiting';
 import {
   createInitialState,
@@ -35,6 +36,7 @@ import {
   type GameState,
   type KeyState,
   type Loan,
+  type OwnedUpgrade,
   type Product,
   type Review,
   type StoryEffects,
@@ -109,8 +111,26 @@ const product = record<Product>({
   popularity: COUNT,
 });
 
+/** An upgrade the venture holds: a known one, at a level it has (a higher one is its top). */
+const ownedUpgrade = record<OwnedUpgrade>({
+  id: oneOf(UPGRADES.map((u) => u.id)),
+  level: num({ min: 1 }),
+});
+
+function upgradeAtItsTop(owned: OwnedUpgrade): OwnedUpgrade {
+  const top = topLevel(getUpgrade(owned.id) ?? { priceShares: [0] });
+  const level = Math.min(top, Math.floor(owned.level));
+  return level === owned.level ? owned : { ...owned, level };
+}
+
 /** A venture's level and the experience towards the next: never a full bar left unspent. */
-function mendVenture(venture: Venture, _raw: unknown, at: At): Venture {
+function mendVenture(saved: Venture, _raw: unknown, at: At): Venture {
+  let venture = saved;
+  const upgrades = saved.upgrades.map(upgradeAtItsTop);
+  if (upgrades.some((u, i) => u !== saved.upgrades[i])) {
+    at.child('upgrades').note('damaged');
+    venture = { ...venture, upgrades };
+  }
   if (venture.xp < venture.xpToNextLevel) return venture;
   at.child('xp').note('damaged');
   return { ...venture, xp: Math.max(0, venture.xpToNextLevel - 1) };
@@ -135,6 +155,7 @@ const venture = record<Venture>(
         isPlainObject(raw) && typeof raw.id === 'string' ? CATALOG.get(raw.id)?.product : undefined,
     }),
     decorationLevel: num({ min: 0, max: MAX_DECORATION_LEVEL }),
+    upgrades: list(ownedUpgrade, { max: 16, lost: 'damaged', key: (u) => u.id }),
   },
   mendVenture,
 );

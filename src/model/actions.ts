@@ -39,7 +39,9 @@ export type GameAction =
   // Out of stock, coin and credit: a neighbour fronts a few units to start again.
   | { type: 'ACCEPT_HELPING_HAND' }
   // The player calls a waiting customer up to the counter, ahead of the line.
-  | { type: 'CALL_CUSTOMER'; customerId: string };
+  | { type: 'CALL_CUSTOMER'; customerId: string }
+  // The next level of one of the venture's upgrades, paid from the till.
+  | { type: 'BUY_UPGRADE'; upgradeId: string };
 
 export type GameActionType = GameAction['type'];
 

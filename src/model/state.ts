@@ -41,6 +41,13 @@ export interface Venture {
   xpToNextLevel: number;
   products: Product[];
   decorationLevel: number;
+  /** The upgrades bought, each at the level it has reached (see rules/upgrades.ts). */
+  upgrades: OwnedUpgrade[];
+}
+
+export interface OwnedUpgrade {
+  id: string;
+  level: number;
 }
 
 export interface Economy {
@@ -347,6 +354,7 @@ export function createInitialState(): GameState {
       xpToNextLevel: 100,
       products: [],
       decorationLevel: 0,
+      upgrades: [],
     },
     economy: {
       coin: 50,

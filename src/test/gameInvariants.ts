@@ -2,6 +2,7 @@ import { PRODUCTS, VENTURE_TYPES } from '../rules/catalog';
 import { KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
 import { RANK_NAMES } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
+import { getUpgrade, topLevel } from '../rules/upgrades';
 import type { GameState } from '../model/state';
 
 /** Every number anywhere in the record is finite: nothing NaN or Infinity can reach a save. */
@@ -70,6 +71,11 @@ export function invariantBroken(state: GameState): string | undefined {
   if (venture.xp < 0 || venture.xp >= venture.xpToNextLevel) {
     return `xp ${venture.xp} of ${venture.xpToNextLevel}`;
   }
+  const upgrade = venture.upgrades.find((u) => {
+    const row = getUpgrade(u.id);
+    return !row || !(u.level >= 1 && u.level <= topLevel(row));
+  });
+  if (upgrade) return `upgrade ${upgrade.id} at level ${upgrade.level}`;
   const countdown = state.flowCountdown;
   if (countdown) {
     const event = state.activeFlowEvent;
@@ -83,6 +89,7 @@ export function invariantBroken(state: GameState): string | undefined {
     customers: state.activeCustomers.map((customer) => customer.id),
     achievements: state.achievements,
     flowEventsCompleted: state.flowEventsCompleted,
+    upgrades: venture.upgrades.map((u) => u.id),
   };
   for (const [name, list] of Object.entries(lists)) {
     const twice = repeated(list);
