@@ -27,6 +27,7 @@ import {
   SettingsScreen,
   StockPriceScreen,
   TheKeyScreen,
+  UpgradesScreen,
   VentureNamingScreen,
   VentureScreen,
   VentureTypeSelectScreen,
@@ -172,6 +173,7 @@ function GameFrame() {
           component={StockPriceScreen}
           options={{ title: 'Stock & Pricing' }}
         />
+        <Stack.Screen name="Upgrades" component={UpgradesScreen} options={{ title: 'Upgrades' }} />
         <Stack.Screen name="TheKey" component={TheKeyScreen} options={{ title: 'The Key 🔑' }} />
         <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
         <Stack.Screen

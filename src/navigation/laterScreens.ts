@@ -16,6 +16,7 @@ export const CustomerServingScreen = lazyScreen(
   () => import('../screens/floor/CustomerServingScreen'),
 );
 export const StockPriceScreen = lazyScreen(() => import('../screens/floor/StockPriceScreen'));
+export const UpgradesScreen = lazyScreen(() => import('../screens/floor/UpgradesScreen'));
 export const DailySummaryScreen = lazyScreen(() => import('../screens/floor/DailySummaryScreen'));
 export const FlowEventScreen = lazyScreen(() => import('../screens/floor/FlowEventScreen'));
 export const TheKeyScreen = lazyScreen(() => import('../screens/standing/TheKeyScreen'));
@@ -38,6 +39,7 @@ export const LATER_SCREENS = [
   VentureScreen,
   CustomerServingScreen,
   StockPriceScreen,
+  UpgradesScreen,
   DailySummaryScreen,
   FlowEventScreen,
   IntroScreen,

@@ -42,6 +42,7 @@ const SCREENS: NonNullable<LinkingOptions<RootStackParamList>['config']>['screen
   Venture: 'venture',
   CustomerServing: 'serve',
   StockPrice: 'stock',
+  Upgrades: 'upgrades',
   TheKey: 'key',
   Settings: 'settings',
   DailySummary: 'summary',

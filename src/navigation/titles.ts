@@ -24,6 +24,7 @@ export const SCREEN_TITLES: Record<ScreenName, string | undefined> = {
   Venture: 'Your Venture',
   CustomerServing: 'Serve Customers',
   StockPrice: 'Stock & Pricing',
+  Upgrades: 'Upgrades',
   TheKey: 'The Key',
   Settings: 'Settings',
   DailySummary: 'Day Complete',

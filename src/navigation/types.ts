@@ -19,6 +19,7 @@ export type RootStackParamList = {
   Venture: undefined;
   CustomerServing: undefined;
   StockPrice: { productId?: string } | undefined;
+  Upgrades: undefined;
   TheKey: undefined;
   Settings: undefined;
   DailySummary: undefined;

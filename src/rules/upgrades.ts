@@ -240,3 +240,12 @@ export function reduceBuyUpgrade(state: GameState, action: ActionOf<'BUY_UPGRADE
     row.id,
   );
 }
+
+/** What dresses the spot at each décor level, from the first plant to the string lights. */
+export const DECOR_PIECES: readonly string[] = ['🪴', '🖼️', '💡', '🎏', '✨'];
+
+/** The pieces a décor level puts on the shopfront, in the order they came. */
+export function decorPieces(level: number): string[] {
+  const count = isFiniteNumber(level) ? clamp(Math.floor(level), 0, DECOR_PIECES.length) : 0;
+  return DECOR_PIECES.slice(0, count);
+}

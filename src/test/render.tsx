@@ -93,6 +93,7 @@ const STACK_ROUTES = Object.keys({
   Venture: true,
   CustomerServing: true,
   StockPrice: true,
+  Upgrades: true,
   TheKey: true,
   Settings: true,
   DailySummary: true,

@@ -32,6 +32,16 @@ describe('TheRiseScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('dresses the shopfront with its décor, a piece a level, and none before the first', () => {
+    renderHub();
+    expect(screen.queryByLabelText(/^Décor level/)).toBeNull();
+    screen.unmount();
+    const base = floorState('vantro');
+    renderHub({ ...base, venture: { ...base.venture, decorationLevel: 2 } });
+    expect(screen.getByLabelText('Décor level 2 of 5')).toBeTruthy();
+    expect(screen.getByText('🖼️')).toBeTruthy();
+  });
+
   it('shows a fresh game on the status strip, the morning sky and the shopfront', () => {
     renderHub();
     for (const text of ['💰 50', 'Day 1', '8:00 AM', '⭐ 3.0', '☀️', '🧁', 'Neon Kicks', 'Stall']) {

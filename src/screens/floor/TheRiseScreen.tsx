@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageStyles } from '../../components/Page';
 import { Card, CardStyles } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
+import { DecorStrip } from '../../components/DecorStrip';
 import { EffectChips } from '../../components/EffectChips';
 import { useGameAlert } from '../../components/GameAlert';
 import { GameButton } from '../../components/GameButton';
@@ -331,6 +332,7 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
           Spacing.shadow.lg,
         ]}
       >
+        <DecorStrip level={venture.decorationLevel} size={14} />
         <Text style={styles.ventureGlyph}>{streetVentureGlyph(venture.type)}</Text>
         <Text
           numberOfLines={1}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
+import { DecorStrip } from '../../components/DecorStrip';
 import { DeferredPart } from '../../components/DeferredPart';
 import { FixedBar } from '../../components/FixedBar';
 import { HintBubble } from '../../components/HintBubble';
@@ -66,6 +67,7 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
           </Text>
           <Text style={styles.rankLine}>{`${rankLabel(venture.rank)} ⭐ Lv.${venture.level}`}</Text>
         </View>
+        <DecorStrip level={venture.decorationLevel} size={18} style={styles.decor} />
       </View>
 
       {/* The rest of the page is built just after the header, so opening never stalls. */}
@@ -160,6 +162,7 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
       <HintBubble hint={HINTS.theKey} style={styles.hint} />
       <View style={styles.actions}>
         <ActionButton glyph="📦" label="Stock Up" onPress={() => openStock()} />
+        <ActionButton glyph="🛠️" label="Upgrades" onPress={() => navigation.navigate('Upgrades')} />
         <ActionButton
           glyph="⭐"
           label="View The Word"
@@ -326,6 +329,7 @@ const styles = StyleSheet.create({
   headerText: {
     flex: 1,
   },
+  decor: { flexWrap: 'wrap', maxWidth: 96 },
   ventureName: {
     ...TextStyles.heading,
   },
