@@ -283,6 +283,44 @@ function figures(results: readonly RunResult[]): Check[] {
   return checks;
 }
 
+// ---- the relaxed pace ---------------------------------------------------------------------
+
+/**
+ * A slow player with the relaxed pace on, beside the same player at the usual pace: with it on,
+ * nobody runs out of patience and taking one's time costs nothing.
+ */
+function relaxedPaceFigures(results: readonly RunResult[]): Check[] {
+  const runsOf = (profile: string) => results.filter((r) => r.profile === profile);
+  const total = (runs: readonly RunResult[], pick: (d: DayReport) => number) =>
+    sum(runs.flatMap((r) => r.days.map(pick)));
+  const slow = runsOf('slow');
+  const relaxed = runsOf('relaxed');
+  const lost = (runs: readonly RunResult[]) =>
+    total(runs, (d) => d.ranOutOfPatience) /
+    Math.max(
+      1,
+      total(runs, (d) => d.arrived),
+    );
+  const worth = (runs: readonly RunResult[]) => mean(runs.map((r) => r.days[DAYS - 1].netWorth));
+  const rating = (runs: readonly RunResult[]) => mean(runs.map((r) => r.days[DAYS - 1].rating));
+  const ranOut = total(relaxed, (d) => d.ranOutOfPatience);
+  return [
+    {
+      target: 'relaxed pace: nobody runs out of patience',
+      figure: `${ranOut} of ${total(relaxed, (d) => d.arrived)} arrivals`,
+      met: relaxed.length > 0 && ranOut === 0,
+    },
+    {
+      target: 'relaxed pace: a slow player ends day 30 at least as well off',
+      figure:
+        `net worth ${num(worth(relaxed), 0)} vs ${num(worth(slow), 0)} at the usual pace; ` +
+        `rating ${num(rating(relaxed))} vs ${num(rating(slow))}; ` +
+        `lost to patience ${pct(lost(relaxed))} vs ${pct(lost(slow))}`,
+      met: relaxed.length > 0 && worth(relaxed) >= worth(slow),
+    },
+  ];
+}
+
 function printTable(checks: readonly Check[]): void {
   const width = Math.max(...checks.map((c) => c.target.length));
   for (const c of checks) {
@@ -303,7 +341,12 @@ export async function balanceReport(options: {
     `Balance report: ${jobs.length} runs of ${DAYS} days, ${options.seeds} seeds, ${workers} workers`,
   );
   const results = await runAll(jobs, workers);
-  const checks = [...figures(results), ...storyFigures(results), ...scriptedChecks()];
+  const checks = [
+    ...figures(results),
+    ...storyFigures(results),
+    ...relaxedPaceFigures(results),
+    ...scriptedChecks(),
+  ];
   printTable(checks);
   const missed = checks.filter((c) => c.met === false).length;
   console.log(

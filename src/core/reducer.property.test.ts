@@ -220,7 +220,12 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
     }
     case 'CUSTOMERS_WAITED': {
       const elapsedMs = num(step, 0, 100, 20_000);
-      return refuseIf({ type: 'CUSTOMERS_WAITED', elapsedMs }, NON_FINITE(elapsedMs));
+      // Half the waits at the relaxed pace, where patience holds.
+      const patienceHolds = step.flag || undefined;
+      return refuseIf(
+        { type: 'CUSTOMERS_WAITED', elapsedMs, patienceHolds },
+        NON_FINITE(elapsedMs),
+      );
     }
     case 'START_FLOW_COUNTDOWN': {
       const event = step.flag ? state.activeFlowEvent : aim(FLOW_EVENTS, step.pick);

@@ -9,6 +9,8 @@ export interface Settings {
   notifications: boolean;
   /** Days pass twice as fast. */
   fastDayCycle: boolean;
+  /** Play without time pressure: patience holds and urgent events wait; the day still passes. */
+  relaxedPace: boolean;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -16,6 +18,7 @@ export const DEFAULT_SETTINGS: Settings = {
   music: true,
   notifications: true,
   fastDayCycle: false,
+  relaxedPace: false,
 };
 
 /** Kept under the storage prefix followed by this name. */
@@ -45,11 +48,14 @@ const SettingsContext = createContext<SettingsContextValue | null>(null);
 export function SettingsProvider({
   children,
   skipLoad = false,
+  initial,
 }: {
   children: React.ReactNode;
   skipLoad?: boolean;
+  /** Switches set from the start (a test's player who has turned some on). */
+  initial?: Partial<Settings>;
 }) {
-  const [settings, setSettings] = useState(DEFAULT_SETTINGS);
+  const [settings, setSettings] = useState(() => ({ ...DEFAULT_SETTINGS, ...initial }));
 
   useEffect(() => {
     if (skipLoad) return undefined;

@@ -67,6 +67,8 @@ export interface PlayerProfile {
   investOnDay?: number;
   /** Takes the largest loan on offer on this day and keeps the coin in the till. */
   hoardLoanOnDay?: number;
+  /** Plays with the relaxed pace on: patience holds and urgent events wait. */
+  relaxedPace?: boolean;
 }
 
 const PROMPT_PROFILE: PlayerProfile = {
@@ -91,6 +93,14 @@ const REALISTIC_PROFILE: PlayerProfile = {
   wrongPickShare: 0.15,
 };
 
+/** A player who takes their time: 6 to 20 s a serve, otherwise realistic. */
+const SLOW_PROFILE: PlayerProfile = {
+  ...REALISTIC_PROFILE,
+  id: 'slow',
+  serveMinMs: 6000,
+  serveSpreadMs: 14_000,
+};
+
 /** A realistic player at another price level. */
 export function pricedProfile(factor: number): PlayerProfile {
   return { ...REALISTIC_PROFILE, id: `realistic x${factor}`, priceFactor: factor };
@@ -112,6 +122,8 @@ export const PLAYER_PROFILES: Readonly<Record<string, PlayerProfile>> = {
   'wrong-picker': { ...PROMPT_PROFILE, id: 'wrong-picker', wrongPickShare: 1 },
   investor: { ...REALISTIC_PROFILE, id: 'investor', investOnDay: 5 },
   'idle-loan': { ...REALISTIC_PROFILE, id: 'idle-loan', hoardLoanOnDay: 5 },
+  slow: SLOW_PROFILE,
+  relaxed: { ...SLOW_PROFILE, id: 'relaxed', relaxedPace: true },
 };
 
 export function getPlayerProfile(id: string): PlayerProfile | undefined {

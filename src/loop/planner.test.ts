@@ -185,3 +185,30 @@ describe('an urgent card counts down in the loop', () => {
     expect(gameReducer(state, { type: 'START_FLOW_COUNTDOWN', eventId: calm.id })).toBe(state);
   });
 });
+
+describe('at the relaxed pace', () => {
+  const RELAXED = { fastDayCycle: false, relaxedPace: true };
+  const urgent = FLOW_EVENTS.find((e) => e.isUrgent && (e.timerSeconds ?? 0) >= 10);
+  if (!urgent) throw new Error('the catalog lacks an urgent event');
+
+  it('keeps the day moving while nobody walks out and an urgent card waits', () => {
+    const start = gameReducer(
+      playing({ activeCustomers: [customer('a', 10)], activeFlowEvent: urgent }),
+      { type: 'START_FLOW_COUNTDOWN', eventId: urgent.id },
+    );
+    const normal = play(start, 60_000);
+    const relaxed = play(start, 60_000, 250, RELAXED);
+    expect(relaxed.state.dayNight).toEqual(normal.state.dayNight);
+    expect(normal.state.activeCustomers).toEqual([]);
+    expect(normal.state.activeFlowEvent).toBeUndefined();
+
+    expect(relaxed.state.activeCustomers).toHaveLength(1);
+    expect(relaxed.state.activeCustomers[0].mood).toBe('happy');
+    expect(relaxed.state.activeFlowEvent?.id).toBe(urgent.id);
+    expect(relaxed.state.flowCountdown).toEqual(start.flowCountdown);
+
+    // Back at the usual pace the countdown carries on from where it stood.
+    const resumed = play(relaxed.state, 1000).state;
+    expect(resumed.flowCountdown?.msLeft).toBe((start.flowCountdown?.msLeft ?? 0) - 1000);
+  });
+});

@@ -18,6 +18,8 @@ import {
 
 export interface LoopSettings {
   fastDayCycle: boolean;
+  /** No time pressure: patience holds and urgent events wait; the day's clock still runs. */
+  relaxedPace?: boolean;
 }
 
 /** What the loop carries from one tick to the next: real time not yet spent on a step. */
@@ -57,11 +59,15 @@ function hasStock(state: GameState): boolean {
 }
 
 /** The actions of one clock step, from the state before it. */
-function planStep(state: GameState, elapsedMs: number): GameAction[] {
+function planStep(state: GameState, elapsedMs: number, settings: LoopSettings): GameAction[] {
   const actions: GameAction[] = [];
   const minutesToClosing = (CLOSING_HOUR - state.dayNight.hour) * 60 - state.dayNight.minutesInDay;
   actions.push({ type: 'ADVANCE_TIME', minutes: Math.min(MINUTES_PER_STEP, minutesToClosing) });
-  actions.push({ type: 'CUSTOMERS_WAITED', elapsedMs });
+  actions.push(
+    settings.relaxedPace
+      ? { type: 'CUSTOMERS_WAITED', elapsedMs, patienceHolds: true }
+      : { type: 'CUSTOMERS_WAITED', elapsedMs },
+  );
   // Nobody comes to an empty shop, and the queue has room for so many.
   const arrived = hasStock(state) && waitingCount(state) < MAX_WAITING_CUSTOMERS && arrival(state);
   if (arrived) actions.push(arrived);
@@ -145,8 +151,8 @@ export function planTick(
   const actions: GameAction[] = [];
   let current = state;
   // An urgent card counts down on every tick, not only on clock steps, so its seconds run
-  // evenly; a long gap counts no more than the steps it catches up.
-  if (runningCountdown(current)) {
+  // evenly; a long gap counts no more than the steps it catches up. At the relaxed pace it waits.
+  if (runningCountdown(current) && !settings.relaxedPace) {
     const countdown: GameAction = {
       type: 'FLOW_COUNTDOWN_RAN',
       elapsedMs: Math.min(elapsedMs, MAX_STEPS_PER_TICK * step),
@@ -156,7 +162,7 @@ export function planTick(
   }
   let steps = 0;
   while (carry >= step && steps < MAX_STEPS_PER_TICK && isVentureOpen(current)) {
-    const stepActions = planStep(current, step);
+    const stepActions = planStep(current, step, settings);
     const beforeStep = current;
     for (const action of stepActions) current = gameReducer(current, action);
     actions.push(...stepActions);

@@ -51,6 +51,16 @@ describe('the headless game', () => {
     expect(grew).toBe(true);
   });
 
+  it('plays a slow player at the relaxed pace: nobody runs out of patience, who would at the usual pace', () => {
+    const lost = (profile: string) =>
+      simulate({ ventureType: 'bakery', seed: 3, days: 3, profile }).reports.reduce(
+        (total, r) => total + r.ranOutOfPatience,
+        0,
+      );
+    expect(lost('slow')).toBeGreaterThan(0);
+    expect(lost('relaxed')).toBe(0);
+  });
+
   it.each(VENTURE_TYPES.map((t) => t.id))(
     'a sensible %s keeps selling and never gets stuck',
     (type) => {

@@ -49,6 +49,8 @@ export interface DayReport {
   arrived: number;
   served: number;
   walkedOut: number;
+  /** Of those, the ones whose patience ran out (the rest turned the price down in the line). */
+  ranOutOfPatience: number;
   rating: number;
   livesToday: number;
   livesTotal: number;
@@ -121,7 +123,8 @@ export function startSimulation(options: SimulationOptions): SimulationRun {
     state: createInitialState(),
     player: { ...FRESH_PLAYER, profile },
     loop: FRESH_MEMORY,
-    settings: options.settings ?? { fastDayCycle: false },
+    // The player's own pace, unless the caller sets it.
+    settings: { fastDayCycle: false, relaxedPace: profile.relaxedPace, ...options.settings },
     elapsedMs: 0,
     gameDraws: seededRandom(options.seed),
     playerDraws: seededRandom((options.seed ^ 0x5bd1e995) >>> 0),
@@ -164,9 +167,13 @@ function countMove(counts: DayCounts, action: GameAction, before: GameState, aft
     case 'ADD_CUSTOMER':
       counts.arrived += 1;
       break;
-    case 'CUSTOMERS_WAITED':
-      counts.walkedOut += waitingCount(before) - waitingCount(after);
+    case 'CUSTOMERS_WAITED': {
+      const gone = waitingCount(before) - waitingCount(after);
+      counts.walkedOut += gone;
+      counts.ranOutOfPatience +=
+        gone - (after.economy.declinedOnPriceToday - before.economy.declinedOnPriceToday);
       break;
+    }
     case 'SERVE_CUSTOMER':
       counts.sales += delta;
       break;
@@ -196,6 +203,7 @@ function waitingCount(state: GameState): number {
 interface DayCounts {
   arrived: number;
   walkedOut: number;
+  ranOutOfPatience: number;
   sales: number;
   borrowed: number;
   repaid: number;
@@ -208,6 +216,7 @@ function freshCounts(): DayCounts {
   return {
     arrived: 0,
     walkedOut: 0,
+    ranOutOfPatience: 0,
     sales: 0,
     borrowed: 0,
     repaid: 0,
@@ -269,6 +278,7 @@ export function playDay(run: SimulationRun): DayReport {
       arrived: counts.arrived,
       served: summary.customersServed,
       walkedOut: counts.walkedOut,
+      ranOutOfPatience: counts.ranOutOfPatience,
       rating: run.state.theWord.overallRating,
       livesToday: summary.livesTouched,
       livesTotal: run.state.economy.livesTouched,

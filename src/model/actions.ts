@@ -24,8 +24,9 @@ export type GameAction =
   | { type: 'FINISH_ONBOARDING' }
   // A waiting customer whose patience ran out walks out for good.
   | { type: 'CUSTOMER_LEFT'; customerId: string }
-  // Real time passes for everyone waiting, the customer at the counter too.
-  | { type: 'CUSTOMERS_WAITED'; elapsedMs: number }
+  // Real time passes for everyone waiting, the customer at the counter too. At the relaxed
+  // pace patience holds: nobody's wait runs out.
+  | { type: 'CUSTOMERS_WAITED'; elapsedMs: number; patienceHolds?: boolean }
   // The morning's Flow: the events that may come up today.
   | { type: 'PLAN_FLOW_DAY'; day: number; eventIds: string[] }
   // One of the day's events comes up and waits on the banner.

@@ -134,7 +134,11 @@ function GameFrame() {
       documentTitle={DOCUMENT_TITLE}
     >
       {/* The driver follows the route itself, so a move between screens rebuilds no frame. */}
-      <GameLoopDriver navigation={navigation} fastDayCycle={settings.fastDayCycle} />
+      <GameLoopDriver
+        navigation={navigation}
+        fastDayCycle={settings.fastDayCycle}
+        relaxedPace={settings.relaxedPace}
+      />
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{

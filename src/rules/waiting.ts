@@ -33,15 +33,31 @@ export function patienceLeft(
 }
 
 /**
+ * A customer's wait after `elapsedMs` more of it. While patience holds (the relaxed pace) the
+ * wait grows only through the first glance at the prices, so a price that puts them off still
+ * sends them away, and then stands still: nobody's patience runs down.
+ */
+export function waitAfter(
+  customer: Pick<Customer, 'waitedMs'>,
+  elapsedMs: number,
+  patienceHolds = false,
+): number {
+  const waited = waitedMs(customer);
+  if (!patienceHolds) return waited + elapsedMs;
+  return Math.max(waited, Math.min(waited + elapsedMs, DECLINE_LINGER_MS));
+}
+
+/**
  * Time passes for everyone waiting: each customer's wait grows, the one at the counter too, so
  * a customer keeps only the patience they have left when they reach it. Their mood follows the
- * wait, and those whose patience is spent leave for good.
+ * wait, and those whose patience is spent leave for good. While patience holds nobody walks out.
  */
 export function reduceCustomersWaited(
   state: GameState,
   action: ActionOf<'CUSTOMERS_WAITED'>,
 ): GameState {
   const { elapsedMs } = action;
+  const holds = action.patienceHolds === true;
   if (!Number.isFinite(elapsedMs) || elapsedMs <= 0) return state;
   let changed = false;
   const kept: Customer[] = [];
@@ -52,13 +68,19 @@ export function reduceCustomersWaited(
       kept.push(customer);
       continue;
     }
-    changed = true;
-    const waited = waitedMs(customer) + elapsedMs;
-    const next = { ...updateCustomerMood(customer, waited), waitedMs: waited };
+    const waited = waitAfter(customer, elapsedMs, holds);
+    const moved = waited !== waitedMs(customer);
+    // A wait that holds leaves the customer as they were.
+    const next = moved ? { ...updateCustomerMood(customer, waited), waitedMs: waited } : customer;
     // One who saw the price and will not pay it says so, then goes; others wait their patience.
     if (declinesWantedPrice(state, next) && waited >= DECLINE_LINGER_MS) declined.push(next);
-    else if (hasRunOutOfPatience(next)) walkedOut.push(next);
-    else kept.push(next);
+    else if (!holds && hasRunOutOfPatience(next)) walkedOut.push(next);
+    else if (moved) kept.push(next);
+    else {
+      kept.push(customer);
+      continue;
+    }
+    changed = true;
   }
   if (!changed) return state;
   let next: GameState = { ...state, activeCustomers: [...kept, ...declined] };

@@ -19,12 +19,13 @@ import { Page } from '../../components/Page';
 import { steadyNow } from '../../model/random';
 import type { Customer, GameState, Product } from '../../model/state';
 import { selectProducts, selectTrack } from '../../model/selectors';
+import { useSettings } from '../../core/settings';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { RESULT_SHOWN_MS, STEP_MS } from '../../loop/pace';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { declinesWantedPrice, previewServe, TOO_PRICEY } from '../../rules/customers';
 import { wishLine } from '../../rules/people';
-import { patienceLeft, waitedMs } from '../../rules/waiting';
+import { patienceLeft, waitAfter, waitedMs } from '../../rules/waiting';
 import {
   Colors,
   Spacing,
@@ -361,20 +362,22 @@ function PatienceBar({ customer }: { customer: Customer }) {
   );
   // Only the bar rebuilds for a clock step's wait; the counter rebuilds for what it shows.
   const waited = useGameSelector(selectWait) ?? waitedMs(customer);
+  const { relaxedPace } = useSettings().settings;
   const left = patienceLeft({ patience, waitedMs: waited });
   const [value] = useState(() => new Animated.Value(left));
   useEffect(() => {
     const now = { patience, waitedMs: waited };
     value.setValue(patienceLeft(now));
     const glide = Animated.timing(value, {
-      toValue: patienceLeft(now, STEP_MS),
+      // At the relaxed pace the wait holds, and so does the bar.
+      toValue: patienceLeft({ patience, waitedMs: waitAfter(now, STEP_MS, relaxedPace) }),
       duration: STEP_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     glide.start();
     return () => glide.stop();
-  }, [patience, waited, value]);
+  }, [patience, waited, value, relaxedPace]);
   const width = value.interpolate({
     inputRange: [0, 1],
     outputRange: ['0%', '100%'],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SettingsProvider, type Settings } from '../../core/settings';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../../model/random';
 import type { FlowEvent, GameState } from '../../model/state';
 import { FLOW_EVENTS } from '../../rules/flow';
@@ -15,7 +16,11 @@ function event(id: string): FlowEvent {
 }
 
 /** The card over the street, so closing it has somewhere to go back to. */
-function renderCard(pending: FlowEvent, overrides: Partial<GameState> = {}) {
+function renderCard(
+  pending: FlowEvent,
+  overrides: Partial<GameState> = {},
+  settings: Partial<Settings> = {},
+) {
   const base = floorState('vantro');
   const state: GameState = {
     ...base,
@@ -23,8 +28,17 @@ function renderCard(pending: FlowEvent, overrides: Partial<GameState> = {}) {
     activeFlowEvent: pending,
     ...overrides,
   };
-  const rendered = renderScreen(FlowEventScreen, { state, route: 'FlowEvent', below: 'MainTabs' });
-  return { ...rendered, loop: gameLoop(rendered) };
+  const rendered = renderScreen(FlowEventScreen, {
+    state,
+    route: 'FlowEvent',
+    below: 'MainTabs',
+    wrapper: ({ children }) => (
+      <SettingsProvider skipLoad initial={settings}>
+        {children}
+      </SettingsProvider>
+    ),
+  });
+  return { ...rendered, loop: gameLoop(rendered, { fastDayCycle: false, ...settings }) };
 }
 
 describe('FlowEventScreen', () => {
@@ -121,5 +135,18 @@ describe('FlowEventScreen', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('Route TheRise')).toBeTruthy();
     expect(probe.state().activeFlowEvent).toBeUndefined();
+  });
+
+  it('keeps an urgent event waiting at the relaxed pace: no countdown, and deciding later keeps it', () => {
+    const { probe, loop } = renderCard(event('mk_rush_hour_surge'), {}, { relaxedPace: true });
+    expect(screen.queryByText(/⏳/)).toBeNull();
+    expect(probe.state().flowCountdown).toBeUndefined();
+    loop.play(30_000);
+    expect(probe.state().activeFlowEvent?.id).toBe('mk_rush_hour_surge');
+    expect(screen.queryByRole('button', { name: 'Let It Pass' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Decide Later' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Route TheRise')).toBeTruthy();
+    expect(probe.state().activeFlowEvent?.id).toBe('mk_rush_hour_surge');
   });
 });

@@ -9,6 +9,7 @@ import { ProgressBar } from '../../components/ProgressBar';
 import { useFadeIn } from '../../components/useFadeIn';
 import type { FlowChoice, FlowEvent, FlowEventType, GameState } from '../../model/state';
 import { selectFlowEvent } from '../../model/selectors';
+import { useSettings } from '../../core/settings';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { storyOf } from '../../rules/effects';
 import { runningCountdown } from '../../rules/waiting';
@@ -44,7 +45,9 @@ export default function FlowEventScreen() {
   const [phase, setPhase] = useState<Phase>('choosing');
   const pending = event !== undefined && activeFlowEvent?.id === event.id;
   const timerSeconds = event?.isUrgent ? (event.timerSeconds ?? 0) : 0;
-  const urgent = timerSeconds > 0;
+  // At the relaxed pace an urgent event waits for the player as a calm one does.
+  const { relaxedPace } = useSettings().settings;
+  const urgent = timerSeconds > 0 && !relaxedPace;
   // The time left as the loop keeps it; the whole time until the countdown has started.
   const msLeft =
     countdown && countdown.eventId === event?.id ? countdown.msLeft : timerSeconds * 1000;

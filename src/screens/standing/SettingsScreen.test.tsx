@@ -49,12 +49,14 @@ describe('SettingsScreen switches and about panel', () => {
       Music: true,
       Notifications: true,
       'Fast Day Cycle': false,
+      'Relaxed Pace': false,
     };
     for (const [label, on] of Object.entries(expected)) {
       expect(screen.getByLabelText(label).props.value).toBe(on);
     }
     fireEvent(screen.getByLabelText('Music'), 'valueChange', false);
     fireEvent(screen.getByLabelText('Fast Day Cycle'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Relaxed Pace'), 'valueChange', true);
     expect(screen.getByLabelText('Music').props.value).toBe(false);
     expect(screen.getByLabelText('Fast Day Cycle').props.value).toBe(true);
     // A switch changes nothing in the game record.
@@ -65,6 +67,7 @@ describe('SettingsScreen switches and about panel', () => {
       ).toMatchObject({
         music: false,
         fastDayCycle: true,
+        relaxedPace: true,
       }),
     );
     first.unmount();
@@ -72,6 +75,7 @@ describe('SettingsScreen switches and about panel', () => {
     // The next launch reads them back.
     renderSettings();
     await waitFor(() => expect(screen.getByLabelText('Fast Day Cycle').props.value).toBe(true));
+    expect(screen.getByLabelText('Relaxed Pace').props.value).toBe(true);
     expect(screen.getByLabelText('Music').props.value).toBe(false);
     expect(screen.getByLabelText('Sound Effects').props.value).toBe(true);
   });

@@ -14,11 +14,16 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { Colors, Spacing, TextStyles, Typography } from '../../theme';
 
 /** The settings switches, in the order they are listed. Their positions are kept across launches. */
-export const SETTINGS_SWITCHES: readonly { key: keyof Settings; label: string }[] = [
+export const SETTINGS_SWITCHES: readonly { key: keyof Settings; label: string; note?: string }[] = [
   { key: 'soundEffects', label: 'Sound Effects' },
   { key: 'music', label: 'Music' },
   { key: 'notifications', label: 'Notifications' },
   { key: 'fastDayCycle', label: 'Fast Day Cycle' },
+  {
+    key: 'relaxedPace',
+    label: 'Relaxed Pace',
+    note: 'Customers wait as long as you need and urgent stories wait for you. The day still passes.',
+  },
 ];
 
 // The same on both tracks.
@@ -57,7 +62,7 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
       <Card style={styles.card}>
         {SETTINGS_SWITCHES.map((entry) => {
           const on = switches[entry.key];
-          const note = switchNote(entry.key, feedback.permission);
+          const note = switchNote(entry.key, feedback.permission) ?? entry.note;
           return (
             <View key={entry.key} style={styles.switchRow}>
               <View style={styles.switchText}>
