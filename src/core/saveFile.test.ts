@@ -334,6 +334,17 @@ describe('repairing a saved game', () => {
       },
     ],
     [
+      'a day goal of a kind the game does not know',
+      (doc) => {
+        const today = (doc.goals as { today: { goals: Record<string, unknown>[] } }).today;
+        today.goals[0].kind = 'win_the_lottery';
+      },
+      (state) => {
+        expect(state.goals.today?.goals.map((g) => g.kind)).toEqual(['lives']);
+        expect(state.goals.daysMet).toBe(4);
+      },
+    ],
+    [
       'tracks that disagree',
       (doc) => ((doc.venture as Record<string, unknown>).track = 'vantro'),
       (state) => expect(state.venture.track).toBe('solvi'),

@@ -14,6 +14,7 @@ import { PRODUCTS, VENTURE_TYPES } from '../rules/catalog';
 import { KEPT_LOAN_CLOSES, KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
 import { netWorth } from '../rules/economy';
 import { isSpecialEffect, MAX_DECORATION_LEVEL } from '../rules/effects';
+import { GOAL_DAYS_KEPT, MOST_GOALS } from '../rules/goals';
 import { rankName, rankNumberForLevel, rankNumberOf } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
 import { getUpgrade, topLevel, UPGRADES } from '../rules/upgrades';
@@ -34,6 +35,10 @@ import {
   type FlowEvent,
   type Founder,
   type GameState,
+  type DailyGoal,
+  type GoalDay,
+  type GoalRecord,
+  type GoalsState,
   type KeyState,
   type Loan,
   type OwnedUpgrade,
@@ -362,6 +367,49 @@ const story = record<StoryState>({
   notices: list(notice, { max: 16, keep: 'last', lost: 'filled' }),
 });
 
+const dailyGoal = record<DailyGoal>({
+  kind: oneOf(['serve', 'earn', 'lives', 'five_stars', 'calm_morning', 'word']),
+  target: COUNT,
+  reward: COUNT,
+  status: oneOf(['open', 'met', 'missed']),
+});
+
+/** A day counts as met when all its goals were: such days cannot outnumber the goals met. */
+function mendGoals(goals: GoalsState, _raw: unknown, at: At): GoalsState {
+  if (goals.daysMet <= goals.goalsMet) return goals;
+  at.child('daysMet').note('damaged');
+  return { ...goals, daysMet: goals.goalsMet };
+}
+
+// A day's goal that cannot be read is simply not asked again; the counts carry on.
+const goals = record<GoalsState>(
+  {
+    today: optional(
+      record<GoalDay>({
+        day: ANY,
+        goals: list(dailyGoal, { max: MOST_GOALS, lost: 'filled' }),
+        fiveStars: COUNT,
+        walkOutsBeforeNoon: COUNT,
+      }),
+      'filled',
+      'mend',
+    ),
+    recent: list(
+      record<GoalRecord>({
+        day: ANY,
+        set: COUNT,
+        met: COUNT,
+        fiveStars: COUNT,
+        walkOutsBeforeNoon: COUNT,
+      }),
+      { max: GOAL_DAYS_KEPT, keep: 'last', lost: 'filled' },
+    ),
+    daysMet: COUNT,
+    goalsMet: COUNT,
+  },
+  mendGoals,
+);
+
 /** The type that sells a product, for a venture whose saved type is unknown. */
 function typeSelling(products: readonly unknown[]): string | undefined {
   for (const entry of products) {
@@ -445,6 +493,7 @@ export const gameShape: Shape<GameState> = record<GameState>(
     tutorialSteps: flags(128, 64),
     dailySummaryArchive: optional(archive, 'damaged'),
     story: optional(story, 'damaged', 'mend'),
+    goals,
   },
   mendGame,
 );

@@ -291,6 +291,50 @@ export interface StoryState {
   notices: StoryNotice[];
 }
 
+/** The kinds of goal a morning can set (rules/goals.ts holds what each asks and pays). */
+export type GoalKind = 'serve' | 'earn' | 'lives' | 'five_stars' | 'calm_morning' | 'word';
+
+/** One of the day's goals: what it asks, what it pays, and how it stands. */
+export interface DailyGoal {
+  kind: GoalKind;
+  /** The number to reach (a count, coin, or a rating to keep). */
+  target: number;
+  /** Coin paid the moment the goal is met. */
+  reward: number;
+  /** Open until met, or missed for good (a walk-out before noon, The Word dipping). */
+  status: 'open' | 'met' | 'missed';
+}
+
+/** The goals set this morning and what the day has counted for them. */
+export interface GoalDay {
+  day: number;
+  goals: DailyGoal[];
+  /** Five-star reviews won today. */
+  fiveStars: number;
+  /** Customers who walked out before noon today. */
+  walkOutsBeforeNoon: number;
+}
+
+/** A closed day's goals, as the next mornings weigh them. */
+export interface GoalRecord {
+  day: number;
+  set: number;
+  met: number;
+  fiveStars: number;
+  walkOutsBeforeNoon: number;
+}
+
+/** The daily goals: today's, the last few days', and the game's counts. */
+export interface GoalsState {
+  today?: GoalDay;
+  /** The last few closed days, oldest first. */
+  recent: GoalRecord[];
+  /** Days on which every goal set was met. */
+  daysMet: number;
+  /** Goals met in the whole game. */
+  goalsMet: number;
+}
+
 export interface GameState {
   isNewGame: boolean;
   hasCompletedOnboarding: boolean;
@@ -316,6 +360,7 @@ export interface GameState {
   dailySummaryArchive?: DailySummaryArchive;
   /** Absent in a game saved before the story threads were kept. */
   story?: StoryState;
+  goals: GoalsState;
 }
 
 /** The founder's title on each track. */
@@ -408,5 +453,6 @@ export function createInitialState(): GameState {
     activeCustomers: [],
     customerQueue: [],
     tutorialSteps: {},
+    goals: { recent: [], daysMet: 0, goalsMet: 0 },
   };
 }

@@ -1,4 +1,5 @@
 import type { GameState } from '../model/state';
+import { goalsToday } from './goals';
 
 /** A first-time hint: shown while its moment lasts, once, until the player has read it. */
 export interface Hint {
@@ -45,6 +46,13 @@ export const HINTS = {
     icon: '🔔',
     text: 'The Flow brings the block’s stories. Tap the banner to choose what you do.',
     due: (s) => s.activeFlowEvent !== undefined && s.flowEventsCompleted.length === 0,
+  },
+  goals: {
+    stepId: 'hint_goals',
+    icon: '🎯',
+    text: 'Each morning sets goals for the day. Each one met pays coin at once, and days with every goal met help you rank up.',
+    // Once the first customer is served, so it never crowds the first hints.
+    due: (s) => hasServed(s) && goalsToday(s) !== undefined && s.goals.goalsMet === 0,
   },
 } as const satisfies Record<string, Hint>;
 

@@ -9,6 +9,7 @@ import {
   withStory,
 } from './effects';
 import { FLOW_EVENTS, MAX_EVENTS_PER_DAY } from './flow';
+import { settleGoals } from './goals';
 import { hasVisibleText } from './names';
 import { applyRank } from './ranks';
 
@@ -174,7 +175,7 @@ function settleServe(before: GameState, after: GameState): GameState {
 }
 
 /**
- * What follows every accepted move: the story's counts and effects, the rank the level has
+ * What follows every accepted move: the story's counts and effects, the day's goals, the rank
  * earned, and any badge whose condition now holds. A refused move never gets here.
  */
 export function settleStory(before: GameState, after: GameState, action: GameAction): GameState {
@@ -183,6 +184,7 @@ export function settleStory(before: GameState, after: GameState, action: GameAct
   if (action.type === 'HANDLE_FLOW_CHOICE') next = settleFlowChoice(before, next, action);
   else if (action.type === 'ADVANCE_DAY') next = settleDayEnd(before, next);
   else if (action.type === 'SERVE_CUSTOMER') next = settleServe(before, next);
+  next = settleGoals(before, next, action);
   next = applyRank(next);
   return awardAchievements(before, next);
 }

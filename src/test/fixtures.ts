@@ -248,5 +248,19 @@ export function playedState(): GameState {
       coinUpDays: 1,
       notices: [{ seq: 1, icon: '💸', title: 'Referral', text: '+8 coin' }],
     },
+    goals: {
+      today: {
+        day: 7,
+        goals: [
+          { kind: 'serve', target: 6, reward: 5, status: 'open' },
+          { kind: 'lives', target: 3, reward: 5, status: 'met' },
+        ],
+        fiveStars: 1,
+        walkOutsBeforeNoon: 0,
+      },
+      recent: [{ day: 6, set: 2, met: 2, fiveStars: 2, walkOutsBeforeNoon: 1 }],
+      daysMet: 4,
+      goalsMet: 9,
+    },
   };
 }

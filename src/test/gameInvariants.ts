@@ -1,5 +1,6 @@
 import { PRODUCTS, VENTURE_TYPES } from '../rules/catalog';
 import { KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
+import { MOST_GOALS } from '../rules/goals';
 import { RANK_NAMES } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
 import { getUpgrade, topLevel } from '../rules/upgrades';
@@ -83,6 +84,11 @@ export function invariantBroken(state: GameState): string | undefined {
     if (!(countdown.msLeft > 0) || countdown.msLeft > (event.timerSeconds ?? 0) * 1000) {
       return `countdown at ${countdown.msLeft} ms`;
     }
+  }
+  const goals = state.goals.today?.goals ?? [];
+  if (goals.length > MOST_GOALS) return `${goals.length} goals in a day`;
+  if (state.goals.daysMet > state.goals.goalsMet) {
+    return `${state.goals.daysMet} days met on ${state.goals.goalsMet} goals`;
   }
   const lists = {
     loans: theKey.currentLoans.map((loan) => loan.id),

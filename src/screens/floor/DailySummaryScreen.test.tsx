@@ -207,4 +207,27 @@ describe('DailySummaryScreen', () => {
     );
     expect(words).not.toContain('Day 1:');
   });
+
+  it('checks the day’s goals: what was met and paid, and what was not', () => {
+    const base = dayInProgress('vantro');
+    renderSummary({
+      ...base,
+      goals: {
+        ...base.goals,
+        today: {
+          day: 3,
+          goals: [
+            { kind: 'serve', target: 5, reward: 12, status: 'met' },
+            { kind: 'earn', target: 80, reward: 12, status: 'open' },
+          ],
+          fiveStars: 0,
+          walkOutsBeforeNoon: 0,
+        },
+      },
+    });
+    expect(screen.getByText('1 of 2 met · +12 💰')).toBeTruthy();
+    expect(screen.getByLabelText('Serve 5 customers: met, 5/5, pays 12 coin')).toBeTruthy();
+    // The day is over: a goal still open was not met.
+    expect(screen.getByLabelText('Earn 80 coin: missed, 42/80, pays 12 coin')).toBeTruthy();
+  });
 });

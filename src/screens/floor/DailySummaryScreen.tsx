@@ -5,6 +5,7 @@ import { Card, CardStyles } from '../../components/Card';
 import { DayChart } from '../../components/charts/DayChart';
 import { coinAmount } from '../../components/coinAmount';
 import { GameButton } from '../../components/GameButton';
+import { GoalsCard, sameGoalViews } from '../../components/GoalsCard';
 import { Page } from '../../components/Page';
 import { pick } from '../../model/random';
 import type { DailySummary, GameState } from '../../model/state';
@@ -12,6 +13,7 @@ import { selectClosedDays, selectTrack } from '../../model/selectors';
 import { shallowEqual, useGameDispatch, useGameSelector } from '../../core/store';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { closingDaySummary } from '../../rules/dayEnd';
+import { todaysGoalViews, type GoalView } from '../../rules/goals';
 import { paymentsDue } from '../../rules/credit';
 import { costsCarriedAtClose, otherWorthChange } from '../../rules/economy';
 import { profitWeek } from '../../rules/history';
@@ -51,6 +53,7 @@ interface DayReport {
   dueTomorrow: number;
   /** Running costs the till cannot pay tonight, carried to the next close. */
   carried: number;
+  goals: GoalView[];
 }
 
 /** Coin with its sign: +12, -40, and 0 with none. */
@@ -66,6 +69,7 @@ function reportDayInProgress(state: GameState): DayReport {
     hasLoans: state.theKey.currentLoans.length > 0,
     dueTomorrow: paymentsDue(state.theKey),
     carried: costsCarriedAtClose(state),
+    goals: todaysGoalViews(state),
   };
 }
 
@@ -75,7 +79,8 @@ function sameReport(a: DayReport, b: DayReport): boolean {
     shallowEqual(a.summary, b.summary) &&
     a.hasLoans === b.hasLoans &&
     a.dueTomorrow === b.dueTomorrow &&
-    a.carried === b.carried
+    a.carried === b.carried &&
+    sameGoalViews(a.goals, b.goals)
   );
 }
 
@@ -190,6 +195,8 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
           </View>
         </Animated.View>
       ))}
+
+      <GoalsCard goals={report.goals} closed />
 
       <Card style={styles.booksCard}>
         <Text style={styles.booksTitle}>The Day&rsquo;s Books</Text>

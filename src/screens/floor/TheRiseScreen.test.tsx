@@ -235,3 +235,41 @@ describe('TheRiseScreen', () => {
     loop.mockRestore();
   });
 });
+
+describe("the hub's goals", () => {
+  it('shows the day’s goals with their progress, and follows a serve that meets one', () => {
+    const base = floorState('solvi');
+    const state = {
+      ...base,
+      economy: { ...base.economy, customersServedToday: 4 },
+      activeCustomers: [customer({ id: 'c1', name: 'Zuri' })],
+      goals: {
+        ...base.goals,
+        today: {
+          day: 1,
+          goals: [{ kind: 'serve' as const, target: 5, reward: 5, status: 'open' as const }],
+          fiveStars: 0,
+          walkOutsBeforeNoon: 0,
+        },
+      },
+    };
+    const { dispatch } = renderHub(state);
+    expect(screen.getByText("🎯 Today's Goals")).toBeTruthy();
+    expect(screen.getByLabelText('Serve 5 customers: open, 4/5, pays 5 coin')).toBeTruthy();
+    act(() =>
+      dispatch({
+        type: 'SERVE_CUSTOMER',
+        customerId: 'c1',
+        productId: 'bread',
+        serveTimeMs: 1000,
+      }),
+    );
+    expect(screen.getByLabelText('Serve 5 customers: met, 5/5, pays 5 coin')).toBeTruthy();
+    expect(screen.getByText('1/1')).toBeTruthy();
+  });
+
+  it('shows no goals card before the morning has set any', () => {
+    renderHub();
+    expect(screen.queryByText("🎯 Today's Goals")).toBeNull();
+  });
+});

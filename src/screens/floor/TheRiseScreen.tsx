@@ -47,6 +47,7 @@ import {
   useReducedMotion,
 } from '../../theme';
 import { earlyClose, earlyCloseMessage } from './hub/closeEarly';
+import { HubGoals } from './hub/HubGoals';
 import { NEIGHBOR_SHOPS, STREET_PROPS, WALKERS, rankLabel, streetVentureGlyph } from './hub/street';
 
 const WALKER_START = -60;
@@ -143,6 +144,8 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       <HintBubble hint={HINTS.flow} style={styles.hint} />
       <HintBubble hint={HINTS.stockUp} style={styles.hint} />
       <HintBubble hint={HINTS.dayClose} style={styles.hint} />
+      <HintBubble hint={HINTS.goals} style={styles.hint} />
+      <HubGoals />
 
       <Sky height={windowHeight * 0.22} />
 

@@ -1,0 +1,352 @@
+import type { GameAction } from '../model/actions';
+import type {
+  DailyGoal,
+  GameState,
+  GoalDay,
+  GoalKind,
+  GoalRecord,
+  GoalsState,
+  Track,
+} from '../model/state';
+import { earnCoin } from './economy';
+import { addNotice } from './effects';
+import { rankNumberOf } from './ranks';
+import { roundHalfUp } from './rounding';
+
+/** The hour by which a calm morning is won, and the hour to which The Word must hold. */
+export const NOON = 12;
+export const WORD_HOLDS_UNTIL = 18;
+
+/** Closed days the morning weighs when it sets the day's numbers. */
+const DAYS_WEIGHED = 3;
+/** Closed days of goals kept for that. */
+export const GOAL_DAYS_KEPT = 7;
+/** A goal asks for this share of a typical recent day: a good day, not a record. */
+const STRETCH = 0.7;
+/** Each goal pays this share of a typical day's takings, and at least the least reward. */
+const REWARD_SHARE = 0.04;
+const LEAST_REWARD = 5;
+/** Every rank above the first adds this share to the rewards. */
+const REWARD_PER_RANK = 0.2;
+/** The first day's goal, before there is a day to go by. */
+const FIRST_DAY_SERVES = 5;
+/** The Word is to hold this far below the morning's rating. */
+const WORD_MARGIN = 0.4;
+
+interface GoalKindRow {
+  icon: string;
+  /** The goal as the hub card and the summary say it. */
+  text: (target: number) => string;
+  /** Which track sets it. */
+  track?: Track;
+  /** The rank from which mornings may set it. */
+  fromRank: number;
+  /**
+   * "reach": met once today's count reaches the target. "hold": met at its hour if it was never
+   * broken before it.
+   */
+  way: 'reach' | 'hold';
+  /** Today's figure beside the goal. */
+  progress: (state: GameState, day: GoalDay) => number;
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** Every kind of daily goal, with all it asks. */
+export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
+  serve: {
+    icon: '👥',
+    text: (n) => `Serve ${plural(n, 'customer', 'customers')}`,
+    fromRank: 1,
+    way: 'reach',
+    progress: (s) => s.economy.customersServedToday,
+  },
+  earn: {
+    icon: '💰',
+    text: (n) => `Earn ${n} coin`,
+    track: 'vantro',
+    fromRank: 1,
+    way: 'reach',
+    progress: (s) => s.economy.todayEarned,
+  },
+  lives: {
+    icon: '💚',
+    text: (n) => `Touch ${plural(n, 'life', 'lives')}`,
+    track: 'solvi',
+    fromRank: 1,
+    way: 'reach',
+    progress: (s) => s.economy.livesTouchedToday,
+  },
+  calm_morning: {
+    icon: '🌤️',
+    text: () => 'No walk-outs before noon',
+    fromRank: 1,
+    way: 'hold',
+    progress: (_, d) => d.walkOutsBeforeNoon,
+  },
+  five_stars: {
+    icon: '⭐',
+    text: (n) => `Win ${plural(n, 'five-star review', 'five-star reviews')}`,
+    fromRank: 2,
+    way: 'reach',
+    progress: (_, d) => d.fiveStars,
+  },
+  word: {
+    icon: '🗣️',
+    text: (n) => `Keep The Word at ${n.toFixed(1)} or above until 6 PM`,
+    fromRank: 3,
+    way: 'hold',
+    progress: (s) => s.theWord.overallRating,
+  },
+};
+
+export function freshGoals(): GoalsState {
+  return { recent: [], daysMet: 0, goalsMet: 0 };
+}
+
+/** The goals of the day in play, or none before its morning has set them. */
+export function goalsToday(state: GameState): GoalDay | undefined {
+  const today = state.goals.today;
+  return today && today.day === state.dayNight.currentDay ? today : undefined;
+}
+
+function median(values: readonly number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A number a goal can ask for: whole, at least `least`, rounded to `step`. */
+function askFor(typical: number, least: number, step = 1): number {
+  return Math.max(least, roundHalfUp((typical * STRETCH) / step) * step);
+}
+
+/** The most goals a day sets. */
+export const MOST_GOALS = 3;
+
+/** How many goals a morning sets: one on the first day, two at first, three from rank 2. */
+export function goalCount(day: number, rank: number): number {
+  if (day <= 1) return 1;
+  return rank >= 2 ? MOST_GOALS : 2;
+}
+
+/** What one goal pays at a rank, from a typical day's takings. */
+export function goalReward(typicalEarned: number, rank: number): number {
+  const base = Math.max(LEAST_REWARD, roundHalfUp(typicalEarned * REWARD_SHARE));
+  return roundHalfUp(base * (1 + REWARD_PER_RANK * Math.max(0, rank - 1)));
+}
+
+/** The kinds of goal beyond the first two, in the order the days take turns with them. */
+const ROTATING: readonly GoalKind[] = ['calm_morning', 'five_stars', 'word'];
+
+/**
+ * The morning's goals, from the venture's last few closed days: serving, then the track's own
+ * figure (coin or lives), then a turn of the others the rank has opened. The same day of the
+ * same game always sets the same goals.
+ */
+export function planGoals(state: GameState): DailyGoal[] {
+  const day = state.dayNight.currentDay;
+  const track = state.founder.track;
+  const rank = Math.max(1, rankNumberOf(state.venture.rank, state.venture.track));
+  const closed = state.dailySummaries.slice(-DAYS_WEIGHED);
+  const recent = state.goals.recent.slice(-DAYS_WEIGHED);
+  const served = median(closed.map((d) => d.customersServed));
+  const earned = median(closed.map((d) => d.coinEarned)) ?? 0;
+  const reward = goalReward(earned, rank);
+  const goal = (kind: GoalKind, target: number): DailyGoal => ({
+    kind,
+    target,
+    reward,
+    status: 'open',
+  });
+
+  if (served === undefined) return [goal('serve', FIRST_DAY_SERVES)];
+  const goals: DailyGoal[] = [goal('serve', askFor(served, 3))];
+  if (track === 'vantro') goals.push(goal('earn', askFor(earned, 10, 5)));
+  else goals.push(goal('lives', askFor(median(closed.map((d) => d.livesTouched)) ?? 0, 3)));
+
+  const count = goalCount(day, rank);
+  const rating = state.theWord.overallRating;
+  const fiveStars = median(recent.map((r) => r.fiveStars)) ?? 0;
+  const calmMornings = recent.filter((r) => r.walkOutsBeforeNoon === 0).length;
+  const fits: Record<string, () => DailyGoal | undefined> = {
+    calm_morning: () =>
+      // Asked only of a venture whose mornings have lately been calm more often than not.
+      recent.length > 0 && calmMornings * 2 >= recent.length ? goal('calm_morning', 0) : undefined,
+    // Before any day has counted them, about a third of the serves are five-star ones.
+    five_stars: () => goal('five_stars', askFor(recent.length > 0 ? fiveStars : served / 3, 1)),
+    word: () => {
+      const floor = Math.floor((rating - WORD_MARGIN) * 10 + 1e-9) / 10;
+      return floor > 1 ? goal('word', floor) : undefined;
+    },
+  };
+  for (let i = 0; i < ROTATING.length && goals.length < count; i += 1) {
+    const kind = ROTATING[(day + i) % ROTATING.length];
+    if (GOAL_KINDS[kind].fromRank > rank) continue;
+    const extra = fits[kind]();
+    if (extra) goals.push(extra);
+  }
+  return goals;
+}
+
+/** Where a goal stands now, given today's counts: its saved status, or met or missed now. */
+function standing(state: GameState, day: GoalDay, goal: DailyGoal): DailyGoal['status'] {
+  if (goal.status !== 'open') return goal.status;
+  const row = GOAL_KINDS[goal.kind];
+  const value = row.progress(state, day);
+  const hour = state.dayNight.hour;
+  switch (goal.kind) {
+    case 'calm_morning':
+      if (value > 0) return 'missed';
+      return hour >= NOON ? 'met' : 'open';
+    case 'word':
+      if (value < goal.target) return 'missed';
+      return hour >= WORD_HOLDS_UNTIL ? 'met' : 'open';
+    default:
+      return value >= goal.target ? 'met' : 'open';
+  }
+}
+
+/** Customers who walked out with this move: gone unserved, and not for the price. */
+function walkOuts(before: GameState, after: GameState, action: GameAction): number {
+  if (action.type !== 'CUSTOMERS_WAITED' && action.type !== 'CUSTOMER_LEFT') return 0;
+  const waiting = (s: GameState) => s.activeCustomers.filter((c) => !c.isServed).length;
+  const declined = after.economy.declinedOnPriceToday - before.economy.declinedOnPriceToday;
+  return Math.max(0, waiting(before) - waiting(after) - declined);
+}
+
+/** A five-star review written by this move. */
+function wonFiveStars(before: GameState, after: GameState, action: GameAction): number {
+  if (action.type !== 'SERVE_CUSTOMER') return 0;
+  if (after.theWord.totalReviews <= before.theWord.totalReviews) return 0;
+  return after.theWord.recentReviews[0]?.rating === 5 ? 1 : 0;
+}
+
+function recordOf(day: GoalDay): GoalRecord {
+  return {
+    day: day.day,
+    set: day.goals.length,
+    met: day.goals.filter((g) => g.status === 'met').length,
+    fiveStars: day.fiveStars,
+    walkOutsBeforeNoon: day.walkOutsBeforeNoon,
+  };
+}
+
+/** A new morning: yesterday's goals are put on record and today's are set. */
+function startGoalDay(state: GameState): GameState {
+  const { goals } = state;
+  const recent = goals.today
+    ? [...goals.recent, recordOf(goals.today)].slice(-GOAL_DAYS_KEPT)
+    : goals.recent;
+  const withRecent: GameState = { ...state, goals: { ...goals, recent } };
+  const today: GoalDay = {
+    day: state.dayNight.currentDay,
+    goals: planGoals(withRecent),
+    fiveStars: 0,
+    walkOutsBeforeNoon: 0,
+  };
+  return { ...withRecent, goals: { ...withRecent.goals, today } };
+}
+
+/** Whether the venture is open for goals: onboarding done and its shelves set up. */
+function isOpen(state: GameState): boolean {
+  return state.hasCompletedOnboarding && state.venture.products.length > 0;
+}
+
+/**
+ * What every accepted move means for the day's goals: a new morning sets them, serves and
+ * walk-outs are counted, and a goal met pays its reward at once, with a word for the player.
+ * Hands back `after` itself when nothing changed.
+ */
+export function settleGoals(before: GameState, after: GameState, action: GameAction): GameState {
+  if (!isOpen(after)) return after;
+  let state = goalsToday(after) ? after : startGoalDay(after);
+  let day = goalsToday(state) as GoalDay;
+
+  const fiveStars = wonFiveStars(before, state, action);
+  const walked = state.dayNight.hour < NOON ? walkOuts(before, state, action) : 0;
+  if (fiveStars > 0 || walked > 0) {
+    day = {
+      ...day,
+      fiveStars: day.fiveStars + fiveStars,
+      walkOutsBeforeNoon: day.walkOutsBeforeNoon + walked,
+    };
+  }
+
+  let paid = 0;
+  let newlyMet = 0;
+  const goals = day.goals.map((goal) => {
+    const status = standing(state, day, goal);
+    if (status === goal.status) return goal;
+    if (status === 'met') {
+      paid += goal.reward;
+      newlyMet += 1;
+    }
+    return { ...goal, status };
+  });
+  const changed = goals.some((g, i) => g !== day.goals[i]);
+  if (!changed && day === goalsToday(state)) return state;
+  if (changed) day = { ...day, goals };
+
+  const allMet = newlyMet > 0 && goals.every((g) => g.status === 'met');
+  state = {
+    ...state,
+    goals: {
+      ...state.goals,
+      today: day,
+      goalsMet: state.goals.goalsMet + newlyMet,
+      daysMet: state.goals.daysMet + (allMet ? 1 : 0),
+    },
+  };
+  if (paid > 0) {
+    state = { ...state, economy: earnCoin(state.economy, paid) };
+    const met = goals.filter((g, i) => g.status === 'met' && day.goals[i] === g);
+    state = addNotice(state, {
+      icon: allMet ? '🏁' : '🎯',
+      title: allMet ? 'Every goal met today!' : 'Goal met!',
+      text: `${met.map((g) => GOAL_KINDS[g.kind].text(g.target)).join(', ')}: +${paid} coin`,
+    });
+  }
+  return state;
+}
+
+/** A goal as the hub and the summary show it. */
+export interface GoalView {
+  icon: string;
+  text: string;
+  /** Today's figure against the target ("4/8"), or how a held goal stands. */
+  progress: string;
+  reward: number;
+  status: DailyGoal['status'];
+}
+
+export function viewGoal(state: GameState, day: GoalDay, goal: DailyGoal): GoalView {
+  const row = GOAL_KINDS[goal.kind];
+  const value = row.progress(state, day);
+  let progress: string;
+  if (goal.kind === 'calm_morning') progress = value > 0 ? `${value} walked out` : 'so far so good';
+  else if (goal.kind === 'word') progress = `now ${value.toFixed(1)}`;
+  else progress = `${Math.min(roundHalfUp(value), goal.target)}/${goal.target}`;
+  return {
+    icon: row.icon,
+    text: row.text(goal.target),
+    progress,
+    reward: goal.reward,
+    status: goal.status,
+  };
+}
+
+/** Today's goals as the screens show them; none before the morning has set them. */
+export function todaysGoalViews(state: GameState): GoalView[] {
+  const day = goalsToday(state);
+  return day ? day.goals.map((g) => viewGoal(state, day, g)) : [];
+}
+
+/** What the day's goals came to, for the summary: how many met, and the coin they paid. */
+export function goalsOutcome(state: GameState): { set: number; met: number; paid: number } {
+  const day = goalsToday(state);
+  if (!day) return { set: 0, met: 0, paid: 0 };
+  const met = day.goals.filter((g) => g.status === 'met');
+  return { set: day.goals.length, met: met.length, paid: met.reduce((n, g) => n + g.reward, 0) };
+}
