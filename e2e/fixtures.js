@@ -137,6 +137,18 @@ function firstDayClosed(track) {
     },
     theWord: { overallRating: 3.4, totalReviews: 3, trend: 'rising' },
     dayNight: { currentDay: 2, hour: 10, isRushHour: false },
+    // Today's goal is out of reach, so the coin a journey counts is the serves' alone.
+    goals: {
+      today: {
+        day: 2,
+        goals: [{ kind: 'serve', target: 40, reward: 5, status: 'open' }],
+        fiveStars: 0,
+        walkOutsBeforeNoon: 0,
+      },
+      recent: [],
+      daysMet: 0,
+      goalsMet: 0,
+    },
   };
 }
 

@@ -65,7 +65,7 @@ export function GoalsCard({ goals, closed = false, style }: GoalsCardProps) {
             </Text>
             <Text style={styles.progress}>{goal.progress}</Text>
             <Text style={[styles.reward, status === 'met' && styles.paid]}>
-              {`+${goal.reward} 💰`}
+              {`🎁 ${goal.reward}`}
             </Text>
           </View>
         );
