@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { GameHolder, type HolderEnvironment, type HolderStanding } from './gameHolder';
 import { decodeSaveDocument, encodeSaveDocument, type DecodeOutcome } from './saveFile';
+import { steadyNow } from '../model/random';
 import type { GameState } from '../model/state';
 import {
   BACKUP_STATE_KEY,
@@ -38,8 +39,12 @@ const memory = {
   /** What the main and backup keys are known to hold, to skip writes that change nothing. */
   mainHolds: undefined as string | undefined,
   backupHolds: undefined as string | undefined,
+  /** When the backup copy was last written, on the steady clock. */
+  backupAt: undefined as number | undefined,
   /** The newest state waiting for the write in flight to end. */
   queued: undefined as GameState | undefined,
+  /** Whether that write must also refresh the backup copy, however recently it was written. */
+  queuedRefreshesBackup: false,
   inFlight: undefined as Promise<void> | undefined,
   /** The last write failed and nothing newer has been written since. */
   unsaved: undefined as GameState | undefined,
@@ -362,7 +367,18 @@ function writeSucceeded(): void {
   if (status.kind === 'failing') setStatus(SAVED);
 }
 
-async function writeOne(state: GameState): Promise<void> {
+/**
+ * How often the clock's own saves refresh the backup copy: a minute of play at most lies between
+ * it and the saved game, and a running clock costs one write of it a minute, not one a save.
+ */
+export const BACKUP_EVERY_MS = 60_000;
+
+function backupDue(refresh: boolean): boolean {
+  if (refresh || memory.backupAt === undefined) return true;
+  return steadyNow() - memory.backupAt >= BACKUP_EVERY_MS;
+}
+
+async function writeOne(state: GameState, refreshBackup: boolean): Promise<void> {
   // Another tab plays the game, or the saved game could not be read: this copy is not written.
   if (!mayWrite()) return;
   let text: string;
@@ -379,10 +395,16 @@ async function writeOne(state: GameState): Promise<void> {
   }
   // The document being replaced becomes the last good copy.
   const previous = memory.lastGood;
-  if (previous !== undefined && previous !== text && previous !== memory.backupHolds) {
+  if (
+    previous !== undefined &&
+    previous !== text &&
+    previous !== memory.backupHolds &&
+    backupDue(refreshBackup)
+  ) {
     try {
       await AsyncStorage.setItem(BACKUP_STATE_KEY, previous);
       memory.backupHolds = previous;
+      memory.backupAt = steadyNow();
     } catch (error) {
       memory.backupHolds = undefined;
       writeFailed('[Persistence] Failed to save backup copy:', error, undefined);
@@ -405,8 +427,10 @@ async function drain(): Promise<void> {
     if (memory.loading) await memory.loading;
     while (memory.queued) {
       const next = memory.queued;
+      const refreshBackup = memory.queuedRefreshesBackup;
       memory.queued = undefined;
-      await writeOne(next);
+      memory.queuedRefreshesBackup = false;
+      await writeOne(next, refreshBackup);
     }
   } finally {
     memory.inFlight = undefined;
@@ -415,10 +439,17 @@ async function drain(): Promise<void> {
 
 /**
  * Writes the whole state as the saved game. Resolves once it (or a newer state given in the
- * meantime) has been written or has failed; never rejects.
+ * meantime) has been written or has failed; never rejects. The document it replaces becomes the
+ * backup copy; with `backup: 'when-due'` (the clock's own saves) only when that copy is a minute
+ * old.
  */
-export function saveGameState(state: GameState): Promise<void> {
+export function saveGameState(
+  state: GameState,
+  { backup = 'always' }: { backup?: 'always' | 'when-due' } = {},
+): Promise<void> {
   memory.queued = state;
+  // A write that moved the backup on keeps that for the newer state that overtakes it.
+  if (backup === 'always') memory.queuedRefreshesBackup = true;
   if (!memory.inFlight) memory.inFlight = drain();
   return memory.inFlight;
 }
@@ -426,6 +457,7 @@ export function saveGameState(state: GameState): Promise<void> {
 /** Drops a write that waits behind the one in flight (the game became new again). */
 export function cancelQueuedSave(): void {
   memory.queued = undefined;
+  memory.queuedRefreshesBackup = false;
   memory.unsaved = undefined;
 }
 
@@ -444,6 +476,7 @@ function forgetStorage(): void {
   memory.lastGood = undefined;
   memory.mainHolds = undefined;
   memory.backupHolds = undefined;
+  memory.backupAt = undefined;
 }
 
 export async function clearGameState(): Promise<void> {

@@ -5,10 +5,10 @@ import { AppState } from 'react-native';
 import { storage } from '../test/fakeStorage';
 import { playedState } from '../test/fixtures';
 import type { GameAction } from '../model/actions';
-import { clearGameState, GAME_STATE_KEY, getSaveStatus } from './persistence';
+import { BACKUP_STATE_KEY, clearGameState, GAME_STATE_KEY, getSaveStatus } from './persistence';
 import * as reducer from './reducer';
 import { decodeSaveDocument } from './saveFile';
-import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
+import { CLOCK_SAVE_MS, SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';
 import {
   GameProvider,
@@ -287,6 +287,56 @@ describe('leaving the foreground', () => {
     await act(async () => appStateListener()('background'));
     await settle();
     expect(storedName()).toBe('Kept in memory');
+  });
+});
+
+describe('while the clock runs', () => {
+  // A step of the game's clock every quarter second, as the loop moves it.
+  const CLOCK_STEP: GameAction = { type: 'ADVANCE_TIME', minutes: 1 };
+  const TICK_MS = 250;
+
+  /** The clock's steps for `ms`, with `between` sent at each step (or none). */
+  async function run(seen: Seen, ms: number, between?: (tick: number) => GameAction | undefined) {
+    for (let tick = 0; tick < ms / TICK_MS; tick += 1) {
+      await send(seen, between?.(tick) ?? CLOCK_STEP);
+      await advance(TICK_MS);
+    }
+  }
+
+  const keyWrites = (key: string) => storage.landed.filter((e) => e.key === key).length;
+
+  it('costs at most one write every 15 s, the backup copy at most one a minute', async () => {
+    const { seen } = await mountPlayed();
+    await run(seen, 60_000);
+    expect(writeCount()).toBeGreaterThanOrEqual(3);
+    expect(writeCount()).toBeLessThanOrEqual(60_000 / CLOCK_SAVE_MS);
+    expect(keyWrites(BACKUP_STATE_KEY)).toBeLessThanOrEqual(1);
+    // What was written is the clock as it stood, not the clock of the load.
+    expect(writes().at(-1)!.dayNight).not.toEqual(playedState().dayNight);
+  });
+
+  it("still writes the player's move within half a second, and at least every 2 s", async () => {
+    const { seen } = await mountPlayed();
+    await run(seen, 1000);
+    expect(writeCount()).toBe(0);
+    await send(seen, name('Mid-clock'));
+    await advance(SAVE_DELAY_MS);
+    expect(storedName()).toBe('Mid-clock');
+    // A move on every step: the clock's steps never hold the player's writes back.
+    storage.landed.length = 0;
+    await run(seen, 6000, (tick) => (tick % 2 === 0 ? name(`Move ${tick}`) : undefined));
+    expect(writeCount()).toBeGreaterThanOrEqual(6000 / SAVE_MAX_WAIT_MS);
+  });
+
+  it('writes the waiting steps at once when the app leaves the foreground', async () => {
+    const { seen } = await mountPlayed();
+    await run(seen, 3000);
+    expect(writeCount()).toBe(0);
+    const clock = seen.state.dayNight;
+    expect(clock).not.toEqual(playedState().dayNight);
+    await act(async () => appStateListener()('background'));
+    await settle();
+    expect(writes().at(-1)!.dayNight).toEqual(clock);
   });
 });
 

@@ -25,7 +25,7 @@ import {
   type SaveStatus,
 } from './persistence';
 import { gameReducer } from './reducer';
-import { SaveScheduler } from './saveScheduler';
+import { CLOCK_STEPS, SaveScheduler, type ChangeCause } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';
 
 export interface GameContextValue {
@@ -85,6 +85,8 @@ interface OwnedGameStore extends GameStore {
   apply: (action: GameAction) => void;
   /** Who sees every action on its way to the reducer (tests). */
   observe: (observer: ((action: GameAction) => void) | undefined) => void;
+  /** Whether the changes since the last ask were only the clock's steps, and starts afresh. */
+  takeCause: () => ChangeCause;
 }
 
 function createGameStore(
@@ -94,11 +96,13 @@ function createGameStore(
   let state = initial;
   let observer = initialObserver;
   const listeners = new Set<() => void>();
+  let byPlayer = false;
   const apply = (action: GameAction) => {
     const next = gameReducer(state, action);
     // A refused move hands back the same record: nobody is told, nothing rebuilds.
     if (next === state) return;
     state = next;
+    if (!CLOCK_STEPS.has(action.type)) byPlayer = true;
     for (const listener of [...listeners]) listener();
   };
   return {
@@ -116,6 +120,11 @@ function createGameStore(
     apply,
     observe: (next) => {
       observer = next;
+    },
+    takeCause: () => {
+      const cause: ChangeCause = byPlayer ? 'player' : 'clock';
+      byPlayer = false;
+      return cause;
     },
   };
 }
@@ -228,8 +237,9 @@ function StoreHost({
   useLayoutEffect(() => {
     if (skipSave) return undefined;
     let lastWrite: Promise<void> = Promise.resolve();
+    // The backup copy moves on at most once a minute for the saves the scheduler makes.
     const write = (next: GameState) => {
-      lastWrite = saveGameState(next);
+      lastWrite = saveGameState(next, { backup: 'when-due' });
     };
     const saves = new SaveScheduler(write);
     scheduler.current = saves;
@@ -299,10 +309,11 @@ function StoreHost({
   // a fresh state must never overwrite a saved game that is still loading.
   useLayoutEffect(() => {
     const saves = scheduler.current;
+    // Moves made before the load completed count when it has.
     if (!isLoaded || !saves) return;
-    saves.change(state);
+    saves.change(state, store.takeCause());
     if (state.isNewGame) cancelQueuedSave();
-  }, [state, isLoaded]);
+  }, [state, isLoaded, store]);
 
   const value = useMemo(() => ({ state, dispatch: store.dispatch }), [state, store]);
   return (
