@@ -43,6 +43,7 @@ export const SUMMARY_COLUMNS = [
   'keyScore',
   'debt',
   'rankNumber',
+  'upgradeLevels',
 ] as const satisfies readonly (keyof DailySummary)[];
 
 /** Every figure of a closed day has its column: one left out does not compile. */

@@ -43,6 +43,7 @@ function closedDays(count: number): DailySummary[] {
     keyScore: 520,
     debt: 31.5,
     rankNumber: 2,
+    upgradeLevels: 3,
   }));
 }
 
@@ -96,7 +97,7 @@ describe('the saved document', () => {
     const doc = JSON.parse(encodeSaveDocument(playedState()).text) as Record<string, unknown>;
     expect(doc.saveVersion).toBe(SAVE_VERSION);
     expect(doc.dailySummaries).toContainEqual([
-      1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0,
+      1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0,
     ]);
     expect('activeFlowEvent' in doc).toBe(false);
   });
@@ -157,7 +158,7 @@ describe('the saved document', () => {
     const lifted = migrateToCurrent(versionOne(playedState()));
     expect(lifted).toMatchObject({ from: 1, unknownVersion: false });
     expect((lifted.doc.dailySummaries as unknown[])[0]).toEqual([
-      1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0,
+      1, 41, 30.5, 8, 0, 0, 101, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0,
     ]);
   });
 

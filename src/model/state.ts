@@ -153,10 +153,15 @@ export interface DailySummary {
   keyScore: number;
   debt: number;
   rankNumber: number;
+  /** Levels of upgrades owned, all upgrades together. */
+  upgradeLevels: number;
 }
 
 /** The close's standing of a closed day, beside its books. */
-export type DayStanding = Pick<DailySummary, 'rating' | 'keyScore' | 'debt' | 'rankNumber'>;
+export type DayStanding = Pick<
+  DailySummary,
+  'rating' | 'keyScore' | 'debt' | 'rankNumber' | 'upgradeLevels'
+>;
 /** A closed day's books, before its standing is added. */
 export type DayBooks = Omit<DailySummary, keyof DayStanding>;
 

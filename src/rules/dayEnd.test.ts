@@ -105,6 +105,7 @@ describe('ADVANCE_DAY', () => {
         keyScore: 0,
         debt: 0,
         rankNumber: 1,
+        upgradeLevels: 0,
       },
     ]);
     expect(next.economy).toEqual({

@@ -67,16 +67,18 @@ describe('the whole game', () => {
     ]);
   });
 
-  it('marks the days a rank was reached and a story met, not the first day or older rows', () => {
+  it('marks the days of a new rank, an upgrade and a story, not the first day or older rows', () => {
     const closed = [
       closedDay(1, { rankNumber: 1, flowEventsHandled: 0 }),
-      closedDay(2, { rankNumber: 1, flowEventsHandled: 1 }),
-      closedDay(3, { rankNumber: 0, flowEventsHandled: 1 }),
-      closedDay(4, { rankNumber: 2, flowEventsHandled: 1 }),
+      closedDay(2, { rankNumber: 1, flowEventsHandled: 1, upgradeLevels: 1 }),
+      closedDay(3, { rankNumber: 0, flowEventsHandled: 1, upgradeLevels: 1 }),
+      closedDay(4, { rankNumber: 2, flowEventsHandled: 1, upgradeLevels: 3 }),
     ];
     expect(markedDays(closed)).toEqual([
+      { day: 2, what: 'Upgrade' },
       { day: 2, what: 'Story' },
       { day: 4, what: 'New rank' },
+      { day: 4, what: 'Upgrade' },
     ]);
   });
 });

@@ -137,16 +137,19 @@ export function wholeGame(
   return [...bars, ...foldDays(days, mostBars - bars.length, folds)];
 }
 
-/** The days a rank was reached and the days a story was met, from the closed days' books. */
+/** The days a rank was reached, an upgrade bought and a story met, from the closed days' books. */
 export function markedDays(closed: readonly DailySummary[]): MarkedDay[] {
   const marks: MarkedDay[] = [];
   let rank = 0;
+  let upgrades = 0;
   let events = -1;
   for (const d of closed) {
     if (d.rankNumber > 0) {
       if (rank > 0 && d.rankNumber > rank) marks.push({ day: d.day, what: 'New rank' });
       rank = Math.max(rank, d.rankNumber);
     }
+    if (d.upgradeLevels > upgrades) marks.push({ day: d.day, what: 'Upgrade' });
+    upgrades = Math.max(upgrades, d.upgradeLevels);
     // The count of stories met is the game's running total at each close.
     if (events >= 0 && d.flowEventsHandled > events) marks.push({ day: d.day, what: 'Story' });
     events = Math.max(events, d.flowEventsHandled);
@@ -206,5 +209,6 @@ export function standingAtClose(state: GameState): DayStanding {
     keyScore: state.theKey.isUnlocked ? state.theKey.keyScore : 0,
     debt: roundHalfUp(owedOnLoans(state.theKey) * 100) / 100,
     rankNumber: Math.max(0, rankNumberOf(state.venture.rank, state.venture.track)),
+    upgradeLevels: state.venture.upgrades.reduce((sum, owned) => sum + owned.level, 0),
   };
 }

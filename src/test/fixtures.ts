@@ -147,6 +147,7 @@ export function closedDay(day: number, overrides: Partial<DailySummary> = {}): D
     keyScore: 0,
     debt: 0,
     rankNumber: 0,
+    upgradeLevels: 0,
     ...overrides,
   };
 }

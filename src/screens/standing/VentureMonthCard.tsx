@@ -22,7 +22,7 @@ function formatFigure(figure: MonthFigure): (value: number) => string {
 
 /**
  * The venture over the whole game: one of its figures a bar a day (stretches of days once the
- * game is long), with the days of new ranks and stories marked.
+ * game is long), with the days of new ranks, upgrades and stories marked.
  */
 export function VentureMonthCard({ accent }: { accent: string }) {
   const closedDays = useGameSelector(selectClosedDays);
@@ -64,7 +64,7 @@ export function VentureMonthCard({ accent }: { accent: string }) {
         marks={markedDays(closedDays)}
         emptyText="Close your first day to start your venture's story."
       />
-      <Text style={styles.legend}>▲ a new rank or a story met</Text>
+      <Text style={styles.legend}>▲ a new rank, an upgrade or a story met</Text>
     </Card>
   );
 }
