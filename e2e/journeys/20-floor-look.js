@@ -71,7 +71,7 @@ exports.run = async (kit) => {
     await kit.screenshot(page, `${track}-4-stock`);
 
     // Gather a restock beyond the balance: the confirm button refuses it.
-    const fiveMore = page.getByRole('button', { name: `Five more ${third}` });
+    const fiveMore = page.getByRole('button', { name: `5 more ${third}` });
     for (let i = 0; i < 3; i += 1) await fiveMore.click();
     await page.waitForTimeout(300);
     await kit.screenshot(page, `${track}-5-stock-gathered`);

@@ -73,7 +73,7 @@ async function mainDay(kit) {
 
   await page.getByRole('button', { name: 'Stock Up' }).click();
   await page.getByText('Total Restock Cost', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Five more Fresh Bread' }).click();
+  await page.getByRole('button', { name: '5 more Fresh Bread' }).click();
   const moreCupcakes = page.getByRole('button', { name: 'One more Gourmet Cupcakes' });
   await moreCupcakes.click();
   await moreCupcakes.click();

@@ -47,8 +47,8 @@ exports.run = async (kit) => {
   await page.getByRole('button', { name: 'Enter Your Venture' }).click();
   await clearHints(page);
   await page.getByRole('button', { name: 'Stock Up' }).click();
-  await page.getByRole('button', { name: 'Five more Drip Coffee' }).click();
-  await page.getByRole('button', { name: 'Five more Drip Coffee' }).click();
+  await page.getByRole('button', { name: '5 more Drip Coffee' }).click();
+  await page.getByRole('button', { name: '5 more Drip Coffee' }).click();
   await page.getByRole('button', { name: 'Confirm Restock' }).click();
   await page.getByText('Customer Queue', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back to The Rise', exact: true }).click();

@@ -21,7 +21,7 @@ async function restockBread(page) {
   await page.getByRole('button', { name: 'Enter Your Venture' }).click();
   await page.getByRole('button', { name: 'Stock Up' }).click();
   await page.getByText('Total Restock Cost', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Five more Fresh Bread' }).click();
+  await page.getByRole('button', { name: '5 more Fresh Bread' }).click();
   await page.getByRole('button', { name: 'Confirm Restock' }).click();
   await page
     .getByRole('button', { name: /^Fresh Bread, \d+ of \d+ in stock/ })

@@ -27,7 +27,13 @@ export interface FounderEditorProps {
 /** The founder's name and face, picked in a small sheet over the screen. */
 export function FounderEditor({ visible, onClose }: FounderEditorProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Edit founder"
+    >
       {/* Built afresh each time it opens, so it starts from the founder as they are. */}
       {visible ? <FounderForm onClose={onClose} /> : null}
     </Modal>

@@ -77,7 +77,13 @@ interface AlertDialogProps {
 /** A centred dialog card over a dimmed screen, with the buttons in a row. */
 export function AlertDialog({ title, message, buttons, onAnswer, onDismiss }: AlertDialogProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={title}
+    >
       <View style={PageStyles.overlay}>
         <Card tone="sheet" style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
           <Text style={styles.title}>{title}</Text>

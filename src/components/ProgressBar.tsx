@@ -5,6 +5,10 @@ import { Colors, Spacing } from '../theme';
 export interface ProgressBarProps {
   /** Share filled, 0 to 1; values outside are clamped. */
   progress: number;
+  /** What the bar measures, as a screen reader names it ("Key score", "Loan repaid"). */
+  label: string;
+  /** Its value in its own units; by default the share filled, in percent. */
+  value?: { min: number; max: number; now: number; text?: string };
   color: string;
   height?: number;
   trackColor?: string;
@@ -14,6 +18,8 @@ export interface ProgressBarProps {
 /** A static bar: a track with a coloured fill. Animated bars build their own fill. */
 export function ProgressBar({
   progress,
+  label,
+  value,
   color,
   height = 8,
   trackColor = Colors.background.surface,
@@ -23,8 +29,10 @@ export function ProgressBar({
   return (
     <View
       style={[styles.track, { height, backgroundColor: trackColor }, style]}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      accessibilityLabel={label}
+      accessibilityValue={value ?? { min: 0, max: 100, now: Math.round(share * 100) }}
     >
       <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
     </View>

@@ -130,6 +130,13 @@ export default function FlowEventScreen() {
           {urgent && pending && shown === 'choosing' ? (
             <ProgressBar
               progress={msLeft / (timerSeconds * 1000)}
+              label="Time left to choose"
+              value={{
+                min: 0,
+                max: timerSeconds,
+                now: secondsLeft,
+                text: `${secondsLeft} seconds`,
+              }}
               color={secondsLeft <= 5 ? Colors.ui.error : Colors.ui.warning}
               height={6}
             />

@@ -99,14 +99,14 @@ describe('StockPriceScreen', () => {
     );
     press('One less Roomy');
     expect(quantityOf('Roomy')).toBe(0);
-    press('Five more Roomy');
+    press('5 more Roomy');
     expect(quantityOf('Roomy')).toBe(3);
     press('One more Roomy');
     expect(quantityOf('Roomy')).toBe(3);
     press('One less Roomy');
     expect(quantityOf('Roomy')).toBe(2);
     expect(screen.getByText('Restock cost: 8 💰')).toBeTruthy();
-    press('Five more Full');
+    press('5 more Full');
     press('One more Full');
     expect(quantityOf('Full')).toBe(0);
   });
@@ -115,7 +115,7 @@ describe('StockPriceScreen', () => {
     renderStock(stateWith([bread, cookies]));
     expect(screen.getByText('Total Restock Cost')).toBeTruthy();
     expect(screen.getByText('Balance after: 50 💰')).toBeTruthy();
-    press('Five more Fresh Bread'); // 20
+    press('5 more Fresh Bread'); // 20
     press('One more Cookie Box'); // 5
     expect(screen.getByText('25 💰')).toBeTruthy();
     expect(screen.getByText('Balance after: 25 💰')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('StockPriceScreen', () => {
 
   it('refuses a restock the balance cannot cover', () => {
     const { probe } = renderStock(stateWith([bread, cookies]));
-    press('Five more Fresh Bread', 3); // 60 coin of a balance of 50
+    press('5 more Fresh Bread', 3); // 60 coin of a balance of 50
     const total = screen.getByText('60 💰');
     expect(colourOf(total).color).toBe(Colors.ui.error);
     expect(screen.getByText('Balance after: 0 💰')).toBeTruthy();

@@ -219,7 +219,7 @@ export default function StockPriceScreen({
               />
               <StepButton
                 label="+5"
-                spoken={`Five more ${product.name}`}
+                spoken={`5 more ${product.name}`}
                 onPress={() => stepQuantity(product.id, 5)}
               />
             </View>

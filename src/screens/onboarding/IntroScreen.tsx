@@ -128,6 +128,8 @@ export default function IntroScreen({ navigation }: RootStackScreenProps<'Intro'
       <View style={styles.footer}>
         <View
           style={styles.dots}
+          accessible
+          accessibilityRole="image"
           accessibilityLabel={`Slide ${index + 1} of ${INTRO_SLIDES.length}`}
         >
           {INTRO_SLIDES.map((s, i) => (

@@ -151,9 +151,10 @@ export default function VentureNamingScreen({ navigation }: RootStackScreenProps
         {/* A touch outside the field and its controls lands on this layer, which puts the
             keyboard away; it lies behind the page so a touch on the field never reaches it. */}
         <Pressable
+          // A touch target only: never a Tab stop, nothing for a screen reader to read.
           accessible={false}
-          accessibilityRole="none"
-          accessibilityLabel="Close the keyboard"
+          focusable={false}
+          aria-hidden
           onPress={Keyboard.dismiss}
           style={StyleSheet.absoluteFill}
         />

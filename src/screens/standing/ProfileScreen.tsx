@@ -206,7 +206,13 @@ function AchievementDetails({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={achievement.name}
+    >
       <View style={PageStyles.overlay}>
         <Card tone="sheet" style={styles.modalCard}>
           <Text style={styles.modalIcon}>{achievement.icon}</Text>

@@ -33,7 +33,11 @@ function barsFilled(): number[] {
   return screen
     .UNSAFE_getAllByProps({ accessibilityRole: 'progressbar' })
     .filter((bar) => typeof bar.type === 'string')
-    .map((bar) => bar.props.accessibilityValue.now);
+    .map((bar) => {
+      // Each bar reads in its own units (days, score points, payments); here as a share.
+      const { min, max, now } = bar.props.accessibilityValue;
+      return Math.round(((now - min) / (max - min)) * 100);
+    });
 }
 
 function withCoin(state: GameState, coin: number): GameState {
@@ -123,6 +127,26 @@ describe('TheKeyScreen credit view', () => {
   ])('a score of %p fills %p per cent of the gauge', (keyScore, percent) => {
     renderKey(withKey({ ...IN_USE, currentLoans: [], keyScore }));
     expect(barsFilled()).toEqual([percent]);
+  });
+
+  it('names its bars and reads them in their own units', () => {
+    renderKey(
+      withKey({
+        ...IN_USE,
+        keyScore: 620,
+        currentLoans: [loan({ daysRemaining: 3, daysTaken: 2 })],
+      }),
+    );
+    expect(screen.getByRole('progressbar', { name: 'Key score' })).toHaveAccessibilityValue({
+      min: 300,
+      max: 850,
+      now: 620,
+      text: '620, Fair',
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loan repaid' })).toHaveAccessibilityValue({
+      now: 2,
+      text: '2 of 5 payments made',
+    });
   });
 
   it('shows a loan card with its figures, progress and history', () => {

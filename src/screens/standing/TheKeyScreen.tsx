@@ -123,6 +123,13 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
           <Text style={styles.lockedHint}>{`Reach Day ${KEY_OPENS_ON_DAY} to unlock The Key`}</Text>
           <ProgressBar
             progress={day / KEY_OPENS_ON_DAY}
+            label="Days until The Key opens"
+            value={{
+              min: 0,
+              max: KEY_OPENS_ON_DAY,
+              now: day,
+              text: `Day ${day} of ${KEY_OPENS_ON_DAY}`,
+            }}
             color={trackColor}
             height={8}
             style={styles.lockedBar}
@@ -188,7 +195,19 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
       <View style={[CardStyles.card, styles.card]}>
         <Text style={styles.cardTitle}>Key Score</Text>
         <View style={styles.gaugeRow}>
-          <ProgressBar progress={gauge} color={color} height={14} style={styles.gauge} />
+          <ProgressBar
+            progress={gauge}
+            label="Key score"
+            value={{
+              min: KEY_SCORE_MIN,
+              max: KEY_SCORE_MAX,
+              now: score,
+              text: `${score}, ${band}`,
+            }}
+            color={color}
+            height={14}
+            style={styles.gauge}
+          />
           <Text style={[styles.score, { color }]}>{score}</Text>
         </View>
         <Text style={[styles.scoreLabel, { color }]}>{band}</Text>
@@ -316,6 +335,13 @@ function LoanCard({
       <DetailRow label="Payments Left" value={`${loan.daysRemaining} of ${loan.totalDays}`} />
       <ProgressBar
         progress={progress}
+        label="Loan repaid"
+        value={{
+          min: 0,
+          max: loan.totalDays,
+          now: loan.totalDays - loan.daysRemaining,
+          text: `${loan.totalDays - loan.daysRemaining} of ${loan.totalDays} payments made`,
+        }}
         color={loan.isOverdue ? Colors.ui.error : trackColor}
         height={8}
       />

@@ -68,7 +68,10 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
       <Animated.View
         key={entry.id}
         testID={entry.isPlayer ? 'ledger-row-player' : 'ledger-row'}
-        accessibilityLabel={`Rank ${entry.rank}, ${entry.ventureName}, ${entry.name}, score ${score}`}
+        // A row reads as one line, not as its medal, glyphs and figures one by one.
+        accessible
+        role="listitem"
+        accessibilityLabel={`Rank ${entry.rank}, ${entry.ventureName}${entry.isPlayer ? ', you' : ''}, ${entry.name}, score ${score}`}
         style={[
           styles.row,
           entry.isPlayer
@@ -118,6 +121,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
       </Text>
       <ScrollView
         horizontal
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         style={styles.picker}
         contentContainerStyle={styles.pickerContent}
@@ -144,7 +148,14 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
         })}
       </ScrollView>
       <Text style={styles.metric}>Ranked by: {metric}</Text>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      {/* A Tab stop of its own, so the board scrolls from the keyboard too. */}
+      <ScrollView
+        role="list"
+        accessibilityLabel={`Ranked by ${metric}`}
+        focusable
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {entries.map(renderEntry)}
       </ScrollView>
     </Page>
