@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors, Spacing } from '../theme';
+import { Colors, Spacing, TOUCH_TARGET } from '../theme';
 import { SafePageContext } from './Page';
 
 export interface FixedBarProps {
@@ -36,7 +36,7 @@ export function FixedBar({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
-        style={({ pressed }) => [look, { opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [look, styles.pressable, { opacity: pressed ? 0.85 : 1 }]}
       >
         {children}
       </Pressable>
@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.ui.border,
   },
+  // A bar that is a button is as tall as a thumb needs, whatever its own padding.
+  pressable: { minHeight: TOUCH_TARGET + Spacing.md, justifyContent: 'center' },
   ground: {
     backgroundColor: Colors.background.primary,
     borderTopColor: Colors.ui.divider,

@@ -14,7 +14,7 @@ import {
 import { selectFounder } from '../model/selectors';
 import { useGameDispatch, useGameSelector } from '../core/store';
 import { FOUNDER_AVATARS, FOUNDER_NAME_MAX } from '../rules/story';
-import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../theme';
+import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography, tint, trackColors } from '../theme';
 import { CardStyles } from './Card';
 import { GameButton } from './GameButton';
 import { PageStyles } from './Page';
@@ -127,6 +127,7 @@ const styles = StyleSheet.create({
     ...TextStyles.body,
     color: Colors.text.primary,
     fontSize: Typography.sizes.lg,
+    minHeight: TOUCH_TARGET,
     borderWidth: 1,
     borderRadius: Spacing.radius.md,
     paddingHorizontal: Spacing.md,

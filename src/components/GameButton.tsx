@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useTap } from '../feedback/context';
-import { Colors, Spacing, TextStyles, Typography } from '../theme';
+import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography } from '../theme';
 import { useOncePerPress } from './useOncePerPress';
 
 export interface GameButtonProps {
@@ -78,7 +78,8 @@ export function GameButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
+    minHeight: Math.max(48, TOUCH_TARGET),
+    minWidth: TOUCH_TARGET,
     borderRadius: Spacing.radius.md,
     paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.md,

@@ -12,7 +12,7 @@ import {
 import type { GameState } from '../model/state';
 import { useGameDispatch, useGameSelector } from '../core/store';
 import { isHintShown, type Hint } from '../rules/hints';
-import { Colors, Spacing, TextStyles, Typography } from '../theme';
+import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography } from '../theme';
 import { useFadeIn } from './useFadeIn';
 
 /**
@@ -38,7 +38,6 @@ export function HintBubble({ hint, style }: { hint: Hint; style?: StyleProp<View
         accessibilityLabel="Got it"
         onPress={() => dispatch({ type: 'COMPLETE_TUTORIAL_STEP', stepId: hint.stepId })}
         style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
-        hitSlop={8}
       >
         <Text style={styles.buttonText}>Got it</Text>
       </Pressable>
@@ -63,9 +62,13 @@ const styles = StyleSheet.create({
   },
   button: {
     alignSelf: 'flex-end',
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
     backgroundColor: Colors.text.primary,
     borderRadius: Spacing.radius.full,
-    paddingHorizontal: Spacing.md,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.xs,
   },
   buttonText: {

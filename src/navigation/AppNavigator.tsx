@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { GameState } from '../model/state';
+import { headerBackOptions } from '../components/HeaderBack';
 import { useSettings } from '../core/settings';
 import { useGameLoaded, useGameStore } from '../core/store';
 import TitleScreen from '../screens/onboarding/TitleScreen';
@@ -141,7 +142,8 @@ function GameFrame() {
       />
       <Stack.Navigator
         initialRouteName={initialRoute}
-        screenOptions={{
+        screenOptions={({ navigation: stack }) => ({
+          ...headerBackOptions(stack.goBack),
           // Screens below the top of the stack hold still until the player comes back to them.
           freezeOnBlur: true,
           headerStyle: { backgroundColor: Colors.background.primary },
@@ -152,7 +154,7 @@ function GameFrame() {
             fontSize: Typography.sizes.lg,
           },
           contentStyle: { backgroundColor: Colors.background.primary },
-        }}
+        })}
       >
         <Stack.Group screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Title" component={TitleScreen} />

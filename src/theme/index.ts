@@ -3,6 +3,6 @@ export type { SkyName, TrackPalette } from './colors';
 export { Typography } from './typography';
 export { TextStyles } from './text';
 export type { TextRole } from './text';
-export { Spacing } from './spacing';
+export { Spacing, TOUCH_TARGET } from './spacing';
 export type { ShadowPreset } from './spacing';
 export { nativeDriver, useReducedMotion } from './motion';

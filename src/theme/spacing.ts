@@ -49,3 +49,6 @@ export const Spacing = {
     glow: (shadowColor: string): ShadowPreset => preset(shadowColor, 0, 0.4, 12, 6),
   },
 } as const;
+
+/** The least a thumb can hit reliably: every pressable is at least this wide and tall. */
+export const TOUCH_TARGET = 44;

@@ -41,6 +41,7 @@ import {
   Colors,
   Spacing,
   TextStyles,
+  TOUCH_TARGET,
   Typography,
   nativeDriver,
   trackColors,
@@ -490,6 +491,8 @@ const styles = StyleSheet.create({
   },
   banner: {
     width: '100%',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     backgroundColor: Colors.ui.warning,
     paddingVertical: Spacing.sm,
     paddingHorizontal: Spacing.screen.horizontal,

@@ -24,7 +24,7 @@ import {
   getAchievementsByTrack,
   type Achievement,
 } from '../../rules/achievements';
-import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
+import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography, trackColors } from '../../theme';
 import { VentureMonthCard } from './VentureMonthCard';
 
 interface StatCard {
@@ -81,10 +81,11 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
           accessibilityRole="button"
           accessibilityLabel="Edit founder"
           onPress={() => setEditingFounder(true)}
-          hitSlop={8}
           style={({ pressed }) => [styles.editFounder, pressed && styles.pressed]}
         >
-          <Text style={styles.editFounderText}>✏️ Edit</Text>
+          <View style={styles.editFounderPill}>
+            <Text style={styles.editFounderText}>✏️ Edit</Text>
+          </View>
         </Pressable>
         <Text style={styles.avatar}>{founder.avatarEmoji}</Text>
         <Text style={styles.founderName}>{founder.name || 'Founder'}</Text>
@@ -239,10 +240,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.xs,
   },
+  // The pill is drawn small; the press reaches a thumb's width around it.
   editFounder: {
     position: 'absolute',
-    top: Spacing.md,
-    right: Spacing.md,
+    top: Spacing.xs,
+    right: Spacing.xs,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    padding: Spacing.sm,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  editFounderPill: {
     borderRadius: Spacing.radius.full,
     borderWidth: 1,
     borderColor: Colors.ui.border,

@@ -40,6 +40,10 @@ async function seedStorage(state: GameState) {
   ]);
 }
 
+/** Whether the named switch stands on, as a screen reader hears it. */
+const isOn = (label: string) =>
+  screen.queryByRole('switch', { name: label, checked: true }) !== null;
+
 describe('SettingsScreen switches and about panel', () => {
   it('opens with sound, music and notifications on and the fast day cycle off, and keeps each switch across launches', async () => {
     await AsyncStorage.clear();
@@ -52,13 +56,13 @@ describe('SettingsScreen switches and about panel', () => {
       'Relaxed Pace': false,
     };
     for (const [label, on] of Object.entries(expected)) {
-      expect(screen.getByLabelText(label).props.value).toBe(on);
+      expect(isOn(label)).toBe(on);
     }
-    fireEvent(screen.getByLabelText('Music'), 'valueChange', false);
-    fireEvent(screen.getByLabelText('Fast Day Cycle'), 'valueChange', true);
-    fireEvent(screen.getByLabelText('Relaxed Pace'), 'valueChange', true);
-    expect(screen.getByLabelText('Music').props.value).toBe(false);
-    expect(screen.getByLabelText('Fast Day Cycle').props.value).toBe(true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Music' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Fast Day Cycle' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Relaxed Pace' }));
+    expect(isOn('Music')).toBe(false);
+    expect(isOn('Fast Day Cycle')).toBe(true);
     // A switch changes nothing in the game record.
     expect(first.probe.actions).toEqual([]);
     await waitFor(async () =>
@@ -74,10 +78,10 @@ describe('SettingsScreen switches and about panel', () => {
 
     // The next launch reads them back.
     renderSettings();
-    await waitFor(() => expect(screen.getByLabelText('Fast Day Cycle').props.value).toBe(true));
-    expect(screen.getByLabelText('Relaxed Pace').props.value).toBe(true);
-    expect(screen.getByLabelText('Music').props.value).toBe(false);
-    expect(screen.getByLabelText('Sound Effects').props.value).toBe(true);
+    await waitFor(() => expect(isOn('Fast Day Cycle')).toBe(true));
+    expect(isOn('Relaxed Pace')).toBe(true);
+    expect(isOn('Music')).toBe(false);
+    expect(isOn('Sound Effects')).toBe(true);
   });
 
   it('shows and hides the about panel', () => {

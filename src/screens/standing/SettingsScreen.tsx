@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
 import { Page } from '../../components/Page';
 import { SaveFileCard } from '../../components/SaveFileCard';
+import { SwitchRow } from '../../components/SwitchRow';
 import { useGameAlert } from '../../components/GameAlert';
 import { clearGameState } from '../../core/persistence';
 import { useSettings, type Settings } from '../../core/settings';
@@ -25,12 +26,6 @@ export const SETTINGS_SWITCHES: readonly { key: keyof Settings; label: string; n
     note: 'Customers wait as long as you need and urgent stories wait for you. The day still passes.',
   },
 ];
-
-// The same on both tracks.
-const SWITCH_ON_TRACK = `${Colors.vantro.primary}66`;
-const SWITCH_ON_KNOB = Colors.vantro.primary;
-const SWITCH_OFF_TRACK = Colors.background.surface;
-const SWITCH_OFF_KNOB = Colors.text.muted;
 
 const RESET_TITLE = 'Reset Game';
 const RESET_MESSAGE = 'Are you sure? This will delete all progress and start a new game.';
@@ -64,27 +59,16 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
           const on = switches[entry.key];
           const note = switchNote(entry.key, feedback.permission) ?? entry.note;
           return (
-            <View key={entry.key} style={styles.switchRow}>
-              <View style={styles.switchText}>
-                <Text style={styles.switchLabel}>{entry.label}</Text>
-                {note && <Text style={styles.switchNote}>{note}</Text>}
-              </View>
-              <Switch
-                accessibilityLabel={entry.label}
-                accessibilityHint={note}
-                value={on}
-                onValueChange={(next) => {
-                  setSetting(entry.key, next);
-                  feedback.switchMoved(entry.key, next);
-                }}
-                trackColor={{ false: SWITCH_OFF_TRACK, true: SWITCH_ON_TRACK }}
-                thumbColor={on ? SWITCH_ON_KNOB : SWITCH_OFF_KNOB}
-                // react-native-web takes the knob colour of the "on" position separately.
-                {...(Platform.OS === 'web'
-                  ? { activeThumbColor: SWITCH_ON_KNOB, activeTrackColor: SWITCH_ON_TRACK }
-                  : { ios_backgroundColor: SWITCH_OFF_TRACK })}
-              />
-            </View>
+            <SwitchRow
+              key={entry.key}
+              label={entry.label}
+              note={note}
+              value={on}
+              onValueChange={(next) => {
+                setSetting(entry.key, next);
+                feedback.switchMoved(entry.key, next);
+              }}
+            />
           );
         })}
       </Card>
@@ -123,28 +107,6 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
 const styles = StyleSheet.create({
   card: {
     paddingVertical: Spacing.sm,
-  },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 52,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.ui.divider,
-  },
-  switchText: {
-    flex: 1,
-    paddingVertical: Spacing.sm,
-    paddingRight: Spacing.md,
-  },
-  switchLabel: {
-    ...TextStyles.body,
-    color: Colors.text.primary,
-  },
-  switchNote: {
-    ...TextStyles.caption,
-    color: Colors.text.secondary,
-    marginTop: 2,
   },
   buttons: {
     paddingVertical: Spacing.lg,

@@ -21,7 +21,7 @@ import {
   getLedgerCategories,
   type LedgerEntry,
 } from '../../rules/ledger';
-import { Colors, Spacing, TextStyles, Typography, tint, trackColors } from '../../theme';
+import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography, tint, trackColors } from '../../theme';
 
 /** The glyph before a venture's name on the board; a type outside the catalog shows a shop. */
 function ledgerVentureIcon(ventureType: string): string {
@@ -181,6 +181,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.screen.horizontal - Spacing.sm,
   },
   tab: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'space-between',
     paddingHorizontal: Spacing.sm,
     paddingTop: Spacing.sm,
     marginRight: Spacing.sm,
