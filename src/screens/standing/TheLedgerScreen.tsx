@@ -21,7 +21,15 @@ import {
   getLedgerCategories,
   type LedgerEntry,
 } from '../../rules/ledger';
-import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography, tint, trackColors } from '../../theme';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  TOUCH_TARGET,
+  Typography,
+  tint,
+  trackColors,
+} from '../../theme';
 
 /** The glyph before a venture's name on the board; a type outside the catalog shows a shop. */
 function ledgerVentureIcon(ventureType: string): string {
