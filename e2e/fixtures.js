@@ -144,6 +144,7 @@ function firstDayClosed(track) {
         goals: [{ kind: 'serve', target: 40, reward: 5, status: 'open' }],
         fiveStars: 0,
         walkOutsBeforeNoon: 0,
+        quickServes: 0,
       },
       recent: [],
       daysMet: 0,

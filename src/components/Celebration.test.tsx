@@ -36,7 +36,13 @@ describe('Celebration', () => {
   it('shows a new rank first, then the badge that came with it; a tap moves on', () => {
     const base = withCustomer(floorState('solvi'));
     const { dispatch } = renderWithGame(<Celebration />, {
-      state: { ...base, venture: { ...base.venture, level: 4, xp: 99, xpToNextLevel: 100 } },
+      // One serve short of what the second rank asks.
+      state: {
+        ...base,
+        economy: { ...base.economy, customersServedTotal: 69, livesTouched: 90 },
+        theWord: { ...base.theWord, overallRating: 3.6 },
+        goals: { ...base.goals, daysMet: 4, goalsMet: 10 },
+      },
     });
     act(() => dispatch(serveFirst));
     expect(screen.getByText('Rank up!')).toBeTruthy();

@@ -14,8 +14,8 @@ import { PRODUCTS, VENTURE_TYPES } from '../rules/catalog';
 import { KEPT_LOAN_CLOSES, KEY_SCORE_MAX, KEY_SCORE_MIN } from '../rules/credit';
 import { netWorth } from '../rules/economy';
 import { isSpecialEffect, MAX_DECORATION_LEVEL } from '../rules/effects';
-import { GOAL_DAYS_KEPT, MOST_GOALS } from '../rules/goals';
-import { rankName, rankNumberForLevel, rankNumberOf } from '../rules/ranks';
+import { GOAL_DAYS_KEPT, GOAL_KIND_IDS, MOST_GOALS } from '../rules/goals';
+import { rankEarnedNow, rankName, rankNumberOf } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
 import { getUpgrade, topLevel, UPGRADES } from '../rules/upgrades';
 import { countdownHolds } from '../rules/waiting';
@@ -368,7 +368,7 @@ const story = record<StoryState>({
 });
 
 const dailyGoal = record<DailyGoal>({
-  kind: oneOf(['serve', 'earn', 'lives', 'five_stars', 'calm_morning', 'word']),
+  kind: oneOf(GOAL_KIND_IDS),
   target: COUNT,
   reward: COUNT,
   status: oneOf(['open', 'met', 'missed']),
@@ -390,6 +390,7 @@ const goals = record<GoalsState>(
         goals: list(dailyGoal, { max: MOST_GOALS, lost: 'filled' }),
         fiveStars: COUNT,
         walkOutsBeforeNoon: COUNT,
+        quickServes: COUNT,
       }),
       'filled',
       'mend',
@@ -401,6 +402,7 @@ const goals = record<GoalsState>(
         met: COUNT,
         fiveStars: COUNT,
         walkOutsBeforeNoon: COUNT,
+        quickServes: COUNT,
       }),
       { max: GOAL_DAYS_KEPT, keep: 'last', lost: 'filled' },
     ),
@@ -448,7 +450,8 @@ function mendGame(state: GameState, raw: Record<string, unknown>, at: At): GameS
   }
   if (rankNumberOf(v.rank, v.track) === 0) {
     at.child('venture.rank').note('damaged');
-    v = { ...v, rank: rankName(rankNumberForLevel(v.level), v.track) };
+    // The rank its figures have earned, as the rank rules would give it now.
+    v = { ...v, rank: rankName(rankEarnedNow({ ...state, venture: v }), v.track) };
   }
   let game: GameState = { ...state, venture: v, hasCompletedOnboarding: open };
   // A countdown that is not its waiting event's starts again when the card is next seen.

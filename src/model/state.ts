@@ -297,7 +297,8 @@ export interface StoryState {
 }
 
 /** The kinds of goal a morning can set (rules/goals.ts holds what each asks and pays). */
-export type GoalKind = 'serve' | 'earn' | 'lives' | 'five_stars' | 'calm_morning' | 'word';
+export type GoalKind =
+  'serve' | 'earn' | 'lives' | 'five_stars' | 'calm_morning' | 'word' | 'quick_serves';
 
 /** One of the day's goals: what it asks, what it pays, and how it stands. */
 export interface DailyGoal {
@@ -318,6 +319,8 @@ export interface GoalDay {
   fiveStars: number;
   /** Customers who walked out before noon today. */
   walkOutsBeforeNoon: number;
+  /** Serves quick enough for the speed bonus today. */
+  quickServes: number;
 }
 
 /** A closed day's goals, as the next mornings weigh them. */
@@ -327,6 +330,7 @@ export interface GoalRecord {
   met: number;
   fiveStars: number;
   walkOutsBeforeNoon: number;
+  quickServes: number;
 }
 
 /** The daily goals: today's, the last few days', and the game's counts. */

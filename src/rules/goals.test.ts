@@ -1,7 +1,7 @@
 import { gameReducer } from '../core/reducer';
 import type { DailyGoal, GameState, GoalDay, Track } from '../model/state';
 import { closedDay, customer, floorState } from '../test/fixtures';
-import { goalReward, goalsOutcome, planGoals, todaysGoalViews } from './goals';
+import { GOAL_KINDS, goalReward, goalsOutcome, planGoals, todaysGoalViews } from './goals';
 
 /** A venture some days in, with three alike closed days behind it. */
 function dayIn(track: Track, day: number, overrides: Partial<GameState> = {}): GameState {
@@ -22,6 +22,7 @@ function withGoals(state: GameState, goals: DailyGoal[], counts: Partial<GoalDay
     goals,
     fiveStars: 0,
     walkOutsBeforeNoon: 0,
+    quickServes: 0,
     ...counts,
   };
   return { ...state, goals: { ...state.goals, today } };
@@ -46,12 +47,12 @@ describe('the goals a morning sets', () => {
   });
 
   it.each([
-    ['vantro', 'earn', 140],
+    ['vantro', 'earn', 130],
     ['solvi', 'lives', 7],
   ] as const)('asks a %s venture to serve and to %s, from its recent days', (track, kind, n) => {
     const goals = planGoals(dayIn(track, 3));
     expect(goals.map((g) => [g.kind, g.target])).toEqual([
-      ['serve', 14],
+      ['serve', 13],
       [kind, n],
     ]);
     // A goal pays a share of a typical day's takings.
@@ -66,22 +67,29 @@ describe('the goals a morning sets', () => {
     expect(goalReward(200, 3)).toBeGreaterThan(goalReward(200, 1));
   });
 
-  it('asks for a calm morning only of a venture whose mornings have lately been calm', () => {
+  it('asks for a morning no worse than the worst of the last few', () => {
     const record = (walkOutsBeforeNoon: number) => ({
       day: 1,
       set: 2,
       met: 2,
       fiveStars: 0,
       walkOutsBeforeNoon,
+      quickServes: 0,
     });
-    // Day 9 takes the calm morning first in its turn.
-    const state = dayIn('vantro', 9, {
+    // Day 8 takes the calm morning first in its turn.
+    const state = dayIn('vantro', 8, {
       venture: { ...floorState('vantro').venture, rank: 'shop' },
     });
-    const calm = { ...state, goals: { ...state.goals, recent: [0, 1, 0].map(record) } };
-    const rough = { ...state, goals: { ...state.goals, recent: [2, 1, 0].map(record) } };
-    expect(planGoals(calm).map((g) => g.kind)).toContain('calm_morning');
-    expect(planGoals(rough).map((g) => g.kind)).not.toContain('calm_morning');
+    const morning = (walkOuts: number[]) => {
+      const goals = planGoals({
+        ...state,
+        goals: { ...state.goals, recent: walkOuts.map(record) },
+      });
+      const calm = goals.find((g) => g.kind === 'calm_morning');
+      return calm && GOAL_KINDS.calm_morning.text(calm.target);
+    };
+    expect(morning([0, 0, 0])).toBe('No walk-outs before noon');
+    expect(morning([0, 2, 1])).toBe('At most 2 walk-outs before noon');
   });
 
   it('sets the same goals for the same morning', () => {
@@ -189,7 +197,7 @@ describe('meeting the goals in play', () => {
       {
         icon: '🌤️',
         text: 'No walk-outs before noon',
-        progress: 'so far so good',
+        progress: 'none yet',
         reward: 10,
         status: 'open',
       },

@@ -12,6 +12,7 @@ import { earnCoin } from './economy';
 import { addNotice } from './effects';
 import { rankNumberOf } from './ranks';
 import { roundHalfUp } from './rounding';
+import { scoreSpeed, SPEED_BONUS_SCORE } from './serveScore';
 
 /** The hour by which a calm morning is won, and the hour to which The Word must hold. */
 export const NOON = 12;
@@ -22,7 +23,7 @@ const DAYS_WEIGHED = 3;
 /** Closed days of goals kept for that. */
 export const GOAL_DAYS_KEPT = 7;
 /** A goal asks for this share of a typical recent day: a good day, not a record. */
-const STRETCH = 0.7;
+const STRETCH = 0.65;
 /** Each goal pays this share of a typical day's takings, and at least the least reward. */
 const REWARD_SHARE = 0.04;
 const LEAST_REWARD = 5;
@@ -79,7 +80,10 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
   },
   calm_morning: {
     icon: '🌤️',
-    text: () => 'No walk-outs before noon',
+    text: (n) =>
+      n === 0
+        ? 'No walk-outs before noon'
+        : `At most ${plural(n, 'walk-out', 'walk-outs')} before noon`,
     fromRank: 1,
     way: 'hold',
     progress: (_, d) => d.walkOutsBeforeNoon,
@@ -91,6 +95,13 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
     way: 'reach',
     progress: (_, d) => d.fiveStars,
   },
+  quick_serves: {
+    icon: '⚡',
+    text: (n) => `Serve ${plural(n, 'customer', 'customers')} fast enough for the speed bonus`,
+    fromRank: 4,
+    way: 'reach',
+    progress: (_, d) => d.quickServes,
+  },
   word: {
     icon: '🗣️',
     text: (n) => `Keep The Word at ${n.toFixed(1)} or above until 6 PM`,
@@ -99,6 +110,9 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
     progress: (s) => s.theWord.overallRating,
   },
 };
+
+/** Every kind's name, as saved. */
+export const GOAL_KIND_IDS = Object.keys(GOAL_KINDS) as GoalKind[];
 
 export function freshGoals(): GoalsState {
   return { recent: [], daysMet: 0, goalsMet: 0 };
@@ -131,14 +145,22 @@ export function goalCount(day: number, rank: number): number {
   return rank >= 2 ? MOST_GOALS : 2;
 }
 
-/** What one goal pays at a rank, from a typical day's takings. */
-export function goalReward(typicalEarned: number, rank: number): number {
+/** From this rank, the morning after a day of every goal met pays double. */
+export const STREAK_RANK = 5;
+
+/** The share the rewards grow by at a rank, against the first rank's. */
+export function rewardGrowth(rank: number): number {
+  return REWARD_PER_RANK * Math.max(0, rank - 1);
+}
+
+/** What one goal pays at a rank, from a typical day's takings; `streak` doubles it. */
+export function goalReward(typicalEarned: number, rank: number, streak = false): number {
   const base = Math.max(LEAST_REWARD, roundHalfUp(typicalEarned * REWARD_SHARE));
-  return roundHalfUp(base * (1 + REWARD_PER_RANK * Math.max(0, rank - 1)));
+  return roundHalfUp(base * (1 + rewardGrowth(rank)) * (streak ? 2 : 1));
 }
 
 /** The kinds of goal beyond the first two, in the order the days take turns with them. */
-const ROTATING: readonly GoalKind[] = ['calm_morning', 'five_stars', 'word'];
+const ROTATING: readonly GoalKind[] = ['calm_morning', 'five_stars', 'word', 'quick_serves'];
 
 /**
  * The morning's goals, from the venture's last few closed days: serving, then the track's own
@@ -153,7 +175,13 @@ export function planGoals(state: GameState): DailyGoal[] {
   const recent = state.goals.recent.slice(-DAYS_WEIGHED);
   const served = median(closed.map((d) => d.customersServed));
   const earned = median(closed.map((d) => d.coinEarned)) ?? 0;
-  const reward = goalReward(earned, rank);
+  const yesterday = recent[recent.length - 1];
+  const onStreak =
+    rank >= STREAK_RANK &&
+    yesterday !== undefined &&
+    yesterday.set > 0 &&
+    yesterday.met === yesterday.set;
+  const reward = goalReward(earned, rank, onStreak);
   const goal = (kind: GoalKind, target: number): DailyGoal => ({
     kind,
     target,
@@ -169,13 +197,17 @@ export function planGoals(state: GameState): DailyGoal[] {
   const count = goalCount(day, rank);
   const rating = state.theWord.overallRating;
   const fiveStars = median(recent.map((r) => r.fiveStars)) ?? 0;
-  const calmMornings = recent.filter((r) => r.walkOutsBeforeNoon === 0).length;
+  const quickServes = median(recent.map((r) => r.quickServes)) ?? 0;
   const fits: Record<string, () => DailyGoal | undefined> = {
+    // No worse a morning than the worst of the last few.
     calm_morning: () =>
-      // Asked only of a venture whose mornings have lately been calm more often than not.
-      recent.length > 0 && calmMornings * 2 >= recent.length ? goal('calm_morning', 0) : undefined,
+      recent.length > 0
+        ? goal('calm_morning', Math.max(...recent.map((r) => r.walkOutsBeforeNoon)))
+        : undefined,
     // Before any day has counted them, about a third of the serves are five-star ones.
     five_stars: () => goal('five_stars', askFor(recent.length > 0 ? fiveStars : served / 3, 1)),
+    quick_serves: () =>
+      quickServes >= 2 ? goal('quick_serves', askFor(quickServes, 1)) : undefined,
     word: () => {
       const floor = Math.floor((rating - WORD_MARGIN) * 10 + 1e-9) / 10;
       return floor > 1 ? goal('word', floor) : undefined;
@@ -198,7 +230,7 @@ function standing(state: GameState, day: GoalDay, goal: DailyGoal): DailyGoal['s
   const hour = state.dayNight.hour;
   switch (goal.kind) {
     case 'calm_morning':
-      if (value > 0) return 'missed';
+      if (value > goal.target) return 'missed';
       return hour >= NOON ? 'met' : 'open';
     case 'word':
       if (value < goal.target) return 'missed';
@@ -223,6 +255,14 @@ function wonFiveStars(before: GameState, after: GameState, action: GameAction): 
   return after.theWord.recentReviews[0]?.rating === 5 ? 1 : 0;
 }
 
+/** A sale made with this move quickly enough for the speed bonus. */
+function servedQuickly(before: GameState, after: GameState, action: GameAction): number {
+  if (action.type !== 'SERVE_CUSTOMER') return 0;
+  if (after.economy.customersServedTotal <= before.economy.customersServedTotal) return 0;
+  const customer = before.activeCustomers.find((c) => c.id === action.customerId);
+  return customer && scoreSpeed(customer, action.serveTimeMs) === SPEED_BONUS_SCORE ? 1 : 0;
+}
+
 function recordOf(day: GoalDay): GoalRecord {
   return {
     day: day.day,
@@ -230,6 +270,7 @@ function recordOf(day: GoalDay): GoalRecord {
     met: day.goals.filter((g) => g.status === 'met').length,
     fiveStars: day.fiveStars,
     walkOutsBeforeNoon: day.walkOutsBeforeNoon,
+    quickServes: day.quickServes,
   };
 }
 
@@ -245,6 +286,7 @@ function startGoalDay(state: GameState): GameState {
     goals: planGoals(withRecent),
     fiveStars: 0,
     walkOutsBeforeNoon: 0,
+    quickServes: 0,
   };
   return { ...withRecent, goals: { ...withRecent.goals, today } };
 }
@@ -265,12 +307,14 @@ export function settleGoals(before: GameState, after: GameState, action: GameAct
   let day = goalsToday(state) as GoalDay;
 
   const fiveStars = wonFiveStars(before, state, action);
+  const quick = servedQuickly(before, state, action);
   const walked = state.dayNight.hour < NOON ? walkOuts(before, state, action) : 0;
-  if (fiveStars > 0 || walked > 0) {
+  if (fiveStars > 0 || walked > 0 || quick > 0) {
     day = {
       ...day,
       fiveStars: day.fiveStars + fiveStars,
       walkOutsBeforeNoon: day.walkOutsBeforeNoon + walked,
+      quickServes: day.quickServes + quick,
     };
   }
 
@@ -325,7 +369,7 @@ export function viewGoal(state: GameState, day: GoalDay, goal: DailyGoal): GoalV
   const row = GOAL_KINDS[goal.kind];
   const value = row.progress(state, day);
   let progress: string;
-  if (goal.kind === 'calm_morning') progress = value > 0 ? `${value} walked out` : 'so far so good';
+  if (goal.kind === 'calm_morning') progress = value > 0 ? `${value} walked out` : 'none yet';
   else if (goal.kind === 'word') progress = `now ${value.toFixed(1)}`;
   else progress = `${Math.min(roundHalfUp(value), goal.target)}/${goal.target}`;
   return {

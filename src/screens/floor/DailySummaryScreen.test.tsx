@@ -222,6 +222,7 @@ describe('DailySummaryScreen', () => {
           ],
           fiveStars: 0,
           walkOutsBeforeNoon: 0,
+          quickServes: 0,
         },
       },
     });

@@ -250,6 +250,7 @@ describe("the hub's goals", () => {
           goals: [{ kind: 'serve' as const, target: 5, reward: 5, status: 'open' as const }],
           fiveStars: 0,
           walkOutsBeforeNoon: 0,
+          quickServes: 0,
         },
       },
     };

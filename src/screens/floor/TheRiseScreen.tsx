@@ -49,7 +49,14 @@ import {
 } from '../../theme';
 import { earlyClose, earlyCloseMessage } from './hub/closeEarly';
 import { HubGoals } from './hub/HubGoals';
-import { NEIGHBOR_SHOPS, STREET_PROPS, WALKERS, rankLabel, streetVentureGlyph } from './hub/street';
+import {
+  NEIGHBOR_SHOPS,
+  STREET_PROPS,
+  WALKERS,
+  rankIcon,
+  rankLabel,
+  streetVentureGlyph,
+} from './hub/street';
 
 const WALKER_START = -60;
 
@@ -350,6 +357,9 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
           {ventureName}
         </Text>
         <View style={[styles.rankBadge, { backgroundColor: palette.primary }]}>
+          <Text style={styles.rankText} importantForAccessibility="no">
+            {rankIcon(venture.rank, venture.track)}
+          </Text>
           <Text style={styles.rankText}>{rankLabel(venture.rank)}</Text>
         </View>
       </Pressable>
@@ -611,6 +621,8 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.md,
   },
   rankBadge: {
+    flexDirection: 'row',
+    gap: Spacing.xs,
     marginTop: Spacing.sm,
     paddingHorizontal: Spacing.md,
     paddingVertical: 2,

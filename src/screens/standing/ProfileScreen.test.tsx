@@ -92,3 +92,31 @@ describe('ProfileScreen', () => {
     expect(route()).toEqual({ name: 'Settings' });
   });
 });
+
+describe("the profile's rank", () => {
+  it('shows the rank badge, and what the next rank asks and brings', () => {
+    const base = gameUnderWay('solvi', 9);
+    renderProfile({
+      ...base,
+      venture: { ...base.venture, rank: 'center', upgrades: [{ id: 'sign', level: 1 }] },
+      economy: { ...base.economy, customersServedTotal: 120, livesTouched: 250 },
+      theWord: { ...base.theWord, overallRating: 3.9 },
+      goals: { ...base.goals, daysMet: 5, goalsMet: 15 },
+    });
+    expect(screen.getByLabelText('Rank 2 of 6: Center')).toBeTruthy();
+    expect(screen.getByText('Next: 🏬 Hub')).toBeTruthy();
+    expect(screen.getByLabelText('Meet every daily goal on 7 days: 5/7')).toBeTruthy();
+    expect(screen.getByLabelText('Serve 150 customers in all: 120/150')).toBeTruthy();
+    expect(screen.getByLabelText('Touch 200 lives in all: done')).toBeTruthy();
+    expect(screen.getByLabelText('The Word at 4.0: now 3.9')).toBeTruthy();
+    expect(screen.getByLabelText('Buy an upgrade: done')).toBeTruthy();
+    expect(screen.getByText('✨ Upgrades up to level 3')).toBeTruthy();
+  });
+
+  it('says so at the top rank', () => {
+    const base = gameUnderWay('vantro', 30);
+    renderProfile({ ...base, venture: { ...base.venture, rank: 'empire' } });
+    expect(screen.getByLabelText('Rank 6 of 6: Empire')).toBeTruthy();
+    expect(screen.getByText(/The top rank on The Rise/)).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import { Page, PageStyles } from '../../components/Page';
 import { capitalise } from '../../components/formatText';
 import { FounderEditor } from '../../components/FounderEditor';
 import { GameButton } from '../../components/GameButton';
+import { RankCard } from '../../components/RankCard';
 import { formatGrouped, formatRating } from '../../components/formatNumber';
 import { useFadeIn } from '../../components/useFadeIn';
 import { TRACK_TITLES, type GameState } from '../../model/state';
@@ -98,6 +99,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
         </Text>
       </Animated.View>
       <FounderEditor visible={editingFounder} onClose={() => setEditingFounder(false)} />
+      <RankCard accent={trackColor} />
 
       <View style={styles.grid}>
         {inPairs(stats).map((row) => (

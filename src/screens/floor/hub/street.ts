@@ -1,5 +1,6 @@
 import { capitalise } from '../../../components/formatText';
 import { getVentureType } from '../../../rules/catalog';
+import { RANKS, rankNumberOf, rankRow } from '../../../rules/ranks';
 
 /** The neighbours on The Rise, left to right around the player's spot. */
 export const NEIGHBOR_SHOPS: readonly { name: string; glyph: string }[] = [
@@ -28,6 +29,11 @@ export const WALKERS: readonly string[] = [
 /** The sign on the player's shopfront; an unknown or empty type shows a pencil. */
 export function streetVentureGlyph(ventureType: string): string {
   return getVentureType(ventureType)?.icon ?? '✏️';
+}
+
+/** The sign of a rank on the shopfront's badge; a name no rank has shows the first rank's. */
+export function rankIcon(rank: string, track: string): string {
+  return (rankRow(rankNumberOf(rank, track)) ?? RANKS[0]).icon;
 }
 
 /** A rank as a badge reads it: "stall" shows as Stall. */
