@@ -10,6 +10,7 @@ import { PLAYER_PROFILES, pricedProfile, type PlayerProfile } from '../src/loop/
 import { simulate, type DayReport } from '../src/loop/simulation';
 import { VENTURE_TYPES } from '../src/rules/catalog';
 import { scriptedChecks, type Check } from './balanceChecks';
+import { goalFigures, timelineLines } from './balanceGoals';
 import { storyFigures } from './balanceStory';
 
 const DAYS = 30;
@@ -345,9 +346,11 @@ export async function balanceReport(options: {
     ...figures(results),
     ...storyFigures(results),
     ...relaxedPaceFigures(results),
+    ...goalFigures(results),
     ...scriptedChecks(),
   ];
   printTable(checks);
+  for (const line of timelineLines(results)) console.log(line);
   const missed = checks.filter((c) => c.met === false).length;
   console.log(
     `${missed} of ${checks.filter((c) => c.met !== undefined).length} targets missed, ${((Date.now() - started) / 1000).toFixed(0)} s`,

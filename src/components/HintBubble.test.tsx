@@ -36,6 +36,7 @@ describe('first-time hints', () => {
   });
 
   const base = floorState('vantro');
+  const served = { ...base, economy: { ...base.economy, customersServedTotal: 1 } };
   const cases: [keyof typeof HINTS, GameState, GameState][] = [
     ['stockUp', emptyShelves(), base],
     [
@@ -56,6 +57,27 @@ describe('first-time hints', () => {
       'theKey',
       { ...base, theKey: { ...base.theKey, isUnlocked: true } },
       { ...base, theKey: { ...base.theKey, isUnlocked: true, totalBorrowed: 100 } },
+    ],
+    [
+      'goals',
+      {
+        ...served,
+        goals: {
+          ...served.goals,
+          today: { day: 1, goals: [], fiveStars: 0, walkOutsBeforeNoon: 0, quickServes: 0 },
+        },
+      },
+      served,
+    ],
+    ['rankUp', { ...base, venture: { ...base.venture, rank: 'shop' } }, base],
+    [
+      'upgrades',
+      { ...base, economy: { ...base.economy, coin: 5000 } },
+      {
+        ...base,
+        economy: { ...base.economy, coin: 5000 },
+        venture: { ...base.venture, upgrades: [{ id: 'sign', level: 1 }] },
+      },
     ],
   ];
   it.each(cases)('%s is due in its moment and not outside it', (name, due, notDue) => {

@@ -23,6 +23,9 @@ import {
 } from './autoplayer';
 import { owedOnLoans } from '../rules/credit';
 import { netWorth } from '../rules/economy';
+import { goalsOutcome } from '../rules/goals';
+import { rankNumberOf } from '../rules/ranks';
+import { newThingsBetween, type NewThing } from '../rules/timeline';
 import { ledgerPlace } from '../rules/ledger';
 import { TICK_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory, type LoopSettings } from './planner';
@@ -81,6 +84,13 @@ export interface DayReport {
   eventsRaised: string[];
   /** The player's place on The Ledger's first board at the close. */
   ledgerPlace: number;
+  /** What the player met for the first time today (a rank, a badge, a story...). */
+  news: NewThing[];
+  /** The day's goals: how many were set and how many met by the close. */
+  goalsSet: number;
+  goalsMet: number;
+  /** The venture's rank at the close. */
+  rank: number;
 }
 
 export interface SimulationRun {
@@ -99,6 +109,8 @@ export interface SimulationRun {
   stuckDays: number[];
   /** The books of the morning's shopping, carried into the day they belong to. */
   morningCounts?: DayCounts;
+  /** The keys of everything new the player has met so far. */
+  seen: Set<string>;
 }
 
 function withSeams<T>(run: SimulationRun, play: () => T): T {
@@ -130,6 +142,7 @@ export function startSimulation(options: SimulationOptions): SimulationRun {
     playerDraws: seededRandom((options.seed ^ 0x5bd1e995) >>> 0),
     reports: [],
     stuckDays: [],
+    seen: new Set(),
   };
   withSeams(run, () => {
     const state = onboardingActions(options.ventureType, name).reduce(
@@ -140,6 +153,8 @@ export function startSimulation(options: SimulationOptions): SimulationRun {
       throw new Error('Onboarding did not leave a game in progress');
     }
     const morning = freshCounts();
+    // The first morning opens with everything the new venture starts with.
+    morning.news.push(...newThingsBetween(createInitialState(), state));
     run.state = applyActions(state, planShopping(state, run.player), morning);
     run.morningCounts = morning;
   });
@@ -154,7 +169,10 @@ function applyActions(
   let current = state;
   for (const action of actions) {
     const next = gameReducer(current, action);
-    if (counts && next !== current) countMove(counts, action, current, next);
+    if (counts && next !== current) {
+      countMove(counts, action, current, next);
+      counts.news.push(...newThingsBetween(current, next));
+    }
     current = next;
   }
   return current;
@@ -210,6 +228,7 @@ interface DayCounts {
   flowWorth: number;
   stuck: boolean;
   eventsRaised: string[];
+  news: NewThing[];
 }
 
 function freshCounts(): DayCounts {
@@ -223,6 +242,7 @@ function freshCounts(): DayCounts {
     flowWorth: 0,
     stuck: false,
     eventsRaised: [],
+    news: [],
   };
 }
 
@@ -264,8 +284,9 @@ export function playDay(run: SimulationRun): DayReport {
     const closed = run.state;
     run.loop = FRESH_MEMORY;
     run.player = startNextDay(run.player);
-    // The morning's shopping belongs to the next day's books.
+    // The morning's shopping belongs to the next day's books, and so does what the new day opens.
     const morning = freshCounts();
+    morning.news.push(...newThingsBetween(open, closed));
     run.state = applyActions(run.state, planShopping(run.state, run.player), morning);
     run.morningCounts = morning;
     if (isStuck(run.state)) counts.stuck = true;
@@ -299,6 +320,10 @@ export function playDay(run: SimulationRun): DayReport {
       stuck: counts.stuck,
       eventsRaised: counts.eventsRaised,
       ledgerPlace: ledgerPlace(open, 'top_of_the_rise'),
+      news: firstTimes(run.seen, counts.news),
+      goalsSet: goalsOutcome(open).set,
+      goalsMet: goalsOutcome(open).met,
+      rank: rankNumberOf(closed.venture.rank, closed.venture.track),
     };
     run.reports.push(report);
     if (counts.stuck) run.stuckDays.push(day);
@@ -321,6 +346,17 @@ export function playUntil(
       if (playTick(run, counts)) return false;
     }
   });
+}
+
+/** The things in `news` not met before, each once; they count as met from now on. */
+function firstTimes(seen: Set<string>, news: readonly NewThing[]): NewThing[] {
+  const first: NewThing[] = [];
+  for (const thing of news) {
+    if (seen.has(thing.key)) continue;
+    seen.add(thing.key);
+    first.push(thing);
+  }
+  return first;
 }
 
 /** Plays `days` whole days from a new game. */

@@ -10,6 +10,18 @@ export interface Achievement {
   track: CatalogTrack;
 }
 
+/**
+ * What every teaser says of its feature, plainly: it is not in this version of the game, and
+ * nothing in play opens it.
+ */
+export const NOT_IN_THIS_VERSION =
+  'Not in this version of the game. It is planned for a later layer, and nothing you do in play unlocks it.';
+
+/** How a locked feature's row names where it stands. */
+export function featureStanding(layer: number): string {
+  return `Layer ${layer} · not in this version yet`;
+}
+
 /** A feature of a later layer of the game, shown as a teaser and never playable yet. */
 export interface LockedFeature {
   id: string;

@@ -36,6 +36,8 @@ const WORD_MARGIN = 0.4;
 
 interface GoalKindRow {
   icon: string;
+  /** What goals of the kind are about, in a few words. */
+  name: string;
   /** The goal as the hub card and the summary say it. */
   text: (target: number) => string;
   /** Which track sets it. */
@@ -57,6 +59,7 @@ const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one :
 export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
   serve: {
     icon: '👥',
+    name: 'serving',
     text: (n) => `Serve ${plural(n, 'customer', 'customers')}`,
     fromRank: 1,
     way: 'reach',
@@ -64,6 +67,7 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
   },
   earn: {
     icon: '💰',
+    name: 'coin',
     text: (n) => `Earn ${n} coin`,
     track: 'vantro',
     fromRank: 1,
@@ -72,6 +76,7 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
   },
   lives: {
     icon: '💚',
+    name: 'lives touched',
     text: (n) => `Touch ${plural(n, 'life', 'lives')}`,
     track: 'solvi',
     fromRank: 1,
@@ -80,6 +85,7 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
   },
   calm_morning: {
     icon: '🌤️',
+    name: 'calm mornings',
     text: (n) =>
       n === 0
         ? 'No walk-outs before noon'
@@ -90,6 +96,7 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
   },
   five_stars: {
     icon: '⭐',
+    name: 'five-star reviews',
     text: (n) => `Win ${plural(n, 'five-star review', 'five-star reviews')}`,
     fromRank: 2,
     way: 'reach',
@@ -97,6 +104,7 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
   },
   quick_serves: {
     icon: '⚡',
+    name: 'speed',
     text: (n) => `Serve ${plural(n, 'customer', 'customers')} fast enough for the speed bonus`,
     fromRank: 4,
     way: 'reach',
@@ -104,6 +112,7 @@ export const GOAL_KINDS: Readonly<Record<GoalKind, GoalKindRow>> = {
   },
   word: {
     icon: '🗣️',
+    name: 'keeping The Word up',
     text: (n) => `Keep The Word at ${n.toFixed(1)} or above until 6 PM`,
     fromRank: 3,
     way: 'hold',

@@ -1,5 +1,7 @@
 import type { GameState } from '../model/state';
 import { goalsToday } from './goals';
+import { rankNumberOf } from './ranks';
+import { upgradeStandings } from './upgrades';
 
 /** A first-time hint: shown while its moment lasts, once, until the player has read it. */
 export interface Hint {
@@ -53,6 +55,24 @@ export const HINTS = {
     text: 'Each morning sets goals for the day. Each one met pays coin at once, and days with every goal met help you rank up.',
     // Once the first customer is served, so it never crowds the first hints.
     due: (s) => hasServed(s) && goalsToday(s) !== undefined && s.goals.goalsMet === 0,
+  },
+  rankUp: {
+    stepId: 'hint_rank_up',
+    icon: '🏆',
+    text: 'Your venture ranked up! Each rank opens something new. Your profile shows what the next one asks and brings.',
+    due: (s) => rankNumberOf(s.venture.rank, s.venture.track) >= 2,
+  },
+  upgrades: {
+    stepId: 'hint_upgrades',
+    icon: '🛠️',
+    text: 'You can afford an upgrade! Upgrades make every day better and pay for themselves over the days that follow.',
+    due: (s) => s.venture.upgrades.length === 0 && upgradeStandings(s).some((u) => u.canBuy),
+  },
+  customerKinds: {
+    stepId: 'hint_customer_kinds',
+    icon: '🆕',
+    text: 'Someone new is in line: a new kind of customer, with ways of their own. Higher ranks bring more of them.',
+    due: (s) => s.activeCustomers.some((c) => 'kind' in c && typeof c.kind === 'string'),
   },
 } as const satisfies Record<string, Hint>;
 

@@ -13,7 +13,7 @@ describe('what a rank brings', () => {
     expect(rankBrings(2)).toEqual([
       'Upgrades up to level 2',
       '3 goals a day',
-      'New five-star review goals',
+      'New daily goals: five-star reviews',
       'Goal rewards +20 %',
     ]);
   });

@@ -13,14 +13,6 @@ import {
 } from './ranks';
 import { UPGRADES, topLevel, upgradeTierForRank } from './upgrades';
 
-/** The kind of daily goal each kind names in a rank's news. */
-const GOAL_NEWS: Readonly<Record<string, string>> = {
-  five_stars: 'five-star review goals',
-  word: 'goals to keep The Word up',
-  quick_serves: 'speed goals',
-  calm_morning: 'calm-morning goals',
-};
-
 /**
  * What reaching a rank brings, read from the rules that give it: upgrade levels it opens, the
  * daily goals it adds, and the goal rewards it raises. The first rank brings nothing new.
@@ -35,8 +27,8 @@ export function rankBrings(rankNumber: number): string[] {
   if (goalCount(2, rankNumber) > goalCount(2, rankNumber - 1)) {
     news.push(`${goalCount(2, rankNumber)} goals a day`);
   }
-  for (const [kind, row] of Object.entries(GOAL_KINDS)) {
-    if (row.fromRank === rankNumber && GOAL_NEWS[kind]) news.push(`New ${GOAL_NEWS[kind]}`);
+  for (const row of Object.values(GOAL_KINDS)) {
+    if (row.fromRank === rankNumber && rankNumber > 1) news.push(`New daily goals: ${row.name}`);
   }
   if (rankNumber === STREAK_RANK) news.push('Double rewards the day after every goal is met');
   news.push(`Goal rewards +${Math.round(rewardGrowth(rankNumber) * 100)} %`);

@@ -153,6 +153,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       <HintBubble hint={HINTS.stockUp} style={styles.hint} />
       <HintBubble hint={HINTS.dayClose} style={styles.hint} />
       <HintBubble hint={HINTS.goals} style={styles.hint} />
+      <HintBubble hint={HINTS.rankUp} style={styles.hint} />
       <HubGoals />
 
       <Sky height={windowHeight * 0.22} />

@@ -160,6 +160,8 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
       </Card>
 
       <HintBubble hint={HINTS.theKey} style={styles.hint} />
+      <HintBubble hint={HINTS.upgrades} style={styles.hint} />
+      <HintBubble hint={HINTS.customerKinds} style={styles.hint} />
       <View style={styles.actions}>
         <ActionButton glyph="📦" label="Stock Up" onPress={() => openStock()} />
         <ActionButton glyph="🛠️" label="Upgrades" onPress={() => navigation.navigate('Upgrades')} />

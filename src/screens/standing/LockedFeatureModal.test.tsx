@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { NOT_IN_THIS_VERSION } from '../../rules/achievements';
 import { gameUnderWay } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import LockedFeatureModal from './LockedFeatureModal';
@@ -24,7 +25,9 @@ describe('LockedFeatureModal', () => {
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(layer)).toBeTruthy();
     expect(screen.getByText(preview)).toBeTruthy();
-    expect(screen.getByText('This feature unlocks as you grow on The Rise.')).toBeTruthy();
+    // No promise that play unlocks it: it is not in this version of the game.
+    expect(screen.getByText(NOT_IN_THIS_VERSION)).toBeTruthy();
+    expect(screen.queryByText(/unlocks as you grow/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
     expect(stack()).toEqual(['Title', 'MainTabs']);
   });

@@ -5,7 +5,7 @@ import { Card, CardStyles } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
 import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { LOCKED_FEATURES, type LockedFeature } from '../../rules/achievements';
+import { LOCKED_FEATURES, NOT_IN_THIS_VERSION, type LockedFeature } from '../../rules/achievements';
 import {
   Colors,
   Spacing,
@@ -78,7 +78,7 @@ function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: 
           </Text>
         </View>
         <Text style={styles.description}>{feature.description}</Text>
-        <Text style={styles.footnote}>This feature unlocks as you grow on The Rise.</Text>
+        <Text style={styles.footnote}>{NOT_IN_THIS_VERSION}</Text>
         <GameButton label="Got it" onPress={onClose} quiet style={styles.button} />
       </Animated.View>
     </Animated.View>

@@ -80,8 +80,13 @@ describe('ProfileScreen', () => {
     'the row of %s opens its teaser with id %s',
     (name, id, layer) => {
       const { route } = renderProfile(gameUnderWay());
-      expect(screen.getAllByText(`Layer ${layer}`).length).toBeGreaterThan(0);
-      fireEvent.press(screen.getByRole('button', { name: `${name}, Layer ${layer}` }));
+      // Each row says plainly that the feature is not in the game yet.
+      expect(
+        screen.getAllByText(`Layer ${layer} · not in this version yet`).length,
+      ).toBeGreaterThan(0);
+      fireEvent.press(
+        screen.getByRole('button', { name: `${name}, Layer ${layer} · not in this version yet` }),
+      );
       expect(route()).toEqual({ name: 'LockedFeature', params: { featureId: id } });
     },
   );
@@ -100,15 +105,15 @@ describe("the profile's rank", () => {
       ...base,
       venture: { ...base.venture, rank: 'center', upgrades: [{ id: 'sign', level: 1 }] },
       economy: { ...base.economy, customersServedTotal: 120, livesTouched: 250 },
-      theWord: { ...base.theWord, overallRating: 3.9 },
+      theWord: { ...base.theWord, overallRating: 3.7 },
       goals: { ...base.goals, daysMet: 5, goalsMet: 15 },
     });
     expect(screen.getByLabelText('Rank 2 of 6: Center')).toBeTruthy();
     expect(screen.getByText('Next: 🏬 Hub')).toBeTruthy();
     expect(screen.getByLabelText('Meet every daily goal on 7 days: 5/7')).toBeTruthy();
-    expect(screen.getByLabelText('Serve 150 customers in all: 120/150')).toBeTruthy();
-    expect(screen.getByLabelText('Touch 200 lives in all: done')).toBeTruthy();
-    expect(screen.getByLabelText('The Word at 4.0: now 3.9')).toBeTruthy();
+    expect(screen.getByLabelText('Serve 160 customers in all: 120/160')).toBeTruthy();
+    expect(screen.getByLabelText('Touch 230 lives in all: done')).toBeTruthy();
+    expect(screen.getByLabelText('The Word at 3.8: now 3.7')).toBeTruthy();
     expect(screen.getByLabelText('Buy an upgrade: done')).toBeTruthy();
     expect(screen.getByText('✨ Upgrades up to level 3')).toBeTruthy();
   });

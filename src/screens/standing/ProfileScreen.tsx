@@ -21,6 +21,7 @@ import { useGameSelector } from '../../core/store';
 import type { MainTabScreenProps } from '../../navigation/types';
 import {
   LOCKED_FEATURES,
+  featureStanding,
   getAchievement,
   getAchievementsByTrack,
   type Achievement,
@@ -170,14 +171,14 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
           <Pressable
             key={feature.id}
             accessibilityRole="button"
-            accessibilityLabel={`${feature.name}, Layer ${feature.layer}`}
+            accessibilityLabel={`${feature.name}, ${featureStanding(feature.layer)}`}
             onPress={() => navigation.navigate('LockedFeature', { featureId: feature.id })}
             style={({ pressed }) => [CardStyles.tile, styles.featureRow, pressed && styles.pressed]}
           >
             <Text style={styles.featureLock}>🔒</Text>
             <View style={styles.featureText}>
               <Text style={styles.featureName}>{feature.name}</Text>
-              <Text style={styles.featureLayer}>Layer {feature.layer}</Text>
+              <Text style={styles.featureLayer}>{featureStanding(feature.layer)}</Text>
             </View>
             <Text style={styles.chevron}>›</Text>
           </Pressable>
