@@ -34,6 +34,13 @@ async function styleChanges(page, ms) {
   );
 }
 
+/** How many of the browser's own animations (CSS keyframes) are playing on the page. */
+async function runningAnimations(page) {
+  return page.evaluate(
+    () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+  );
+}
+
 async function openHub(kit, options) {
   const page = await kit.newPage({ savedGame: HUB, ...options });
   await page.goto(kit.baseUrl);
@@ -45,8 +52,15 @@ async function openHub(kit, options) {
 
 exports.run = async (kit) => {
   const moving = await openHub(kit, {});
-  const moves = await styleChanges(moving, 2000);
-  if (moves < 20) throw new Error(`the street should move without the setting (${moves} changes)`);
+  // The street's loops are the browser's own animations; anything else moves by its styles.
+  const moves = (await styleChanges(moving, 2000)) + (await runningAnimations(moving));
+  if (moves < 3) throw new Error(`the street should move without the setting (${moves} changes)`);
+  // Covered by the venture, the street's loops hold: nothing plays that nobody sees.
+  await moving.getByRole('button', { name: 'Enter Your Venture' }).click();
+  await moving.getByRole('button', { name: 'Back to The Rise' }).waitFor({ timeout: 5000 });
+  await moving.waitForTimeout(500);
+  const covered = await runningAnimations(moving);
+  if (covered !== 0) throw new Error(`${covered} of the street's loops play behind the venture`);
 
   const page = await openHub(kit, { reducedMotion: 'reduce' });
   // The cheers for the badges the loaded game holds come and go; they are news, not motion.
@@ -55,8 +69,8 @@ exports.run = async (kit) => {
     await cheers.first().click();
     await page.waitForTimeout(100);
   }
-  const still = await styleChanges(page, 2000);
-  console.log(`  style changes in 2 s on the idle street: ${moves} moving, ${still} still`);
+  const still = (await styleChanges(page, 2000)) + (await runningAnimations(page));
+  console.log(`  motion in 2 s on the idle street: ${moves} moving, ${still} still`);
   if (still !== 0) throw new Error(`the street moved ${still} times with reduced motion`);
   const first = await page.screenshot();
   await page.waitForTimeout(1000);

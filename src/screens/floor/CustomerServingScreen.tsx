@@ -1,17 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  AppState,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { FixedBar } from '../../components/FixedBar';
+import { GlidingFill } from '../../components/GlidingFill';
 import { moodGlyph } from '../../components/moodGlyph';
 import { GameButton } from '../../components/GameButton';
 import { useOncePerPress } from '../../components/useOncePerPress';
@@ -350,7 +342,7 @@ export default function CustomerServingScreen({
 
 /**
  * The customer's patience as the loop keeps it: full at 1, empty at 0; green while there is
- * time, through orange to red as it runs out. Between the loop's clock steps the bar runs on at
+ * time, then orange, then red as it runs out. Between the loop's clock steps the bar runs on at
  * the pace of real time, never more than a step ahead, so it glides yet holds when the game
  * holds (in the background, say).
  */
@@ -363,42 +355,34 @@ function PatienceBar({ customer }: { customer: Customer }) {
   // Only the bar rebuilds for a clock step's wait; the counter rebuilds for what it shows.
   const waited = useGameSelector(selectWait) ?? waitedMs(customer);
   const { relaxedPace } = useSettings().settings;
-  const left = patienceLeft({ patience, waitedMs: waited });
-  const [value] = useState(() => new Animated.Value(left));
-  useEffect(() => {
-    const now = { patience, waitedMs: waited };
-    value.setValue(patienceLeft(now));
-    const glide = Animated.timing(value, {
-      // At the relaxed pace the wait holds, and so does the bar.
-      toValue: patienceLeft({ patience, waitedMs: waitAfter(now, STEP_MS, relaxedPace) }),
-      duration: STEP_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    glide.start();
-    return () => glide.stop();
-  }, [patience, waited, value, relaxedPace]);
-  const width = value.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['0%', '100%'],
-    extrapolate: 'clamp',
-  });
-  const color = value.interpolate({
-    inputRange: [0, 0.3, 0.7, 1],
-    outputRange: [Colors.ui.error, Colors.ui.warning, Colors.ui.success, Colors.ui.success],
-    extrapolate: 'clamp',
-  });
+  const now = { patience, waitedMs: waited };
+  const left = patienceLeft(now);
+  // Between clock steps the bar runs on a step ahead; at the relaxed pace the wait holds.
+  const next = patienceLeft({ patience, waitedMs: waitAfter(now, STEP_MS, relaxedPace) });
   return (
-    <View
-      style={styles.patienceTrack}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Patience"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(left * 100) }}
-    >
-      <Animated.View style={[styles.patienceFill, { width, backgroundColor: color }]} />
-    </View>
+    <GlidingFill
+      from={left}
+      to={next}
+      durationMs={STEP_MS}
+      // The colour of where the bar is heading, so it turns as the bar gets there.
+      color={patienceColour(next)}
+      trackStyle={styles.patienceTrack}
+      fillStyle={styles.patienceFill}
+      trackProps={{
+        accessible: true,
+        accessibilityRole: 'progressbar',
+        accessibilityLabel: 'Patience',
+        accessibilityValue: { min: 0, max: 100, now: Math.round(left * 100) },
+      }}
+    />
   );
+}
+
+/** Green while there is time, orange as it runs short, red at the end. */
+function patienceColour(left: number): string {
+  if (left >= 0.5) return Colors.ui.success;
+  if (left >= 0.15) return Colors.ui.warning;
+  return Colors.ui.error;
 }
 
 function ProductCard({

@@ -1,10 +1,8 @@
 import { costsDueAtClose } from '../../rules/economy';
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +13,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Looping, useInView, type LoopFrame, type LoopPose } from '../../components/Looping';
 import { PageStyles } from '../../components/Page';
+import { useFadeIn } from '../../components/useFadeIn';
 import { Card, CardStyles } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
 import { DecorStrip } from '../../components/DecorStrip';
@@ -78,42 +78,6 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
   const insets = useSafeAreaInsets();
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
 
-  const still = useReducedMotion();
-  const [bannerOpacity] = useState(() => new Animated.Value(0));
-
-  // The Flow's message glows in, then keeps pulsing while it waits and the street is in view.
-  // Focus is followed by its events, not read in the build: leaving the street rebuilds nothing.
-  useFocusEffect(
-    useCallback(() => {
-      // With no message waiting the text is faded out, so the next one fades in from nothing.
-      if (!activeFlowEvent) {
-        bannerOpacity.setValue(0);
-        return undefined;
-      }
-      // With reduced motion the message simply stands there.
-      if (still) {
-        bannerOpacity.setValue(1);
-        return undefined;
-      }
-      const pulse = Animated.loop(
-        Animated.sequence([
-          Animated.timing(bannerOpacity, {
-            toValue: 1,
-            duration: 800,
-            useNativeDriver: nativeDriver,
-          }),
-          Animated.timing(bannerOpacity, {
-            toValue: 0.6,
-            duration: 800,
-            useNativeDriver: nativeDriver,
-          }),
-        ]),
-      );
-      pulse.start();
-      return () => pulse.stop();
-    }, [activeFlowEvent, bannerOpacity, still]),
-  );
-
   const openVenture = useCallback(() => navigation.navigate('Venture'), [navigation]);
   // Before closing time the day ends only when the player says so, knowing what it gives up.
   const store = useGameStore();
@@ -140,9 +104,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
           onPress={() => navigation.navigate('FlowEvent')}
           style={styles.banner}
         >
-          <Animated.Text style={[styles.bannerText, { opacity: bannerOpacity }]}>
-            🔔 The Flow has a message for you!
-          </Animated.Text>
+          <FlowBannerText />
         </Pressable>
       ) : null}
 
@@ -163,6 +125,42 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       <HubActions track={track} onOpenVenture={openVenture} onCloseDay={closeDay} />
       {alertDialog}
     </View>
+  );
+}
+
+// Glows in, then keeps pulsing while it waits and the street is in view.
+const BANNER_PULSE: readonly LoopFrame[] = [
+  { at: 0, opacity: 1 },
+  { at: 0.5, opacity: 0.6 },
+  { at: 1, opacity: 1 },
+];
+const STANDING: LoopPose = { opacity: 1, scale: 1 };
+const BREATH: readonly LoopFrame[] = [
+  { at: 0, scale: 1 },
+  { at: 0.5, scale: 1.05 },
+  { at: 1, scale: 1 },
+];
+
+/** The Flow's message on the street: it fades in when it arrives, then pulses. */
+function FlowBannerText() {
+  const arrival = useFadeIn(800);
+  const still = useReducedMotion();
+  const inView = useInView();
+  return (
+    <Animated.View style={{ opacity: arrival }}>
+      <Looping
+        text
+        style={styles.bannerText}
+        frames={BANNER_PULSE}
+        durationMs={1600}
+        easing="ease-in-out"
+        playing={inView}
+        still={still}
+        rest={STANDING}
+      >
+        🔔 The Flow has a message for you!
+      </Looping>
+    </Animated.View>
   );
 }
 
@@ -300,39 +298,21 @@ interface VentureCardProps {
 const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardProps) {
   const venture = useGameSelector(selectVenture);
   const palette = trackColors(useGameSelector(selectTrack));
-  const [ventureScale] = useState(() => new Animated.Value(1));
   const still = useReducedMotion();
-
-  // The shopfront breathes while the street is in view, unless the player asked for stillness.
-  const breathe = useCallback(() => {
-    if (still) {
-      ventureScale.setValue(1);
-      return undefined;
-    }
-    const breathing = Animated.loop(
-      Animated.sequence([
-        Animated.timing(ventureScale, {
-          toValue: 1.05,
-          duration: 1200,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
-        }),
-        Animated.timing(ventureScale, {
-          toValue: 1,
-          duration: 1200,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
-        }),
-      ]),
-    );
-    breathing.start();
-    return () => breathing.stop();
-  }, [ventureScale, still]);
-  useFocusEffect(breathe);
+  const inView = useInView();
 
   const ventureName = venture.name.length > 0 ? venture.name : 'Your Venture';
   return (
-    <Animated.View onLayout={onLayout} style={{ transform: [{ scale: ventureScale }] }}>
+    // The shopfront breathes while the street is in view, unless the player asked for stillness.
+    <Looping
+      onLayout={onLayout}
+      frames={BREATH}
+      durationMs={2400}
+      easing="ease-in-out"
+      playing={inView}
+      still={still}
+      rest={STANDING}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${ventureName}`}
@@ -364,7 +344,7 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
           <Text style={styles.rankText}>{rankLabel(venture.rank)}</Text>
         </View>
       </Pressable>
-    </Animated.View>
+    </Looping>
   );
 });
 
@@ -372,54 +352,45 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
 const Walkers = memo(function Walkers() {
   // The walkers cross the width the window had when the street was first drawn.
   const [walkDistance] = useState(() => Dimensions.get('window').width + 60);
-  const [walkerOffsets] = useState(() => WALKERS.map(() => new Animated.Value(WALKER_START)));
   const still = useReducedMotion();
-
-  const stroll = useCallback(() => {
-    // With reduced motion the passers-by stand about the street instead.
-    if (still) {
-      walkerOffsets.forEach((offset, i) =>
-        offset.setValue(((i + 1) / (WALKERS.length + 1)) * walkDistance - 60),
-      );
-      return undefined;
-    }
-    const walks = walkerOffsets.map((offset, i) => {
-      offset.setValue(WALKER_START);
-      return Animated.loop(
-        Animated.sequence([
-          Animated.delay(2500 * i),
-          Animated.timing(offset, {
-            toValue: walkDistance,
-            duration: 8000 + 1000 * i,
-            easing: Easing.linear,
-            useNativeDriver: nativeDriver,
-          }),
-          Animated.timing(offset, {
-            toValue: WALKER_START,
-            duration: 0,
-            useNativeDriver: nativeDriver,
-          }),
-        ]),
-      );
-    });
-    walks.forEach((walk) => walk.start());
-    return () => walks.forEach((walk) => walk.stop());
-  }, [walkerOffsets, walkDistance, still]);
-  useFocusEffect(stroll);
+  const inView = useInView();
+  const walks = useMemo(
+    () =>
+      WALKERS.map((_, i) => {
+        // Each waits its turn at the kerb, then crosses; the wait comes round with every walk.
+        const wait = 2500 * i;
+        const round = wait + 8000 + 1000 * i;
+        const frames: LoopFrame[] = [
+          { at: 0, translateX: WALKER_START },
+          { at: wait / round, translateX: WALKER_START },
+          { at: 1, translateX: walkDistance },
+        ];
+        // With reduced motion the passers-by stand about the street instead.
+        const rest: LoopPose = {
+          translateX: ((i + 1) / (WALKERS.length + 1)) * walkDistance - 60,
+        };
+        return { frames, round, rest };
+      }),
+    [walkDistance],
+  );
 
   return (
     <View style={styles.walkStrip} importantForAccessibility="no-hide-descendants">
       {WALKERS.map((glyph, i) => (
-        <Animated.Text
+        <Looping
           key={glyph}
-          style={[
-            styles.walker,
-            // Mirrored: the walking glyphs face left, and the passers-by stroll rightwards.
-            { top: 4 + 6 * i, transform: [{ translateX: walkerOffsets[i] }, { scaleX: -1 }] },
-          ]}
+          text
+          // Mirrored: the walking glyphs face left, and the passers-by stroll rightwards.
+          mirrored
+          style={[styles.walker, { top: 4 + 6 * i }]}
+          frames={walks[i].frames}
+          durationMs={walks[i].round}
+          playing={inView}
+          still={still}
+          rest={walks[i].rest}
         >
           {glyph}
-        </Animated.Text>
+        </Looping>
       ))}
     </View>
   );

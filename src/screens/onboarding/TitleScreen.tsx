@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { Looping, useInView, type LoopFrame, type LoopPose } from '../../components/Looping';
 import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
 import {
@@ -16,6 +17,13 @@ import {
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 const STAGGER_MS = 250;
+
+const PROMPT_PULSE: readonly LoopFrame[] = [
+  { at: 0, opacity: 1 },
+  { at: 0.5, opacity: 0.4 },
+  { at: 1, opacity: 1 },
+];
+const PROMPT_REST: LoopPose = { opacity: 1 };
 
 /** One title line's entrance: fades in while it rises from its offset to its place. */
 function entrance(opacity: Animated.Value, offset: Animated.Value, duration: number) {
@@ -39,7 +47,6 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
     offset: new Animated.Value(30),
   }));
   const [taglineOpacity] = useState(() => new Animated.Value(0));
-  const [promptOpacity] = useState(() => new Animated.Value(1));
   const still = useReducedMotion();
 
   useEffect(() => {
@@ -50,7 +57,6 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
         line.offset.setValue(0);
       }
       taglineOpacity.setValue(1);
-      promptOpacity.setValue(1);
       return undefined;
     }
     // Each line starts on its turn, whether or not the one before has finished.
@@ -60,27 +66,11 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
       entrance(solvi.opacity, solvi.offset, 600),
       Animated.timing(taglineOpacity, { toValue: 1, duration: 800, useNativeDriver: nativeDriver }),
     ]);
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(promptOpacity, {
-          toValue: 0.4,
-          duration: 1200,
-          useNativeDriver: nativeDriver,
-        }),
-        Animated.timing(promptOpacity, {
-          toValue: 1,
-          duration: 1200,
-          useNativeDriver: nativeDriver,
-        }),
-      ]),
-    );
     intro.start();
-    pulse.start();
-    return () => {
-      intro.stop();
-      pulse.stop();
-    };
-  }, [vantro, amp, solvi, taglineOpacity, promptOpacity, still]);
+    return () => intro.stop();
+  }, [vantro, amp, solvi, taglineOpacity, still]);
+  // The prompt pulses while the title is in view; with reduced motion it does not.
+  const inView = useInView();
 
   return (
     <Pressable
@@ -117,9 +107,18 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
           Find your vantro. Follow your solvi. Build both.
         </Animated.Text>
       </View>
-      <Animated.Text style={[styles.prompt, { opacity: promptOpacity }]}>
+      <Looping
+        text
+        style={styles.prompt}
+        frames={PROMPT_PULSE}
+        durationMs={2400}
+        easing="ease-in-out"
+        playing={inView}
+        still={still}
+        rest={PROMPT_REST}
+      >
         Tap to Enter The Rise
-      </Animated.Text>
+      </Looping>
     </Pressable>
   );
 }

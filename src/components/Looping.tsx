@@ -1,0 +1,216 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  AppState,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { nativeDriver } from '../theme';
+
+/** Where a looping element stands at one moment of its round. */
+export interface LoopPose {
+  opacity?: number;
+  scale?: number;
+  translateX?: number;
+}
+
+/** A pose at a point of the round, from 0 (its start) to 1 (its end, where it starts again). */
+export interface LoopFrame extends LoopPose {
+  at: number;
+}
+
+export type LoopEasing = 'linear' | 'ease-in-out';
+
+export interface LoopingProps {
+  /** One round, from `at: 0` to `at: 1`; between two frames the element moves with `easing`. */
+  frames: readonly LoopFrame[];
+  durationMs: number;
+  easing?: LoopEasing;
+  /** False while its screen is covered or the app is away: the loop holds where it is. */
+  playing: boolean;
+  /** Set with reduced motion: no loop at all, the element stands at `rest`. */
+  still: boolean;
+  rest: LoopPose;
+  /** Turned to face the other way (walking glyphs face left). */
+  mirrored?: boolean;
+  /** A text rather than a view. */
+  text?: boolean;
+  style?: StyleProp<TextStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children?: ReactNode;
+}
+
+const CSS_EASING: Record<LoopEasing, string> = {
+  linear: 'linear',
+  'ease-in-out': 'ease-in-out',
+};
+
+const NATIVE_EASING: Record<LoopEasing, (t: number) => number> = {
+  linear: Easing.linear,
+  'ease-in-out': Easing.inOut(Easing.ease),
+};
+
+function cssTransform(pose: LoopPose, mirrored: boolean): string | undefined {
+  const parts = [
+    pose.translateX !== undefined ? `translateX(${pose.translateX}px)` : '',
+    pose.scale !== undefined ? `scale(${pose.scale})` : '',
+    mirrored ? 'scaleX(-1)' : '',
+  ].filter(Boolean);
+  return parts.length > 0 ? parts.join(' ') : undefined;
+}
+
+function cssPose(pose: LoopPose, mirrored: boolean) {
+  const transform = cssTransform(pose, mirrored);
+  return {
+    ...(pose.opacity !== undefined ? { opacity: pose.opacity } : {}),
+    ...(transform ? { transform } : {}),
+  };
+}
+
+// One style sheet entry for each distinct loop; the browser shares the keyframes.
+const webLoops = new Map<string, ViewStyle>();
+
+/**
+ * The loop as the browser's own animation: CSS keyframes on transform and opacity, which the
+ * browser runs without a line of the game's JavaScript or a single React commit per frame.
+ */
+function webLoop(frames: readonly LoopFrame[], ms: number, easing: LoopEasing, mirrored: boolean) {
+  const key = JSON.stringify([frames, ms, easing, mirrored]);
+  let style = webLoops.get(key);
+  if (!style) {
+    const keyframes = Object.fromEntries(
+      frames.map((frame) => [`${+(frame.at * 100).toFixed(3)}%`, cssPose(frame, mirrored)]),
+    );
+    // Web-only style members that react-native-web turns into a @keyframes rule.
+    const web = {
+      animationKeyframes: [keyframes],
+      animationDuration: `${ms}ms`,
+      animationTimingFunction: CSS_EASING[easing],
+      animationIterationCount: 'infinite',
+    } as unknown as ViewStyle;
+    style = StyleSheet.create({ loop: web }).loop;
+    webLoops.set(key, style);
+  }
+  return style;
+}
+
+const webPaused = StyleSheet.create({
+  paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
+}).paused;
+
+function WebLooping(props: LoopingProps) {
+  const { frames, durationMs, easing = 'linear', playing, still, rest, mirrored = false } = props;
+  const motion = useMemo(
+    () => (still ? undefined : webLoop(frames, durationMs, easing, mirrored)),
+    [frames, durationMs, easing, mirrored, still],
+  );
+  const pose = useMemo(
+    () => (still ? (cssPose(rest, mirrored) as ViewStyle) : undefined),
+    [still, rest, mirrored],
+  );
+  const style = [props.style, pose, motion, motion && !playing ? webPaused : undefined];
+  return props.text ? (
+    <Text style={style as StyleProp<TextStyle>} onLayout={props.onLayout}>
+      {props.children}
+    </Text>
+  ) : (
+    <View style={style as StyleProp<ViewStyle>} onLayout={props.onLayout}>
+      {props.children}
+    </View>
+  );
+}
+
+/** On phones: one value running 0 to 1 on the native driver, each pose read from it. */
+function NativeLooping(props: LoopingProps) {
+  const { frames, durationMs, easing = 'linear', playing, still, rest, mirrored = false } = props;
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (still || !playing) return undefined;
+    progress.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress, durationMs, still, playing]);
+
+  const animated = useMemo(() => {
+    const inputRange = frames.map((f) => f.at);
+    const track = (pick: (pose: LoopPose) => number | undefined, fallback: number) => {
+      if (still) return pick(rest) ?? fallback;
+      if (frames.every((f) => pick(f) === undefined)) return undefined;
+      return progress.interpolate({
+        inputRange,
+        outputRange: frames.map((f) => pick(f) ?? fallback),
+        easing: NATIVE_EASING[easing],
+        extrapolate: 'clamp',
+      });
+    };
+    const opacity = track((p) => p.opacity, 1);
+    const scale = track((p) => p.scale, 1);
+    const translateX = track((p) => p.translateX, 0);
+    const transform = [
+      ...(translateX !== undefined ? [{ translateX }] : []),
+      ...(scale !== undefined ? [{ scale }] : []),
+      ...(mirrored ? [{ scaleX: -1 }] : []),
+    ];
+    return { ...(opacity !== undefined ? { opacity } : {}), transform };
+  }, [frames, easing, still, rest, mirrored, progress]);
+
+  return props.text ? (
+    <Animated.Text style={[props.style, animated]} onLayout={props.onLayout}>
+      {props.children}
+    </Animated.Text>
+  ) : (
+    <Animated.View
+      style={[props.style as StyleProp<ViewStyle>, animated]}
+      onLayout={props.onLayout}
+    >
+      {props.children}
+    </Animated.View>
+  );
+}
+
+/**
+ * An element that loops for as long as its screen is in view: CSS keyframes in the browser,
+ * the native driver on phones. The game's JavaScript does nothing while it runs.
+ */
+export function Looping(props: LoopingProps) {
+  return Platform.OS === 'web' ? <WebLooping {...props} /> : <NativeLooping {...props} />;
+}
+
+/**
+ * True while the screen is in front and the app is too: loops follow it, so nothing moves (or
+ * spends the battery) on a covered screen or in the background.
+ */
+export function useInView(): boolean {
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  const [active, setActive] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) =>
+      setActive(next === 'active'),
+    );
+    return () => subscription.remove();
+  }, []);
+  return focused && active;
+}
