@@ -67,7 +67,7 @@ export function Celebration() {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
   return (
     <TopLayer>
-      <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
+      <Animated.View style={[styles.lane, { opacity: progress, transform: [{ translateY }] }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${current.title} ${current.text}`}
@@ -92,11 +92,13 @@ function selectSource({ founder, venture, achievements, story }: GameState): Cel
 }
 
 const styles = StyleSheet.create({
+  lane: { alignSelf: 'stretch', alignItems: 'center' },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
-    minWidth: 260,
+    // A share of the layer rather than a fixed size, so a narrow or zoomed screen holds it whole.
+    minWidth: '70%',
     maxWidth: 420,
     borderWidth: 2,
     paddingHorizontal: Spacing.lg,

@@ -7,6 +7,7 @@ import {
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -38,6 +39,19 @@ export interface PageProps {
 /** True inside a page that keeps clear of the home indicator itself: its bar need not. */
 export const SafePageContext = createContext(false);
 
+/**
+ * Below this height (in points at the player's text size: a phone zoomed to 200 % or turned on
+ * its side) a page's head and bar scroll with it rather than stay put, so they never leave the
+ * content only a sliver of the screen.
+ */
+export const SHORT_SCREEN_HEIGHT = 520;
+
+/** True on a screen too short for a page to keep its head and bar in place. */
+export function useShortScreen(): boolean {
+  const { height, fontScale } = useWindowDimensions();
+  return height / (fontScale > 0 ? fontScale : 1) < SHORT_SCREEN_HEIGHT;
+}
+
 /** A screen of the game: the dark ground, the page's insets and spacing, and its title. */
 export function Page({
   children,
@@ -51,6 +65,7 @@ export function Page({
   scrollRef,
   scrollProps,
 }: PageProps) {
+  const short = useShortScreen();
   const heading = title ? (
     <Text style={PageStyles.title} accessibilityRole="header">
       {title}
@@ -65,7 +80,18 @@ export function Page({
     );
   }
   const framed = head !== undefined || bar !== undefined || safeArea !== false;
-  const scroller = (
+  // On a short screen the head and the bar scroll with the page.
+  const inline = short && (head !== undefined || bar !== undefined);
+  const scroller = inline ? (
+    <ScrollView {...scrollProps} ref={scrollRef} contentContainerStyle={PageStyles.grow}>
+      {head}
+      <View style={[PageStyles.grow, contentStyle ?? PageStyles.content]}>
+        {heading}
+        {children}
+      </View>
+      {bar}
+    </ScrollView>
+  ) : (
     <ScrollView
       {...scrollProps}
       ref={scrollRef}
@@ -77,7 +103,9 @@ export function Page({
     </ScrollView>
   );
   if (!framed) return scroller;
-  const parts = (
+  const parts = inline ? (
+    scroller
+  ) : (
     <>
       {head}
       {scroller}
@@ -100,6 +128,10 @@ export const PageStyles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Colors.background.primary,
+  },
+  /** Fills what room there is, and grows beyond it. */
+  grow: {
+    flexGrow: 1,
   },
   content: {
     paddingHorizontal: Spacing.screen.horizontal,

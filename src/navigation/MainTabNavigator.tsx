@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useGameSelector } from '../core/store';
 import { selectTrack } from '../model/selectors';
@@ -10,10 +10,29 @@ import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** How much of a tab's label its width has room for. */
+export type TabLabelFit = 'whole' | 'name' | 'icon';
+
+/**
+ * A tab's width in points at the player's text size decides its label: the icon repeated
+ * before the name, the name alone under the icon, or (at 200 % zoom, say) the icon alone, its
+ * name still read out.
+ */
+export function tabLabelFit(windowWidth: number, fontScale = 1): TabLabelFit {
+  const room = windowWidth / TAB_COUNT / (fontScale > 0 ? fontScale : 1);
+  if (room >= 92) return 'whole';
+  if (room >= 68) return 'name';
+  return 'icon';
+}
+
+const TAB_COUNT = 4;
+
 /** Each tab's icon sits above a label that repeats it, both in the tab's tint. */
-function tabOptions(icon: string, label: string) {
+function tabOptions(icon: string, name: string, fit: TabLabelFit) {
+  const label = `${icon} ${name}`;
   return {
-    tabBarLabel: label,
+    tabBarLabel: fit === 'name' ? name : label,
+    tabBarShowLabel: fit !== 'icon',
     tabBarAccessibilityLabel: label,
     tabBarIcon: ({ color }: { color: string }) => (
       <Text style={[styles.icon, { color }]}>{icon}</Text>
@@ -27,6 +46,8 @@ export default function MainTabNavigator() {
   // The active tint follows the track as soon as it changes, and only the track.
   const track = useGameSelector(selectTrack);
   const active = trackColors(track).primary;
+  const { width, fontScale } = useWindowDimensions();
+  const fit = tabLabelFit(width, fontScale);
   return (
     <Tab.Navigator
       initialRouteName="TheRise"
@@ -44,22 +65,22 @@ export default function MainTabNavigator() {
       <Tab.Screen
         name="TheRise"
         component={TheRiseScreen}
-        options={tabOptions('🏙️', '🏙️ The Rise')}
+        options={tabOptions('🏙️', 'The Rise', fit)}
       />
       <Tab.Screen
         name="TheWord"
         component={TheWordScreen}
-        options={tabOptions('⭐', '⭐ The Word')}
+        options={tabOptions('⭐', 'The Word', fit)}
       />
       <Tab.Screen
         name="TheLedger"
         component={TheLedgerScreen}
-        options={tabOptions('🏆', '🏆 The Ledger')}
+        options={tabOptions('🏆', 'The Ledger', fit)}
       />
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={tabOptions('👤', '👤 Profile')}
+        options={tabOptions('👤', 'Profile', fit)}
       />
     </Tab.Navigator>
   );

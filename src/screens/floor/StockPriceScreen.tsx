@@ -179,9 +179,7 @@ export default function StockPriceScreen({
             <View style={styles.cardTop}>
               <Text style={styles.icon}>{product.icon}</Text>
               <View style={styles.nameBlock}>
-                <Text numberOfLines={1} style={styles.name}>
-                  {product.name}
-                </Text>
+                <Text style={styles.name}>{product.name}</Text>
                 <Text style={styles.stars} accessibilityLabel={`Quality ${product.quality} of 5`}>
                   {qualityStars(product.quality)}
                 </Text>
@@ -338,8 +336,10 @@ const styles = StyleSheet.create({
     padding: Spacing.screen.horizontal,
     gap: Spacing.lg,
   },
+  // Rows wrap rather than cut on a narrow or zoomed screen.
   cardTop: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.md,
   },
@@ -349,7 +349,10 @@ const styles = StyleSheet.create({
     height: 36,
   },
   nameBlock: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 96,
+    minWidth: 0,
   },
   name: {
     ...TextStyles.label,
@@ -386,6 +389,7 @@ const styles = StyleSheet.create({
   stepRow: {
     marginTop: Spacing.sm,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.md,
   },
@@ -431,6 +435,8 @@ const styles = StyleSheet.create({
   priceFoot: {
     marginTop: Spacing.sm,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.md,
     justifyContent: 'space-between',
     alignItems: 'center',
   },
@@ -455,6 +461,8 @@ const styles = StyleSheet.create({
   },
   totalRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.md,
     justifyContent: 'space-between',
     alignItems: 'center',
   },

@@ -96,7 +96,12 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
   }, [navigation, store, showAlert]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    // The street scrolls only when the screen is too short for it (zoomed in, say).
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.screenContent, { paddingTop: insets.top }]}
+      bounces={false}
+    >
       {activeFlowEvent ? (
         <Pressable
           accessibilityRole="button"
@@ -124,7 +129,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
 
       <HubActions track={track} onOpenVenture={openVenture} onCloseDay={closeDay} />
       {alertDialog}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -278,7 +283,7 @@ const Shop = memo(function Shop({ index }: { index: number }) {
   return (
     <Card tone="tile" style={styles.shop} accessible accessibilityLabel={name}>
       <Text style={styles.shopGlyph}>{glyph}</Text>
-      <Text numberOfLines={1} style={styles.shopName}>
+      <Text numberOfLines={2} style={styles.shopName}>
         {name}
       </Text>
     </Card>
@@ -471,6 +476,9 @@ const styles = StyleSheet.create({
   screen: {
     ...PageStyles.screen,
   },
+  screenContent: {
+    flexGrow: 1,
+  },
   banner: {
     width: '100%',
     minHeight: TOUCH_TARGET,
@@ -533,7 +541,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   street: {
-    flex: 1,
+    // Fills the room left on a tall screen, never less than the shops themselves.
+    flexGrow: 1,
+    flexShrink: 0,
     backgroundColor: Colors.background.surface,
     borderTopWidth: 1,
     borderTopColor: Colors.ui.divider,
@@ -643,18 +653,24 @@ const styles = StyleSheet.create({
   },
   actionButtons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: Spacing.sm,
   },
+  // Side by side while both fit; on a narrow screen each takes a row of its own.
   enterButton: {
-    flex: 1,
+    flexGrow: 3,
+    flexBasis: 160,
   },
   closeButton: {
+    flexGrow: 1,
     borderWidth: 1,
     borderColor: Colors.ui.border,
   },
   todayRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
+    columnGap: Spacing.md,
   },
   todayText: {
     ...TextStyles.caption,

@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Looping, useInView, type LoopFrame, type LoopPose } from '../../components/Looping';
 import { PageStyles } from '../../components/Page';
@@ -15,6 +22,15 @@ import {
 
 // Measured once, when the app starts.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+/**
+ * The size of the two names: the hero size, or smaller on a screen too narrow for the six widely
+ * spaced capitals (a small phone zoomed in), so that neither runs off its edges.
+ */
+export function titleWordSize(windowWidth: number): number {
+  const room = windowWidth - 2 * Spacing.screen.horizontal - 6 * Typography.letterSpacing.widest;
+  return Math.min(Typography.sizes.hero, Math.floor(room / 4.3));
+}
 
 const STAGGER_MS = 250;
 
@@ -72,6 +88,8 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
   // The prompt pulses while the title is in view; with reduced motion it does not.
   const inView = useInView();
 
+  const wordSize = titleWordSize(useWindowDimensions().width);
+  const sized = { fontSize: wordSize, lineHeight: wordSize * Typography.lineHeights.tight };
   return (
     <Pressable
       accessibilityRole="button"
@@ -83,6 +101,7 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
         <Animated.Text
           style={[
             styles.word,
+            sized,
             { color: Colors.vantro.primary },
             { opacity: vantro.opacity, transform: [{ translateY: vantro.offset }] },
           ]}
@@ -97,6 +116,7 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
         <Animated.Text
           style={[
             styles.word,
+            sized,
             { color: Colors.solvi.primary },
             { opacity: solvi.opacity, transform: [{ translateY: solvi.offset }] },
           ]}
@@ -131,6 +151,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.screen.horizontal,
   },
   column: {
+    maxWidth: '100%',
     alignItems: 'center',
     paddingBottom: WINDOW_HEIGHT * 0.12,
   },

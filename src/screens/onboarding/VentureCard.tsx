@@ -19,10 +19,19 @@ export interface VentureCardProps {
   onPress: () => void;
   /** Card width, worked out by the grid. */
   width?: number;
+  /** Lines of description a card in a row of two keeps to; a card alone on its row shows all. */
+  descriptionLines?: number;
 }
 
 /** One venture type in the choice grid: pops when pressed, glows in the track colour when chosen. */
-export function VentureCard({ venture, isSelected, trackColor, onPress, width }: VentureCardProps) {
+export function VentureCard({
+  venture,
+  isSelected,
+  trackColor,
+  onPress,
+  width,
+  descriptionLines,
+}: VentureCardProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const pop = useRef<Animated.CompositeAnimation | null>(null);
   const still = useReducedMotion();
@@ -81,7 +90,7 @@ export function VentureCard({ venture, isSelected, trackColor, onPress, width }:
         >
           {venture.name}
         </Text>
-        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={styles.description} numberOfLines={descriptionLines} ellipsizeMode="tail">
           {venture.description}
         </Text>
       </Animated.View>

@@ -11,9 +11,17 @@ import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../them
 import { ConfirmButton } from './ConfirmButton';
 import { VentureCard } from './VentureCard';
 
-/** Two cards to a row, with the screen's insets at the sides and one gap between them. */
-export function ventureCardWidth(windowWidth: number): number {
-  return (windowWidth - 2 * Spacing.screen.horizontal - Spacing.md) / 2;
+/** Below this width (in points at the player's text size) a card cannot hold its name and lines. */
+const MIN_CARD_WIDTH = 150;
+
+/**
+ * Two cards to a row, with the screen's insets at the sides and one gap between them; one card
+ * to a row on a screen too narrow (or zoomed too far) for two.
+ */
+export function ventureCardWidth(windowWidth: number, fontScale = 1): number {
+  const row = windowWidth - 2 * Spacing.screen.horizontal;
+  const half = (row - Spacing.md) / 2;
+  return half / (fontScale > 0 ? fontScale : 1) >= MIN_CARD_WIDTH ? half : row;
 }
 
 export default function VentureTypeSelectScreen({
@@ -24,7 +32,11 @@ export default function VentureTypeSelectScreen({
   const trackColor = trackColors(track).primary;
   const ventures = getVenturesByTrack(track);
   // The window is measured once, when the screen opens.
-  const [cardWidth] = useState(() => ventureCardWidth(Dimensions.get('window').width));
+  const [{ cardWidth, twoToRow }] = useState(() => {
+    const { width, fontScale } = Dimensions.get('window');
+    const measured = ventureCardWidth(width, fontScale);
+    return { cardWidth: measured, twoToRow: measured < width / 2 };
+  });
   const [selectedId, setSelectedId] = useState<string | null>(null);
 
   const onConfirm = () => {
@@ -64,6 +76,7 @@ export default function VentureTypeSelectScreen({
             isSelected={venture.id === selectedId}
             trackColor={trackColor}
             width={cardWidth}
+            descriptionLines={twoToRow ? 3 : undefined}
             onPress={() => setSelectedId(venture.id)}
           />
         ))}

@@ -141,7 +141,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
               style={({ pressed }) => [CardStyles.tile, styles.badge, pressed && styles.pressed]}
             >
               <Text style={styles.badgeIcon}>{achievement.icon}</Text>
-              <Text style={styles.badgeName} numberOfLines={1}>
+              <Text style={styles.badgeName} numberOfLines={2}>
                 {achievement.name}
               </Text>
               <Text style={styles.badgeTick}>✅</Text>
@@ -155,7 +155,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
               accessibilityLabel={`${achievement.name}, locked`}
             >
               <Text style={styles.badgeLockIcon}>🔒</Text>
-              <Text style={[styles.badgeName, styles.badgeNameLocked]} numberOfLines={1}>
+              <Text style={[styles.badgeName, styles.badgeNameLocked]} numberOfLines={2}>
                 {achievement.name}
               </Text>
             </Card>
@@ -330,9 +330,10 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     paddingRight: Spacing.screen.horizontal,
   },
+  // A name of two lines makes the tile taller rather than being cut.
   badge: {
     width: BADGE_SIZE,
-    height: BADGE_SIZE,
+    minHeight: BADGE_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.sm,

@@ -96,9 +96,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
         <View style={styles.who}>
           <View style={styles.ventureLine}>
             <Text style={styles.ventureIcon}>{icon}</Text>
-            <Text style={styles.ventureName} numberOfLines={1}>
-              {entry.ventureName}
-            </Text>
+            <Text style={styles.ventureName}>{entry.ventureName}</Text>
             {entry.isPlayer && (
               <View style={[styles.youBadge, { backgroundColor: trackColor }]}>
                 <Text style={styles.youText}>YOU</Text>
@@ -107,9 +105,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
           </View>
           <View style={styles.founderLine}>
             {entry.isPlayer ? <Text style={styles.founderName}>{founder.avatarEmoji}</Text> : null}
-            <Text style={[styles.founderName, styles.founderText]} numberOfLines={1}>
-              {entry.name}
-            </Text>
+            <Text style={[styles.founderName, styles.founderText]}>{entry.name}</Text>
           </View>
         </View>
         <View style={styles.scoreBox}>
@@ -220,8 +216,10 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xl,
     gap: Spacing.sm,
   },
+  // Names wrap rather than cut; on a narrow screen the score drops below them.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderRadius: Spacing.radius.md,
     borderWidth: 1,
@@ -243,11 +241,14 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xxl,
   },
   who: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 80,
     minWidth: 0,
   },
   ventureLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.xs,
   },
@@ -279,6 +280,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   scoreBox: {
+    marginLeft: 'auto',
     alignItems: 'flex-end',
   },
   score: {
