@@ -90,12 +90,13 @@ function makeKit(browser, baseUrl, journeyName) {
     dist: DIST,
     /**
      * A fresh browser context at 390 x 844; `savedGame` is put in storage before the page loads,
-     * `reducedMotion: 'reduce'` sets the system's reduce-motion preference.
+     * `reducedMotion: 'reduce'` sets the system's reduce-motion preference, `viewport` and
+     * `deviceScaleFactor` play another screen (195 x 422 at 2 is the phone zoomed to 200 %).
      */
-    async newPage({ savedGame, storage, reducedMotion } = {}) {
+    async newPage({ savedGame, storage, reducedMotion, viewport, deviceScaleFactor } = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
+        viewport: viewport || { width: 390, height: 844 },
+        deviceScaleFactor: deviceScaleFactor || 1,
         // 'reduce' plays as a player who asked the system for less motion.
         ...(reducedMotion ? { reducedMotion } : {}),
       });
