@@ -14,7 +14,7 @@ import { offerLoan } from '../rules/credit';
 import { generateCustomer } from '../rules/customers';
 import { isOfferedLoan, type LoanOffer } from '../rules/credit';
 import { isOutOfStockAndCoin } from '../rules/economy';
-import { FLOW_EVENTS } from '../rules/flow';
+import { ALL_FLOW_EVENTS } from '../rules/flow';
 import { hasVisibleText } from '../rules/names';
 import { getUpgrade, UPGRADES, upgradeStanding } from '../rules/upgrades';
 import type { GameAction } from '../model/actions';
@@ -140,8 +140,8 @@ function forgedChoice(
   own: FlowChoice | undefined,
   pick: number,
 ): FlowChoice {
-  const base = own ?? FLOW_EVENTS[0].choices[0];
-  const elsewhere = FLOW_EVENTS.flatMap((e) => (e.id === event?.id ? [] : e.choices));
+  const base = own ?? ALL_FLOW_EVENTS[0].choices[0];
+  const elsewhere = ALL_FLOW_EVENTS.flatMap((e) => (e.id === event?.id ? [] : e.choices));
   const forgeries: FlowChoice[] = [
     // The event's own choice, made to pay a fortune.
     { ...base, coinEffect: base.coinEffect + 100_000 },
@@ -228,7 +228,7 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
       );
     }
     case 'START_FLOW_COUNTDOWN': {
-      const event = step.flag ? state.activeFlowEvent : aim(FLOW_EVENTS, step.pick);
+      const event = step.flag ? state.activeFlowEvent : aim(ALL_FLOW_EVENTS, step.pick);
       return refuseIf(
         { type: 'START_FLOW_COUNTDOWN', eventId: event?.id ?? 'no_such_event' },
         !event?.isUrgent || event.id !== state.activeFlowEvent?.id,
@@ -296,14 +296,14 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
     }
     case 'PLAN_FLOW_DAY': {
       const day = step.flag ? state.dayNight.currentDay : num(step, 0, 0, 40);
-      const eventIds = FLOW_EVENTS.filter((_, i) => (i + step.pick) % 4 === 0).map((e) => e.id);
+      const eventIds = ALL_FLOW_EVENTS.filter((_, i) => (i + step.pick) % 4 === 0).map((e) => e.id);
       return refuseIf(
         { type: 'PLAN_FLOW_DAY', day, eventIds: [...eventIds, 'no_such_event'] },
         NON_FINITE(day),
       );
     }
     case 'RAISE_FLOW_EVENT': {
-      const event = aim(FLOW_EVENTS, step.pick);
+      const event = aim(ALL_FLOW_EVENTS, step.pick);
       return refuseIf(
         { type: 'RAISE_FLOW_EVENT', eventId: event?.id ?? 'no_such_event' },
         !event || state.activeFlowEvent !== undefined,

@@ -341,6 +341,7 @@ const effects = record<StoryEffects>({
   ),
   referralUntilDay: optional(ANY),
   priceCutUntilDay: optional(ANY),
+  rentCatchUpUntilDay: optional(ANY),
 });
 
 const notice = record<StoryNotice>({ seq: ANY, icon: ID, title: NAME, text: PROSE });
@@ -354,6 +355,7 @@ const story = record<StoryState>({
       raised: ANY,
     }),
   ),
+  lastEventDay: optional(ANY),
   effects,
   nightServes: COUNT,
   generousEventIds: IDS,

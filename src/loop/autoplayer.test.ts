@@ -5,6 +5,7 @@ import { createInitialState, type Customer, type GameState } from '../model/stat
 import { VENTURE_TYPES } from '../rules/catalog';
 import { offerLoan, unlockTheKey } from '../rules/credit';
 import {
+  chooseFlowChoice,
   FRESH_PLAYER,
   PLAYER_PROFILES,
   SERVE_TIME_MIN_MS,
@@ -16,7 +17,7 @@ import {
   playerTurn,
   type PlayerMemory,
 } from './autoplayer';
-import { customer } from '../test/fixtures';
+import { customer, loan } from '../test/fixtures';
 import { RESULT_SHOWN_MS } from './pace';
 import { isGameInProgress } from './planner';
 
@@ -212,6 +213,16 @@ describe('serving', () => {
     };
     const turn = playerTurn({ ...base, activeFlowEvent: event }, FRESH_PLAYER, 0, () => 0);
     expect(turn.actions[0]).toEqual({ type: 'HANDLE_FLOW_CHOICE', choice: event.choices[1] });
+    // Owing more than the till holds, the free answer is still there to give.
+    const inDebt: GameState = {
+      ...base,
+      activeFlowEvent: event,
+      theKey: {
+        ...base.theKey,
+        currentLoans: [loan({ remainingBalance: base.economy.coin + 50 })],
+      },
+    };
+    expect(chooseFlowChoice(inDebt)).toEqual(event.choices[1]);
   });
 });
 

@@ -379,8 +379,8 @@ export function chooseProduct(
 }
 
 /**
- * A flow event's answer: the most rewarding choice that takes at most half the founder's own
- * coin (the till less what is owed), or none.
+ * A flow event's answer: the most rewarding choice that costs nothing or at most half the
+ * founder's own coin (the till less what is owed), or none.
  */
 export function chooseFlowChoice(state: GameState): FlowChoice | undefined {
   const event = state.activeFlowEvent;
@@ -389,7 +389,8 @@ export function chooseFlowChoice(state: GameState): FlowChoice | undefined {
   let best: FlowChoice | undefined;
   let bestScore = -Infinity;
   for (const choice of event.choices) {
-    if (-choice.coinEffect > ownCoin / 2) continue;
+    // A choice that costs nothing is open to a founder in debt too.
+    if (choice.coinEffect < 0 && -choice.coinEffect > ownCoin / 2) continue;
     const score =
       choice.coinEffect +
       choice.reputationEffect * 5 +

@@ -3,7 +3,7 @@ import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import type { GameState } from '../model/state';
 import { customer, floorState } from '../test/fixtures';
-import { freshStory } from '../rules/effects';
+import { freshStory, storyOf } from '../rules/effects';
 import { FLOW_EVENTS } from '../rules/flow';
 import { flowDayOf } from '../rules/story';
 import { MAX_WAITING_CUSTOMERS, MINUTES_PER_STEP, STEP_MS } from './pace';
@@ -83,6 +83,18 @@ describe('the Flow in the game loop', () => {
     expect(raised.length).toBeLessThanOrEqual(3);
     expect(raised).not.toContain('st_old_timer');
     expect(new Set(raised).size).toBe(raised.length);
+  });
+
+  it.each([
+    [5, 2, 'waits for chance'],
+    [5, 3, 'comes at the first new hour'],
+  ])('on day %i, %i days after the last story, the next one %s', (day, since, _when) => {
+    const quiet = morning(day, { story: { ...freshStory(), lastEventDay: day - since } });
+    // Every trigger test fails: only a street quiet too long brings a story.
+    setRandomSource(fixedDraws([0.99]));
+    const hour = playSteps(quiet, STEPS_PER_HOUR);
+    expect(of('RAISE_FLOW_EVENT', hour.actions)).toHaveLength(since > 2 ? 1 : 0);
+    if (since > 2) expect(storyOf(hour.state).lastEventDay).toBe(day);
   });
 
   it('leaves the next hour alone while an event waits', () => {

@@ -4,8 +4,8 @@ import type { GameState } from '../model/state';
 import { arrivalDemand, generateCustomer, shouldCustomerArrive } from '../rules/customers';
 import { random } from '../model/random';
 import { arrivalBoostsToday } from '../rules/effects';
-import { selectDailyEvents, shouldTriggerEvent } from '../rules/flow';
-import { flowDayOf } from '../rules/story';
+import { planDayEvents, shouldTriggerEvent } from '../rules/flow';
+import { flowDayOf, isStoryOverdue } from '../rules/story';
 import { runningCountdown } from '../rules/waiting';
 import {
   CLOSING_HOUR,
@@ -107,14 +107,14 @@ function planBoostedArrivals(state: GameState, planned: readonly GameAction[]): 
 /**
  * The Flow's part of a clock step. The day's candidates are drawn on its first step; whenever
  * the clock enters a new hour while the venture is open and nothing waits, the trigger test
- * decides whether the next candidate comes up.
+ * decides whether the next candidate comes up, unless the street has been quiet too long.
  */
 export function planFlow(before: GameState, after: GameState): GameAction[] {
   const actions: GameAction[] = [];
   const day = after.dayNight.currentDay;
   let today = flowDayOf(after);
   if (!today) {
-    const picked = selectDailyEvents(day, after.founder.track, after.flowEventsCompleted);
+    const picked = planDayEvents(after);
     if (picked.length === 0) return actions;
     const eventIds = picked.map((e) => e.id);
     actions.push({ type: 'PLAN_FLOW_DAY', day, eventIds });
@@ -123,7 +123,8 @@ export function planFlow(before: GameState, after: GameState): GameAction[] {
   const newHour = after.dayNight.hour !== before.dayNight.hour;
   if (!newHour || !isVentureOpen(after) || after.activeFlowEvent) return actions;
   const next = today.candidateIds.find((id) => !after.flowEventsCompleted.includes(id));
-  if (next && shouldTriggerEvent(after.dayNight.hour, today.raised)) {
+  // Chance decides when a story comes, but never leaves the street quiet for long.
+  if (next && (isStoryOverdue(after) || shouldTriggerEvent(after.dayNight.hour, today.raised))) {
     actions.push({ type: 'RAISE_FLOW_EVENT', eventId: next });
   }
   return actions;

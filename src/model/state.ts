@@ -266,6 +266,8 @@ export interface StoryEffects {
   referralUntilDay?: number;
   /** Undercut prices: customers pay less, and like it more. */
   priceCutUntilDay?: number;
+  /** The landlord takes a little rent each morning. */
+  rentCatchUpUntilDay?: number;
 }
 
 /** A short message the player should see wherever they are (a fine, referral coin). */
@@ -279,6 +281,8 @@ export interface StoryNotice {
 /** The game's story threads: the Flow's day, its lasting effects and the counts badges need. */
 export interface StoryState {
   flowDay?: FlowDay;
+  /** The last day a Flow event came up. */
+  lastEventDay?: number;
   effects: StoryEffects;
   /** Customers served while the clock showed night. */
   nightServes: number;

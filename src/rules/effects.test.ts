@@ -13,15 +13,17 @@ import {
   isSpecialEffect,
   NAMED_PRODUCT_BONUS,
   REFERRAL_COIN,
+  RENT_CATCH_UP_COIN,
+  SPREAD_ARRIVAL_CHANCE,
   type SpecialEffect,
   storyOf,
 } from './effects';
-import { FLOW_EVENTS } from './flow';
+import { ALL_FLOW_EVENTS } from './flow';
 
 afterEach(resetSeams);
 
 function choiceWith(effect: string): { eventId: string; choice: FlowChoice } {
-  for (const e of FLOW_EVENTS) {
+  for (const e of ALL_FLOW_EVENTS) {
     const choice = e.choices.find((c) => c.specialEffect === effect);
     if (choice) return { eventId: e.id, choice };
   }
@@ -32,7 +34,7 @@ function choiceWith(effect: string): { eventId: string; choice: FlowChoice } {
 function after(effect: string, overrides: Partial<GameState> = {}): GameState {
   const { eventId, choice } = choiceWith(effect);
   const base = floorState('vantro');
-  const event = FLOW_EVENTS.find((e) => e.id === eventId);
+  const event = ALL_FLOW_EVENTS.find((e) => e.id === eventId);
   const state: GameState = {
     ...base,
     // A venture without running costs, so the day ends show the story's coin alone.
@@ -73,6 +75,8 @@ describe('more customers the next day', () => {
   it.each([
     ['customer_surge_next_day', 0.5, '📸'],
     ['double_customers_next_day', 1, '🤝'],
+    ['crowd_next_day', 0.5, '👥'],
+    ['big_crowd_next_day', 1, '🎪'],
   ])('%s gives the next day one more arrival test at %p', (effect, chance, icon) => {
     const answered = after(effect);
     expect(arrivalBoostsToday(answered)).toEqual([]);
@@ -82,6 +86,19 @@ describe('more customers the next day', () => {
     expect(arrivalBoostsToday(nextDay(tomorrow))).toEqual([]);
     expect(storyOf(nextDay(tomorrow)).effects.arrivalBoosts).toEqual([]);
   });
+});
+
+it('a story that spreads brings more customers on each of the next three days, then none', () => {
+  const answered = after('crowd_three_days');
+  const seen = days(answered, 4);
+  expect(seen.map(arrivalBoostsToday)).toEqual([
+    [SPREAD_ARRIVAL_CHANCE],
+    [SPREAD_ARRIVAL_CHANCE],
+    [SPREAD_ARRIVAL_CHANCE],
+    [],
+  ]);
+  expect(activeEffects(seen[2]).map((e) => e.icon)).toEqual(['📣']);
+  expect(storyOf(seen[3]).effects.arrivalBoosts).toEqual([]);
 });
 
 describe('the gambles', () => {
@@ -133,7 +150,7 @@ describe("the mural's upgrade", () => {
 
 describe('the names of special effects', () => {
   it('knows every effect the Flow hands out, and no other name', () => {
-    const used = FLOW_EVENTS.flatMap((e) => e.choices.map((c) => c.specialEffect));
+    const used = ALL_FLOW_EVENTS.flatMap((e) => e.choices.map((c) => c.specialEffect));
     expect(used.filter((name) => name !== undefined).every(isSpecialEffect)).toBe(true);
     for (const name of ['customer_surge', 'toString', '__proto__', '', 7, undefined]) {
       expect(isSpecialEffect(name)).toBe(false);
@@ -195,6 +212,21 @@ describe('bonuses that last', () => {
     const coins = days(referred, 6).map((s) => s.economy.coin - referred.economy.coin);
     expect(coins).toEqual([8, 16, 24, 32, 40, 40].map((c) => (c / 8) * REFERRAL_COIN));
     expect(storyOf(days(referred, 1)[0]).notices.at(-1)?.title).toBe('Referral coin');
+  });
+
+  it('the landlord takes his catch-up each morning for four days, then stops', () => {
+    const promised = after('rent_catch_up');
+    expect(promised.economy.coin).toBe(50);
+    expect(activeEffects(promised).map((e) => e.icon)).toEqual(['🏠']);
+    const seen = days(promised, 5);
+    expect(seen.map((s) => 50 - s.economy.coin)).toEqual(
+      [1, 2, 3, 4, 4].map((n) => n * RENT_CATCH_UP_COIN),
+    );
+    expect(storyOf(seen[0]).notices.at(-1)?.title).toBe('Rent catch-up');
+    expect(storyOf(seen[3]).effects.rentCatchUpUntilDay).toBeUndefined();
+    // An empty till pays what it holds and no more.
+    const broke = after('rent_catch_up', { economy: { ...promised.economy, coin: 3 } });
+    expect(nextDay(broke).economy.coin).toBe(0);
   });
 
   it('the price war charges customers less for three days, and they like the price more', () => {

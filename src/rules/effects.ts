@@ -34,6 +34,12 @@ export const NAMED_PRODUCT_DAYS = 5;
 /** The rival's referrals pay every morning for this many days. */
 export const REFERRAL_COIN = 8;
 export const REFERRAL_DAYS = 5;
+/** A story that spreads draws one more arrival test a step, passing at this chance, for days. */
+export const SPREAD_ARRIVAL_CHANCE = 0.35;
+export const SPREAD_DAYS = 3;
+/** The landlord's catch-up: this much rent each morning, for this many mornings. */
+export const RENT_CATCH_UP_COIN = 5;
+export const RENT_CATCH_UP_DAYS = 4;
 /** The price war: customers pay this share of the price, for this many days from today. */
 export const PRICE_CUT_SHARE = 0.8;
 export const PRICE_CUT_DAYS = 3;
@@ -289,15 +295,25 @@ function endPastBoosts(state: GameState): GameState {
 }
 
 /**
- * A crowd for tomorrow: one more arrival test a step, passing at `chance`; a chip for each of
- * today's crowds it brought; each crowd lasts its one day.
+ * A crowd for the next `days` days: one more arrival test a step, passing at `chance`; a chip for
+ * each of today's crowds it brought; each crowd lasts its one day.
  */
-function crowdTomorrow(chance: number, line: string, chip: ActiveEffect): SpecialEffectRule {
+function crowdAhead(
+  days: number,
+  chance: number,
+  line: string,
+  chip: ActiveEffect,
+): SpecialEffectRule {
   return {
     apply: (state, self) => {
       const effects = storyOf(state).effects;
-      const boost = { day: state.dayNight.currentDay + 1, chance, source: self };
-      const arrivalBoosts = [...effects.arrivalBoosts, boost];
+      const today = state.dayNight.currentDay;
+      const boosts = Array.from({ length: days }, (_, i) => ({
+        day: today + 1 + i,
+        chance,
+        source: self,
+      }));
+      const arrivalBoosts = [...effects.arrivalBoosts, ...boosts];
       return { state: withEffects(state, { ...effects, arrivalBoosts }), line };
     },
     morning: endPastBoosts,
@@ -308,6 +324,11 @@ function crowdTomorrow(chance: number, line: string, chip: ActiveEffect): Specia
         .map(() => chip);
     },
   };
+}
+
+/** A crowd for tomorrow only. */
+function crowdTomorrow(chance: number, line: string, chip: ActiveEffect): SpecialEffectRule {
+  return crowdAhead(1, chance, line, chip);
 }
 
 /** A record lasting to the end of `untilDay`: dropped on the first morning after it. */
@@ -336,6 +357,50 @@ const SPECIAL_EFFECTS = {
     'The pop-up is set for tomorrow: twice the crowd!',
     { icon: '🤝', text: 'Pop-up day: twice the crowd' },
   ),
+  crowd_next_day: crowdTomorrow(
+    SURGE_ARRIVAL_CHANCE,
+    'Word is out: expect more customers tomorrow!',
+    { icon: '👥', text: 'Word is out: more customers today' },
+  ),
+  big_crowd_next_day: crowdTomorrow(
+    DOUBLE_ARRIVAL_CHANCE,
+    'Tomorrow the whole street turns out: twice the crowd!',
+    { icon: '🎪', text: 'Festival day: twice the crowd' },
+  ),
+  crowd_three_days: crowdAhead(
+    SPREAD_DAYS,
+    SPREAD_ARRIVAL_CHANCE,
+    `Word is spreading: more customers for the next ${SPREAD_DAYS} days!`,
+    { icon: '📣', text: 'Word is spreading: more customers today' },
+  ),
+  rent_catch_up: {
+    apply: (state) => ({
+      state: withEffects(state, {
+        ...storyOf(state).effects,
+        rentCatchUpUntilDay: state.dayNight.currentDay + RENT_CATCH_UP_DAYS,
+      }),
+      line: `The landlord takes ${RENT_CATCH_UP_COIN} coin each morning for the next ${RENT_CATCH_UP_DAYS} days.`,
+    }),
+    // Like a fine, the rent comes out of the till before the referral's coin goes in.
+    morning: (state) => {
+      const day = state.dayNight.currentDay;
+      const until = storyOf(state).effects.rentCatchUpUntilDay;
+      if (until === undefined) return state;
+      if (day > until) return ended(state, 'rentCatchUpUntilDay');
+      const paid = addNotice(moveBy(state, -RENT_CATCH_UP_COIN, 0), {
+        icon: '🏠',
+        title: 'Rent catch-up',
+        text: `You paid the landlord ${RENT_CATCH_UP_COIN} coin toward the rent.`,
+      });
+      return day === until ? ended(paid, 'rentCatchUpUntilDay') : paid;
+    },
+    chips: (state) => {
+      const until = storyOf(state).effects.rentCatchUpUntilDay;
+      return until !== undefined && state.dayNight.currentDay < until
+        ? [{ icon: '🏠', text: `Rent catch-up: ${RENT_CATCH_UP_COIN} coin each morning` }]
+        : [];
+    },
+  },
   named_product_bonus: {
     apply: (state) => {
       const product = productToName(state.venture.products);

@@ -2,13 +2,20 @@ import type { ActionOf } from '../model/actions';
 import { random } from '../model/random';
 import type { FlowChoice, FlowEvent, FlowEventType, GameState, Track } from '../model/state';
 import { applyFlowChoice, isWellFormedFlowChoice, type SpecialEffect } from './effects';
+import {
+  RISING_FLOW_EVENTS,
+  cueHolds,
+  hasRankFor,
+  tellNarrative,
+  type RisingFlowEvent,
+} from './flowRising';
 
 /** A choice as the Flow writes it: its special effect, if any, a row of the effect table. */
-interface FlowCatalogChoice extends FlowChoice {
+export interface FlowCatalogChoice extends FlowChoice {
   specialEffect?: SpecialEffect;
 }
 
-interface FlowCatalogEvent extends FlowEvent {
+export interface FlowCatalogEvent extends FlowEvent {
   choices: FlowCatalogChoice[];
 }
 
@@ -783,6 +790,82 @@ function shuffle<T>(list: readonly T[]): T[] {
 
 /** No day brings more than three Flow events. */
 export const MAX_EVENTS_PER_DAY = 3;
+
+/** Every story the street can tell: the first weeks' twenty, then the rising Flow's. */
+export const ALL_FLOW_EVENTS: readonly FlowCatalogEvent[] = [...FLOW_EVENTS, ...RISING_FLOW_EVENTS];
+
+const RISING_IDS: ReadonlySet<string> = new Set(RISING_FLOW_EVENTS.map((e) => e.id));
+
+function isRising(event: FlowEvent): event is RisingFlowEvent {
+  return RISING_IDS.has(event.id);
+}
+
+/** The catalog event of an id, from either catalog; none for an id the street does not know. */
+export function findFlowEvent(id: unknown): FlowCatalogEvent | undefined {
+  return typeof id === 'string' ? ALL_FLOW_EVENTS.find((e) => e.id === id) : undefined;
+}
+
+/**
+ * Whether an event may come up in this game today: its track, its day and, for the rising
+ * Flow, its rank. Its cue, if it has one, is asked only when the day is planned.
+ */
+export function isOpenToday(state: GameState, event: FlowEvent): boolean {
+  if (event.track !== 'both' && event.track !== state.founder.track) return false;
+  if (event.minDay > state.dayNight.currentDay) return false;
+  return !isRising(event) || hasRankFor(state, event);
+}
+
+/** Whether a rising event's cue (if any) holds this morning. */
+export function isCued(state: GameState, event: FlowEvent): boolean {
+  return !isRising(event) || event.cue === undefined || cueHolds(state, event.cue);
+}
+
+/**
+ * The rising Flow tells at most one story a day, besides one that the founder's own numbers
+ * bring on, so its stories last the month.
+ */
+const RISING_PER_DAY = 1;
+
+/**
+ * The morning's candidates: a story the founder's numbers brought on first (it is about today),
+ * then one of the rising Flow's in the order they open, then the first weeks' two or three.
+ */
+export function planDayEvents(state: GameState): FlowEvent[] {
+  const day = state.dayNight.currentDay;
+  const completed = state.flowEventsCompleted;
+  const rising = RISING_FLOW_EVENTS.filter(
+    (e) => !completed.includes(e.id) && isOpenToday(state, e) && isCued(state, e),
+  );
+  const cued = rising.filter((e) => e.cue !== undefined).slice(0, 1);
+  // The longest open first: stories wait their turn rather than pile up.
+  const told = rising
+    .filter((e) => e.cue === undefined)
+    .sort((a, b) => a.minDay - b.minDay)
+    .slice(0, RISING_PER_DAY);
+  const first = selectDailyEvents(day, state.founder.track, completed);
+  return [...cued, ...told, ...first].slice(0, MAX_EVENTS_PER_DAY);
+}
+
+/**
+ * The event as the founder meets it and the game saves it: the event's own members only (the
+ * rising Flow's opening rules stay in the catalog), its narrative told with the game's numbers.
+ */
+export function tellEvent(event: FlowEvent, state: GameState): FlowEvent {
+  if (!isRising(event)) return event;
+  const { id, type, title, icon, choices, track, minDay, isUrgent, timerSeconds } = event;
+  const told: FlowEvent = {
+    id,
+    type,
+    title,
+    narrative: tellNarrative(event.narrative, state),
+    icon,
+    choices,
+    track,
+    minDay,
+    isUrgent,
+  };
+  return timerSeconds === undefined ? told : { ...told, timerSeconds };
+}
 
 /**
  * A chance roll for a flow event at this hour: busiest in working hours, rare at night,

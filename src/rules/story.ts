@@ -8,7 +8,7 @@ import {
   storyOf,
   withStory,
 } from './effects';
-import { FLOW_EVENTS, MAX_EVENTS_PER_DAY } from './flow';
+import { MAX_EVENTS_PER_DAY, findFlowEvent, isCued, isOpenToday, tellEvent } from './flow';
 import { settleGoals } from './goals';
 import { hasVisibleText } from './names';
 import { applyRank } from './ranks';
@@ -23,22 +23,20 @@ function withFlowDay(state: GameState, flowDay: FlowDay): GameState {
   return withStory(state, { ...storyOf(state), flowDay });
 }
 
-function findEvent(id: unknown) {
-  return typeof id === 'string' ? FLOW_EVENTS.find((e) => e.id === id) : undefined;
-}
-
 /**
  * The morning's candidates. Planned once a day: planning again would forget how many events
- * already came up. Unknown and completed events are left out, and at most three are kept.
+ * already came up. Unknown and completed events are left out, and those not open to this game
+ * today or whose cue does not hold; at most three are kept.
  */
 export function reducePlanFlowDay(state: GameState, action: ActionOf<'PLAN_FLOW_DAY'>): GameState {
   const day = state.dayNight.currentDay;
   if (action.day !== day || flowDayOf(state) || !Array.isArray(action.eventIds)) return state;
   const candidateIds: string[] = [];
   for (const id of action.eventIds) {
-    const event = findEvent(id);
+    const event = findFlowEvent(id);
     if (!event || candidateIds.includes(event.id)) continue;
     if (state.flowEventsCompleted.includes(event.id)) continue;
+    if (!isOpenToday(state, event) || !isCued(state, event)) continue;
     candidateIds.push(event.id);
   }
   return withFlowDay(state, {
@@ -49,17 +47,18 @@ export function reducePlanFlowDay(state: GameState, action: ActionOf<'PLAN_FLOW_
 }
 
 /**
- * An event comes up and waits on the banner. Refused for an unknown event, one of another track
- * or not yet open, one already completed, while another waits, and after three in a day.
+ * An event comes up and waits on the banner, told with the game's own numbers. Refused for an
+ * unknown event, one of another track, not yet open or above the venture's rank, one already
+ * completed, one brought on by the founder's numbers that the morning did not plan, while
+ * another waits, and after three in a day.
  */
 export function reduceRaiseFlowEvent(
   state: GameState,
   action: ActionOf<'RAISE_FLOW_EVENT'>,
 ): GameState {
-  const event = findEvent(action.eventId);
+  const event = findFlowEvent(action.eventId);
   if (!event || state.activeFlowEvent) return state;
-  if (event.track !== 'both' && event.track !== state.founder.track) return state;
-  if (event.minDay > state.dayNight.currentDay) return state;
+  if (!isOpenToday(state, event)) return state;
   if (state.flowEventsCompleted.includes(event.id)) return state;
   const today = flowDayOf(state) ?? {
     day: state.dayNight.currentDay,
@@ -67,12 +66,24 @@ export function reduceRaiseFlowEvent(
     raised: 0,
   };
   if (today.raised >= MAX_EVENTS_PER_DAY) return state;
+  // Its moment was the morning's: the numbers it tells of held then.
+  if (!isCued(state, event) && !today.candidateIds.includes(event.id)) return state;
   const raised: FlowDay = {
     day: today.day,
     candidateIds: today.candidateIds.filter((id) => id !== event.id),
     raised: today.raised + 1,
   };
-  return { ...withFlowDay(state, raised), activeFlowEvent: event };
+  const told = withStory(state, { ...storyOf(state), flowDay: raised, lastEventDay: raised.day });
+  return { ...told, activeFlowEvent: tellEvent(event, state) };
+}
+
+/** After this many days without a story, the Flow's next one does not wait for chance. */
+export const QUIET_DAYS_AT_MOST = 2;
+
+/** Whether the street has been quiet long enough that today's next story comes up at once. */
+export function isStoryOverdue(state: GameState): boolean {
+  const last = storyOf(state).lastEventDay ?? 0;
+  return state.dayNight.currentDay - last > QUIET_DAYS_AT_MOST;
 }
 
 /** The longest founder name, in characters (an emoji counts as one). */
