@@ -11,6 +11,7 @@ import { simulate, type DayReport } from '../src/loop/simulation';
 import { VENTURE_TYPES } from '../src/rules/catalog';
 import { scriptedChecks, type Check } from './balanceChecks';
 import { goalFigures, timelineLines } from './balanceGoals';
+import { economyFigures, economyProfiles } from './balanceEconomy';
 import { storyFigures } from './balanceStory';
 
 const DAYS = 30;
@@ -44,6 +45,7 @@ function jobsFor(seeds: number): Job[] {
   const vantro = VENTURE_TYPES.filter((t) => t.track === 'vantro').map((t) => t.id);
   for (const profile of Object.values(PLAYER_PROFILES)) each(profile, all);
   for (const level of SWEEP_LEVELS) each(pricedProfile(level), vantro);
+  for (const profile of economyProfiles()) each(profile, all);
   return jobs;
 }
 
@@ -98,7 +100,8 @@ const num = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) :
 function dailyProfits(run: RunResult): number[] {
   let before = run.startNetWorth;
   return run.days.map((d) => {
-    const profit = d.netWorth - before;
+    // Coin put into upgrades is invested, not lost: it is counted back into the day's profit.
+    const profit = d.netWorth - before + d.upgradeSpend;
     before = d.netWorth;
     return profit;
   });
@@ -203,7 +206,7 @@ function figures(results: readonly RunResult[]): Check[] {
       }),
     ) / saver;
   add(
-    'loan on day 5 into earning stock: day 20 net worth +15-30 % over saving',
+    'loan on day 5 into upgrades that earn: day 20 net worth +15-30 % over saving',
     pct(invest),
     between(invest, 0.15, 0.3),
   );
@@ -345,6 +348,7 @@ export async function balanceReport(options: {
   const checks = [
     ...figures(results),
     ...storyFigures(results),
+    ...economyFigures(results, DAYS),
     ...relaxedPaceFigures(results),
     ...goalFigures(results),
     ...scriptedChecks(),

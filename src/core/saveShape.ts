@@ -17,6 +17,7 @@ import { isSpecialEffect, MAX_DECORATION_LEVEL } from '../rules/effects';
 import { GOAL_DAYS_KEPT, GOAL_KIND_IDS, MOST_GOALS } from '../rules/goals';
 import { rankEarnedNow, rankName, rankNumberOf } from '../rules/ranks';
 import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
+import { CUSTOMER_KINDS, MOST_IN_A_GROUP } from '../rules/rising';
 import { getUpgrade, topLevel, UPGRADES } from '../rules/upgrades';
 import { countdownHolds } from '../rules/waiting';
 import {
@@ -279,6 +280,8 @@ const customer = record<Customer>({
   tip: ANY,
   waitedMs: optional(COUNT),
   priceLimit: optional(COUNT),
+  kind: optional(oneOf(CUSTOMER_KINDS.map((k) => k.id))),
+  units: optional(num({ min: 1, max: MOST_IN_A_GROUP })),
 });
 
 /** Customers come and go: one that cannot be read simply walks on. */

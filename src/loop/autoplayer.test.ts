@@ -266,3 +266,36 @@ describe('the way on from an empty till', () => {
     expect(isStuck(after)).toBe(false);
   });
 });
+
+describe('upgrades in the morning', () => {
+  const memoryOf = (id: string): PlayerMemory => ({
+    ...FRESH_PLAYER,
+    profile: PLAYER_PROFILES[id],
+  });
+  const buys = (actions: readonly GameAction[]) =>
+    actions.flatMap((a) => (a.type === 'BUY_UPGRADE' ? [a.upgradeId] : []));
+
+  it('the realistic player buys what its spare coin reaches, cheapest first, and still restocks', () => {
+    const state = withCoin(opened(), 400);
+    const actions = planShopping(state, memoryOf('realistic'));
+    expect(buys(actions).length).toBeGreaterThan(0);
+    expect(buys(actions)[0]).toBe('equipment');
+    expect(actions.some((a) => a.type === 'STOCK_PRODUCT')).toBe(true);
+    // With only the coin its shelves need, it buys nothing.
+    expect(buys(planShopping(withCoin(opened(), 60), memoryOf('realistic')))).toEqual([]);
+    expect(buys(planShopping(state, memoryOf('no-upgrades')))).toEqual([]);
+  });
+
+  it('the investor borrows on its day for the upgrades its own coin cannot reach', () => {
+    const base = withCoin(opened(), 60);
+    const state: GameState = {
+      ...base,
+      dayNight: { ...base.dayNight, currentDay: 5 },
+      theKey: { ...unlockTheKey(base.theKey), availableCredit: 500 },
+    };
+    const actions = planShopping(state, memoryOf('investor'));
+    const loan = actions.find((a) => a.type === 'TAKE_LOAN');
+    expect(loan).toBeDefined();
+    expect(buys(actions).length).toBeGreaterThan(1);
+  });
+});

@@ -19,7 +19,8 @@ import {
   paymentsDue,
   lendsAnything,
 } from '../rules/credit';
-import { isOutOfStockAndCoin } from '../rules/economy';
+import { costsDueAtClose, isOutOfStockAndCoin } from '../rules/economy';
+import { upgradeStandings, type UpgradeId, type UpgradeStanding } from '../rules/upgrades';
 import { previewServe } from '../rules/customers';
 import { RESULT_SHOWN_MS } from './pace';
 
@@ -69,6 +70,14 @@ export interface PlayerProfile {
   hoardLoanOnDay?: number;
   /** Plays with the relaxed pace on: patience holds and urgent events wait. */
   relaxedPace?: boolean;
+  /**
+   * How the player puts coin into upgrades: the sensible player buys the cheapest one it can
+   * afford from its own coin, keeping the close's costs and a day's restock back; `never` buys
+   * none; an upgrade's id buys only that one's first level (to measure what it pays).
+   */
+  upgrades: 'sensible' | 'never' | UpgradeId;
+  /** Borrows on this day for the upgrades its own coin cannot reach yet, and buys them. */
+  borrowForUpgradesOnDay?: number;
 }
 
 const PROMPT_PROFILE: PlayerProfile = {
@@ -81,6 +90,7 @@ const PROMPT_PROFILE: PlayerProfile = {
   restock: 'sensible',
   serves: true,
   borrowing: 'whenThin',
+  upgrades: 'sensible',
 };
 
 /** 3 to 8 s a serve, away 40 % of the time, 15 % wrong picks. */
@@ -120,11 +130,17 @@ export const PLAYER_PROFILES: Readonly<Record<string, PlayerProfile>> = {
   idle: { ...REALISTIC_PROFILE, id: 'idle', awayShare: 0, presentMsPerDay: 60_000 },
   'restock-only': { ...REALISTIC_PROFILE, id: 'restock-only', serves: false },
   'wrong-picker': { ...PROMPT_PROFILE, id: 'wrong-picker', wrongPickShare: 1 },
-  investor: { ...REALISTIC_PROFILE, id: 'investor', investOnDay: 5 },
+  investor: { ...REALISTIC_PROFILE, id: 'investor', borrowForUpgradesOnDay: 5 },
   'idle-loan': { ...REALISTIC_PROFILE, id: 'idle-loan', hoardLoanOnDay: 5 },
   slow: SLOW_PROFILE,
   relaxed: { ...SLOW_PROFILE, id: 'relaxed', relaxedPace: true },
+  'no-upgrades': { ...REALISTIC_PROFILE, id: 'no-upgrades', upgrades: 'never' },
 };
+
+/** A realistic player who buys only the first level of one upgrade, as soon as it can. */
+export function singleUpgradeProfile(id: UpgradeId): PlayerProfile {
+  return { ...REALISTIC_PROFILE, id: `only ${id}`, upgrades: id };
+}
 
 export function getPlayerProfile(id: string): PlayerProfile | undefined {
   return Object.prototype.hasOwnProperty.call(PLAYER_PROFILES, id)
@@ -220,7 +236,11 @@ export function planRestock(
   if (products.length === 0) return [];
   const coin = state.economy.coin;
   const payments = memory.profile.borrowing === 'neverPays' ? 0 : paymentsDue(state.theKey);
-  const reserve = totalStock(state) > 0 ? Math.floor(coin * RESERVE_SHARE) + payments : 0;
+  // The close's running costs stay in the till too, so they are paid rather than carried.
+  const reserve =
+    totalStock(state) > 0
+      ? Math.floor(coin * RESERVE_SHARE) + payments + costsDueAtClose(state)
+      : 0;
   let budget = coin - reserve;
   const hasHistory = Object.keys(memory.soldYesterday).length > 0;
   const targets = products.map((p) => {
@@ -334,6 +354,11 @@ export function planShopping(state: GameState, memory: PlayerMemory): GameAction
   let current = applyTaken(state, planPrices(state, profile), actions);
   if (profile.borrowing !== 'neverPays')
     current = applyTaken(current, planPayments(current), actions);
+  // Upgrades come out of what the shelves and the close do not need.
+  if (profile.borrowForUpgradesOnDay === current.dayNight.currentDay) {
+    current = applyTaken(current, planUpgradeLoan(current, memory), actions);
+  }
+  current = applyTaken(current, planUpgrades(current, memory), actions);
   current = applyTaken(current, planRestock(current, memory), actions);
   if (canBorrow(current) && wantsLoan(current, profile)) {
     const { amount, interestRate, days } = offerLoan(current.theKey, loanAmount(current));
@@ -346,6 +371,91 @@ export function planShopping(state: GameState, memory: PlayerMemory): GameAction
   }
   if (isOutOfStockAndCoin(current)) applyTaken(current, [{ type: 'ACCEPT_HELPING_HAND' }], actions);
   return actions;
+}
+
+/** Kept back for the day's restocking, as a share of the last day's takings. */
+const UPGRADE_RESERVE_SHARE = 0.15;
+
+/** What bringing every shelf up to the fewest units the player keeps would cost. */
+function minimumShelvesCost(state: GameState): number {
+  return state.venture.products.reduce(
+    (sum, p) => sum + Math.max(0, Math.min(p.maxStock, MIN_SHELF) - p.stock) * p.stockCost,
+    0,
+  );
+}
+
+/** What bringing every shelf up to the player's aim would cost this morning. */
+function restockNeed(state: GameState, memory: PlayerMemory): number {
+  const hasHistory = Object.keys(memory.soldYesterday).length > 0;
+  return state.venture.products.reduce((sum, p) => {
+    const aim = shelfTarget(p, hasHistory ? (memory.soldYesterday[p.id] ?? 0) : undefined);
+    return sum + Math.max(0, aim - p.stock) * p.stockCost;
+  }, 0);
+}
+
+/**
+ * The coin the player would put into upgrades in the morning, before restocking: its own (the
+ * till less what it owes), less the day's payments, any costs carried from the last close and
+ * the day's restocking (the day's own costs come out of the day's takings).
+ */
+export function upgradeBudget(state: GameState, memory: PlayerMemory): number {
+  const lastDay = state.dailySummaries[state.dailySummaries.length - 1];
+  // The day's restock: about what a day's takings cost in stock, or all the first shelves, and
+  // enough for a few units on every shelf where that is within reach.
+  const daily = lastDay ? UPGRADE_RESERVE_SHARE * lastDay.coinEarned : restockNeed(state, memory);
+  const restock = Math.max(daily, Math.min(2 * daily, minimumShelvesCost(state)));
+  const owed = memory.profile.borrowing === 'neverPays' ? 0 : paymentsDue(state.theKey);
+  return state.economy.coin - owedOnLoans(state.theKey) - owed - state.economy.costsOwed - restock;
+}
+
+/** The upgrades the profile would buy, cheapest first. */
+function wantedUpgrades(state: GameState, profile: PlayerProfile): UpgradeStanding[] {
+  if (profile.upgrades === 'never') return [];
+  return upgradeStandings(state)
+    .filter((s) => s.next && s.next.rankNeeded === undefined)
+    .filter(
+      (s) => profile.upgrades === 'sensible' || (s.row.id === profile.upgrades && s.level === 0),
+    )
+    .sort((a, b) => (a.next?.price ?? 0) - (b.next?.price ?? 0));
+}
+
+/** Buys what the budget reaches, cheapest first, one "BUY_UPGRADE" a level. */
+export function planUpgrades(
+  state: GameState,
+  memory: PlayerMemory,
+  budget?: number,
+): GameAction[] {
+  let left = budget ?? upgradeBudget(state, memory);
+  const actions: GameAction[] = [];
+  for (const standing of wantedUpgrades(state, memory.profile)) {
+    const price = standing.next?.price ?? Infinity;
+    if (price > left || price > state.economy.coin) break;
+    actions.push({ type: 'BUY_UPGRADE', upgradeId: standing.row.id });
+    left -= price;
+  }
+  return actions;
+}
+
+/**
+ * The investor's morning: borrow what the wanted upgrades cost beyond its own budget, as far
+ * as the line lends, then buy them with it.
+ */
+function planUpgradeLoan(state: GameState, memory: PlayerMemory): GameAction[] {
+  const own = Math.max(0, upgradeBudget(state, memory));
+  let want = 0;
+  for (const standing of wantedUpgrades(state, memory.profile)) {
+    const price = standing.next?.price ?? 0;
+    if (want + price > own + state.theKey.availableCredit) break;
+    want += price;
+  }
+  const amount = Math.ceil(Math.max(0, want - own) / 10) * 10;
+  const lend = Math.min(amount, Math.floor(state.theKey.availableCredit));
+  if (lend <= 0 || !lineLends(state.theKey, lend)) return [];
+  const { interestRate, days } = offerLoan(state.theKey, lend);
+  const loan: GameAction = { type: 'TAKE_LOAN', amount: lend, interestRate, days };
+  const after = gameReducer(state, loan);
+  if (after === state) return [];
+  return [loan, ...planUpgrades(after, memory, own + lend)];
 }
 
 /**

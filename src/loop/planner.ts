@@ -3,6 +3,7 @@ import { gameReducer } from '../core/reducer';
 import type { GameState } from '../model/state';
 import { arrivalDemand, generateCustomer, shouldCustomerArrive } from '../rules/customers';
 import { random } from '../model/random';
+import { customerConditions } from '../rules/rising';
 import { arrivalBoostsToday } from '../rules/effects';
 import { planDayEvents, shouldTriggerEvent } from '../rules/flow';
 import { flowDayOf, isStoryOverdue } from '../rules/story';
@@ -81,7 +82,8 @@ function arrival(state: GameState): GameAction | undefined {
   if (!shouldCustomerArrive(timeOfDay, state.theWord.overallRating, arrivalDemand(state))) {
     return undefined;
   }
-  return { type: 'ADD_CUSTOMER', customer: generateCustomer(state.venture.products, timeOfDay) };
+  const customer = generateCustomer(state.venture.products, timeOfDay, customerConditions(state));
+  return { type: 'ADD_CUSTOMER', customer };
 }
 
 /**

@@ -91,6 +91,10 @@ export interface DayReport {
   goalsMet: number;
   /** The venture's rank at the close. */
   rank: number;
+  /** Coin put into upgrades today (the morning's buys count for the day they open). */
+  upgradeSpend: number;
+  /** Upgrade levels the venture holds at the close. */
+  upgradeLevels: number;
 }
 
 export interface SimulationRun {
@@ -204,6 +208,9 @@ function countMove(counts: DayCounts, action: GameAction, before: GameState, aft
     case 'MAKE_PAYMENT':
       counts.repaid -= delta;
       break;
+    case 'BUY_UPGRADE':
+      counts.upgradeSpend -= delta;
+      break;
     case 'RAISE_FLOW_EVENT':
       counts.eventsRaised.push(action.eventId);
       break;
@@ -226,6 +233,7 @@ interface DayCounts {
   borrowed: number;
   repaid: number;
   flowWorth: number;
+  upgradeSpend: number;
   stuck: boolean;
   eventsRaised: string[];
   news: NewThing[];
@@ -240,6 +248,7 @@ function freshCounts(): DayCounts {
     borrowed: 0,
     repaid: 0,
     flowWorth: 0,
+    upgradeSpend: 0,
     stuck: false,
     eventsRaised: [],
     news: [],
@@ -324,6 +333,8 @@ export function playDay(run: SimulationRun): DayReport {
       goalsSet: goalsOutcome(open).set,
       goalsMet: goalsOutcome(open).met,
       rank: rankNumberOf(closed.venture.rank, closed.venture.track),
+      upgradeSpend: counts.upgradeSpend,
+      upgradeLevels: closed.venture.upgrades.reduce((sum, u) => sum + u.level, 0),
     };
     run.reports.push(report);
     if (counts.stuck) run.stuckDays.push(day);

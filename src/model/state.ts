@@ -200,7 +200,14 @@ export interface Customer {
   waitedMs?: number;
   /** Above this price the customer turns their order down (absent: their top price). */
   priceLimit?: number;
+  /** A kind beyond the everyday customer (see rules/rising.ts); absent for everyday ones. */
+  kind?: CustomerKind;
+  /** Units ordered at once (a group); absent for one. */
+  units?: number;
 }
+
+/** The kinds of customer that come as the venture climbs the ranks. */
+export type CustomerKind = 'critic' | 'regular' | 'group';
 
 export type FlowEventType = 'opportunity' | 'challenge' | 'story' | 'market';
 

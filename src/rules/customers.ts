@@ -14,6 +14,15 @@ import { randomPerson } from './people';
 import { productAsServed, serveBonusCoin } from './effects';
 import { generateReview, generateWalkOutReview, updateTheWord } from './reputation';
 import { clamp, isFiniteNumber, roundHalfUp } from './rounding';
+import {
+  CRITIC_REVIEW_WEIGHT,
+  expectedQuality,
+  kindFor,
+  MOST_IN_A_GROUP,
+  PLAIN_CONDITIONS,
+  venturePull,
+  type CustomerConditions,
+} from './rising';
 import { scoreServe, type ServeScore } from './serveScore';
 
 export { scoreServe, type ServeScore } from './serveScore';
@@ -147,7 +156,11 @@ export function getRandomPersonality(): CustomerPersonality {
  * any product; their patience, price ceiling and tip come from their personality.
  * `products` must not be empty.
  */
-export function generateCustomer(products: readonly Product[], timeOfDay: TimeOfDay): Customer {
+export function generateCustomer(
+  products: readonly Product[],
+  timeOfDay: TimeOfDay,
+  conditions: CustomerConditions = PLAIN_CONDITIONS,
+): Customer {
   const personality = getRandomPersonality();
   const range = PATIENCE_BY_TIME[timeOfDay];
   const inStock = products.filter((p) => p.stock > 0);
@@ -173,7 +186,29 @@ export function generateCustomer(products: readonly Product[], timeOfDay: TimeOf
   };
   // How far past their top price a customer still buys: some walk at it, some stretch a little.
   const give = PRICE_GIVE_MIN + random() * PRICE_GIVE_SPREAD;
-  return { ...customer, priceLimit: roundHalfUp(maxWillingToPay * give * 100) / 100 };
+  const priced = { ...customer, priceLimit: roundHalfUp(maxWillingToPay * give * 100) / 100 };
+  return conditions === PLAIN_CONDITIONS ? priced : underConditions(priced, conditions);
+}
+
+/**
+ * Today's street on a new customer: their kind (a critic, a regular, a group), a patience the
+ * month and the seating shape, tips the jar lifts, and a star more expected by the picky.
+ */
+function underConditions(customer: Customer, conditions: CustomerConditions): Customer {
+  const kind = kindFor(random(), conditions.kinds);
+  const picky = random() < conditions.pickyShare;
+  const patience = roundHalfUp(
+    customer.patience * conditions.patienceFactor * (kind?.patience ?? 1),
+  );
+  const made: Customer = {
+    ...customer,
+    patience: Math.max(1, patience),
+    tip: roundHalfUp(customer.tip * conditions.tipFactor * (kind?.tips ?? 1)),
+    minQualityExpected: expectedQuality(customer.minQualityExpected, kind?.id, picky),
+  };
+  if (!kind) return made;
+  const units = kind.id === 'group' ? 2 + Math.floor(random() * (MOST_IN_A_GROUP - 1)) : undefined;
+  return units === undefined ? { ...made, kind: kind.id } : { ...made, kind: kind.id, units };
 }
 
 /** A customer's give on their top price: from a little under it to about half as much again. */
@@ -210,8 +245,8 @@ export function declinesWantedPrice(state: GameState, customer: Customer): boole
 
 /**
  * How many people come, against the base rate: fewer when prices run above the catalog's (more
- * when below), and fewer for a venture of dear goods (a sneaker drop draws fewer buyers than a
- * coffee does).
+ * when below), fewer for a venture of dear goods (a sneaker drop draws fewer buyers than a
+ * coffee does), and more as the month, the rank, the sign and the décor draw them (`venturePull`).
  */
 export function arrivalDemand(state: GameState): number {
   const products = state.venture.products;
@@ -222,7 +257,8 @@ export function arrivalDemand(state: GameState): number {
   const averageBase = products.reduce((sum, p) => sum + p.basePrice, 0) / products.length;
   const priceAnswer = clamp(1 - PRICE_DEMAND_SLOPE * (level - 1), 0.25, 1.15);
   const ticketAnswer = clamp(Math.sqrt(TICKET_REFERENCE / Math.max(1, averageBase)), 0.45, 1.2);
-  return isFiniteNumber(priceAnswer * ticketAnswer) ? priceAnswer * ticketAnswer : 1;
+  const demand = priceAnswer * ticketAnswer * venturePull(state);
+  return isFiniteNumber(demand) ? demand : 1;
 }
 
 /**
@@ -354,6 +390,14 @@ export interface ServePreview extends ServeScore {
   xpEarned: number;
   /** Coin beyond price and tip from a Flow effect (already in `coinEarned`). */
   bonusCoin: number;
+  /** Units the serve takes from the shelf: a group's order, as far as the shelf goes. */
+  units: number;
+}
+
+/** Units a customer asks for: one, or a group's order. */
+export function unitsWanted(customer: Customer): number {
+  const units = customer.units;
+  return isFiniteNumber(units) && units > 1 ? Math.floor(units) : 1;
 }
 
 /**
@@ -382,7 +426,9 @@ export function previewServe(
       : 'grudging';
   const bonusCoin = outcome === 'declined' ? 0 : serveBonusCoin(state, product.id);
   const score = outcomeScore(outcome, scoreServe(customer, asServed, serveTimeMs), asServed);
-  const coinEarned = score.coinEarned + bonusCoin;
+  // A group buys its order as asked, as many as the shelf holds; one tip for the table.
+  const units = outcome === 'sold' ? Math.min(unitsWanted(customer), product.stock) : 1;
+  const coinEarned = score.coinEarned + asServed.currentPrice * (units - 1) + bonusCoin;
   // A corrupted price would put NaN into the balance: such a serve is not taken.
   if (!isFiniteNumber(coinEarned)) return undefined;
   return {
@@ -397,6 +443,7 @@ export function previewServe(
     livesTouched: livesTouchedByServe(state.founder.track, score.impactEarned),
     xpEarned: xpForServe(score.satisfaction),
     bonusCoin,
+    units,
   };
 }
 
@@ -454,7 +501,7 @@ export function reduceServeCustomer(
   if (serve.livesTouched > 0) economy = touchLife(economy);
 
   const products = state.venture.products.map((p) =>
-    p === product ? { ...p, stock: Math.max(0, p.stock - 1) } : p,
+    p === product ? { ...p, stock: Math.max(0, p.stock - serve.units) } : p,
   );
   const review = generateReview(
     customer,
@@ -471,7 +518,12 @@ export function reduceServeCustomer(
   return {
     ...state,
     economy,
-    theWord: updateTheWord(state.theWord, review),
+    // A critic's review counts as two.
+    theWord: updateTheWord(
+      state.theWord,
+      review,
+      customer.kind === 'critic' ? CRITIC_REVIEW_WEIGHT : 1,
+    ),
     venture,
     activeCustomers,
   };

@@ -9,7 +9,7 @@ import {
 } from '../model/state';
 import { closedDay, customer, loan } from '../test/fixtures';
 import { closingDaySummary } from './dayEnd';
-import { RUNNING_COSTS } from './economy';
+import { runningCosts } from './economy';
 
 /** Someone in the shop at closing time, served or still waiting, in the given mood. */
 function customerIn(id: string, mood: Mood, isServed = false): Customer {
@@ -81,7 +81,7 @@ function busyDay(day: number, theKey?: Partial<KeyState>): GameState {
 describe('ADVANCE_DAY', () => {
   it('charges the running costs, records the day that ends, then clears its counters', () => {
     const state = busyDay(3);
-    const costs = RUNNING_COSTS.bakery;
+    const costs = runningCosts(state);
     const next = gameReducer(state, { type: 'ADVANCE_DAY' });
     expect(next.dailySummaries).toEqual([
       state.dailySummaries[0],
@@ -133,9 +133,10 @@ describe('ADVANCE_DAY', () => {
   it('carries the costs the till cannot pay to the next close', () => {
     const poor = { ...busyDay(3), economy: { ...busyDay(3).economy, coin: 10 } };
     const next = gameReducer(poor, { type: 'ADVANCE_DAY' });
-    expect(next.economy).toMatchObject({ coin: 0, costsOwed: RUNNING_COSTS.bakery - 10 });
+    const owed = runningCosts(poor) - 10;
+    expect(next.economy).toMatchObject({ coin: 0, costsOwed: owed });
     const after = gameReducer(next, { type: 'ADVANCE_DAY' });
-    expect(after.economy.costsOwed).toBe(2 * RUNNING_COSTS.bakery - 10);
+    expect(after.economy.costsOwed).toBe(owed + runningCosts(next));
   });
 
   it('sends served and angry customers home, keeps the rest waiting and drops the event', () => {

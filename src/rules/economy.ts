@@ -198,28 +198,69 @@ export function resetDailyCounters(economy: Economy): Economy {
 }
 
 /**
- * Each venture type's running costs a day (rent, upkeep, wages), charged at the close: a shop of
- * dear goods pays more, so the types of a track earn alike.
+ * Each venture type's running costs a day, charged at the close: a fixed part (rent, upkeep)
+ * and a share of the day's takings (wages, supplies used, fees), so the costs grow with the
+ * trade. A type of dear goods or wide margins pays more, so the types of a track earn alike.
  */
 export const RUNNING_COSTS: Readonly<Record<string, number>> = {
-  bakery: 69,
-  coffee_shop: 35,
-  sneaker_store: 191,
-  tech_repair: 204,
-  food_truck: 63,
-  bookstore: 117,
-  animal_shelter: 8,
-  community_kitchen: 18,
-  youth_mentoring: 23,
-  free_library: 10,
-  urban_garden: 12,
-  tutoring_center: 43,
+  bakery: 42,
+  coffee_shop: 25,
+  sneaker_store: 30,
+  tech_repair: 78,
+  food_truck: 34,
+  bookstore: 53,
+  animal_shelter: 24,
+  community_kitchen: 19,
+  youth_mentoring: 19,
+  free_library: 14,
+  urban_garden: 17,
+  tutoring_center: 22,
 };
 
-/** The venture's running costs a day; a type without an entry costs nothing. */
+/** The share of each day's takings that goes on wages, supplies and fees, by venture type. */
+export const TAKINGS_SHARE: Readonly<Record<string, number>> = {
+  bakery: 0.36,
+  coffee_shop: 0.23,
+  sneaker_store: 0.53,
+  tech_repair: 0.6,
+  food_truck: 0.35,
+  bookstore: 0.46,
+  animal_shelter: 0.16,
+  community_kitchen: 0.23,
+  youth_mentoring: 0.28,
+  free_library: 0.23,
+  urban_garden: 0.2,
+  tutoring_center: 0.38,
+};
+
+function ownFigure(table: Readonly<Record<string, number>>, type: string): number {
+  return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : 0;
+}
+
+/**
+ * A new spot's first days come easy: the landlord and the suppliers ask a share of the full
+ * costs while it finds its feet (a quarter on the first day, half on the second, three
+ * quarters on the third).
+ */
+export const OPENING_COST_SHARES: readonly number[] = [0.25, 0.5, 0.75];
+
+/** The share of the full running costs a day pays: less on the first days, all from then on. */
+export function costShareOnDay(day: number): number {
+  const index = Math.floor(day) - 1;
+  return index >= 0 && index < OPENING_COST_SHARES.length ? OPENING_COST_SHARES[index] : 1;
+}
+
+/**
+ * The venture's running costs today, whole coin: the fixed part and the share of what it has
+ * taken so far. A type without an entry costs nothing.
+ */
 export function runningCosts(state: GameState): number {
   const type = state.venture.type;
-  return Object.prototype.hasOwnProperty.call(RUNNING_COSTS, type) ? RUNNING_COSTS[type] : 0;
+  const earned = state.economy.todayEarned;
+  const takings = isFiniteNumber(earned) ? Math.max(0, earned) : 0;
+  const full = ownFigure(RUNNING_COSTS, type) + ownFigure(TAKINGS_SHARE, type) * takings;
+  const costs = roundHalfUp(full * costShareOnDay(state.dayNight.currentDay));
+  return isFiniteNumber(costs) ? costs : 0;
 }
 
 /** What the coming close will ask of the till: today's running costs and any carried. */

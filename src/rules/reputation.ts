@@ -167,13 +167,17 @@ function preciseOf(word: WordState): number {
  * one decimal, the newest reviews come first, the trend compares the last five with the rating,
  * and the street average is drawn afresh. A review whose rating is not a number is not counted.
  */
-export function updateTheWord(word: WordState, review: Review): WordState {
+export function updateTheWord(word: WordState, review: Review, counts = 1): WordState {
   if (!isFiniteNumber(review.rating)) return word;
   const recentReviews = [review, ...word.recentReviews].slice(0, RECENT_REVIEWS_KEPT);
+  // A review that counts as several (a critic's) moves the rating as that many in a row would.
+  let mean = word.totalReviews > 0 ? preciseOf(word) : review.rating;
+  const times = Math.max(1, Math.floor(isFiniteNumber(counts) ? counts : 1));
+  for (let i = 1; i <= times; i += 1) {
+    const weight = Math.max(NEWEST_REVIEW_WEIGHT, 1 / (word.totalReviews + i));
+    mean = clamp(mean + (review.rating - mean) * weight, MIN_STARS, MAX_STARS);
+  }
   const totalReviews = word.totalReviews + 1;
-  const weight = Math.max(NEWEST_REVIEW_WEIGHT, 1 / totalReviews);
-  const earlier = word.totalReviews > 0 ? preciseOf(word) : review.rating;
-  const mean = clamp(earlier + (review.rating - earlier) * weight, MIN_STARS, MAX_STARS);
   return {
     ...word,
     overallRating: shownRating(mean),

@@ -94,13 +94,11 @@ describe('buying an upgrade', () => {
     expect(buy(fresh, id)).toBe(fresh);
   });
 
-  it('prices follow the venture: a sneaker store pays more than a coffee shop', () => {
+  it('prices follow the track: a Stacker pays more than a Kindler', () => {
     const sign = getUpgrade('sign')!;
-    expect(upgradePrice(sign, 1, 'sneaker_store')).toBeGreaterThan(
-      upgradePrice(sign, 1, 'coffee_shop'),
-    );
+    expect(upgradePrice(sign, 1, 'vantro')).toBeGreaterThan(upgradePrice(sign, 1, 'solvi'));
     for (const row of UPGRADES) {
-      const prices = row.priceShares.map((_, i) => upgradePrice(row, i + 1, 'bakery'));
+      const prices = row.priceShares.map((_, i) => upgradePrice(row, i + 1, 'vantro'));
       // Each level dearer than the one before, in whole fives.
       expect(prices).toEqual([...prices].sort((a, b) => a - b));
       expect(prices.every((p) => p % 5 === 0)).toBe(true);

@@ -1,6 +1,5 @@
 import type { ActionOf } from '../model/actions';
 import { MAX_STARS, type GameState, type OwnedUpgrade, type Track } from '../model/state';
-import { PRODUCTS } from './catalog';
 import { spendCoin } from './economy';
 import { MAX_DECORATION_LEVEL } from './effects';
 import { rankNumberOf } from './ranks';
@@ -17,19 +16,20 @@ export interface UpgradeRow {
   /** What it is, in the track's voice. */
   pitch: Readonly<Record<Track, string>>;
   /**
-   * Each level's price as a share of the venture's day of takings (see `ventureScale`), so a
-   * sneaker store and a coffee shop wait about as long for the same upgrade. Its length is the
-   * upgrade's top level.
+   * Each level's price as a share of the track's price unit (`UPGRADE_PRICE_UNIT`). Its length
+   * is the upgrade's top level.
    */
   priceShares: readonly number[];
 }
 
 /** Every product's quality rises by this much a level (never past five stars). */
 export const EQUIPMENT_QUALITY_PER_LEVEL = 1;
+/** Word of better goods gets around: each level of equipment brings this many more people. */
+export const EQUIPMENT_ARRIVALS_PER_LEVEL = 0.1;
 /** Each level of the sign brings this many more people in. */
-export const SIGN_ARRIVALS_PER_LEVEL = 0.12;
+export const SIGN_ARRIVALS_PER_LEVEL = 0.25;
 /** Each level of seating makes waiting this much easier: customers wait longer. */
-export const SEATING_PATIENCE_PER_LEVEL = 0.25;
+export const SEATING_PATIENCE_PER_LEVEL = 0.5;
 /** Each level of the tip jar lifts tips by this share. */
 export const TIPS_PER_LEVEL = 0.4;
 
@@ -42,7 +42,7 @@ export const UPGRADES: readonly UpgradeRow[] = [
       vantro: 'Top-shelf gear. Everything you sell comes out a star better.',
       solvi: 'Good tools in good hands. Everything you offer gets a star better.',
     },
-    priceShares: [0.6, 1.3],
+    priceShares: [0.5, 1.2],
   },
   {
     id: 'sign',
@@ -52,7 +52,7 @@ export const UPGRADES: readonly UpgradeRow[] = [
       vantro: 'Light up the block. More of The Rise walks through your door.',
       solvi: 'Flyers, a board, word on the block. More neighbors find their way in.',
     },
-    priceShares: [0.5, 1, 1.7],
+    priceShares: [0.6, 1.2, 2],
   },
   {
     id: 'seating',
@@ -62,7 +62,7 @@ export const UPGRADES: readonly UpgradeRow[] = [
       vantro: 'Somewhere nice to wait. Customers stay patient longer, and the spot looks sharp.',
       solvi: 'Chairs, plants, a warm corner. People wait longer, and the place feels like home.',
     },
-    priceShares: [0.45, 0.9, 1.5],
+    priceShares: [0.55, 1.1, 1.8],
   },
   {
     id: 'tips',
@@ -72,7 +72,7 @@ export const UPGRADES: readonly UpgradeRow[] = [
       vantro: 'One tap and the tip is in. Happy customers leave more.',
       solvi: 'A jar by the door. Grateful neighbors give a little more.',
     },
-    priceShares: [0.4, 0.9],
+    priceShares: [0.7, 1.5],
   },
 ];
 
@@ -81,30 +81,11 @@ export function getUpgrade(id: string): UpgradeRow | undefined {
 }
 
 /**
- * A venture type's day of takings, as the upgrades price it: what its products would bring on
- * a plain day of some twenty sales at base prices, less what the stock costs. A type of dear
- * goods draws fewer buyers, as arrivals do (see `arrivalDemand`).
+ * What the upgrades are priced in on each track: about a good day's profit once the venture is
+ * under way. The running costs keep the types of a track earning alike, so one venture type
+ * waits about as long as another for the same upgrade, and each pays back alike.
  */
-export function ventureScale(ventureType: string): number {
-  const products = Object.prototype.hasOwnProperty.call(PRODUCTS, ventureType)
-    ? PRODUCTS[ventureType]
-    : [];
-  if (products.length === 0) return 0;
-  const average = (pick: (p: (typeof products)[number]) => number) =>
-    products.reduce((sum, p) => sum + pick(p), 0) / products.length;
-  const ticket = clamp(
-    Math.sqrt(
-      12 /
-        Math.max(
-          1,
-          average((p) => p.basePrice),
-        ),
-    ),
-    0.45,
-    1.2,
-  );
-  return 20 * ticket * average((p) => p.basePrice - p.stockCost);
-}
+export const UPGRADE_PRICE_UNIT: Readonly<Record<Track, number>> = { vantro: 100, solvi: 50 };
 
 /** The level the venture holds of an upgrade: 0 when it has none. */
 export function upgradeLevel(state: GameState, id: UpgradeId): number {
@@ -130,11 +111,12 @@ export function openTier(state: GameState): number {
   return upgradeTierForRank(rankNumberOf(state.venture.rank, state.venture.track));
 }
 
-/** What level `level` of an upgrade costs this venture, in whole fives of coin. */
-export function upgradePrice(row: UpgradeRow, level: number, ventureType: string): number {
+/** What level `level` of an upgrade costs on a track, in whole fives of coin. */
+export function upgradePrice(row: UpgradeRow, level: number, track: string): number {
   const share = row.priceShares[level - 1];
   if (share === undefined) return Infinity;
-  return Math.max(5, roundHalfUp((share * ventureScale(ventureType)) / 5) * 5);
+  const unit = track === 'vantro' ? UPGRADE_PRICE_UNIT.vantro : UPGRADE_PRICE_UNIT.solvi;
+  return Math.max(5, roundHalfUp((share * unit) / 5) * 5);
 }
 
 /** Where one upgrade stands for the venture, as the upgrades screen shows it. */
@@ -153,7 +135,7 @@ export function upgradeStanding(state: GameState, row: UpgradeRow): UpgradeStand
   const top = topLevel(row);
   if (level >= top) return { row, level, top, canBuy: false };
   const nextLevel = level + 1;
-  const price = upgradePrice(row, nextLevel, state.venture.type);
+  const price = upgradePrice(row, nextLevel, state.venture.track);
   const rankNeeded = nextLevel > openTier(state) ? nextLevel : undefined;
   return {
     row,
@@ -174,7 +156,7 @@ export function upgradeEffectText(id: UpgradeId, level: number): string {
   const percent = (share: number) => `+${roundHalfUp(share * level * 100)}%`;
   switch (id) {
     case 'equipment':
-      return `Quality +${EQUIPMENT_QUALITY_PER_LEVEL * level} ⭐ on everything`;
+      return `Quality +${EQUIPMENT_QUALITY_PER_LEVEL * level} ⭐ · ${percent(EQUIPMENT_ARRIVALS_PER_LEVEL)} customers`;
     case 'sign':
       return `${percent(SIGN_ARRIVALS_PER_LEVEL)} customers`;
     case 'seating':
@@ -184,9 +166,12 @@ export function upgradeEffectText(id: UpgradeId, level: number): string {
   }
 }
 
-/** How much more people come, from the sign. */
+/** How much more people come, from the sign and from word of better goods. */
 export function upgradeArrivalFactor(state: GameState): number {
-  return 1 + SIGN_ARRIVALS_PER_LEVEL * upgradeLevel(state, 'sign');
+  return (
+    (1 + SIGN_ARRIVALS_PER_LEVEL * upgradeLevel(state, 'sign')) *
+    (1 + EQUIPMENT_ARRIVALS_PER_LEVEL * upgradeLevel(state, 'equipment'))
+  );
 }
 
 /** How much longer people wait, from the seating. */

@@ -4,7 +4,7 @@ import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
 import { createInitialState, type GameState, type Track } from '../../model/state';
 import { closedDay, gameUnderWay, loan } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { RUNNING_COSTS } from '../../rules/economy';
+import { runningCosts } from '../../rules/economy';
 import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';
 
 /** The summary, opened from the venture over the street, as closing a day opens it. */
@@ -80,7 +80,7 @@ describe('DailySummaryScreen', () => {
     // The rating on show went from 3.9 to 3.4 over the day.
     expect(statValue('Word Rating Change')).toBe('-0.5');
     expect(statValue('Flow Events Handled')).toBe('2');
-    const rent = RUNNING_COSTS.bakery;
+    const rent = runningCosts(dayInProgress('vantro'));
     expect(statValue('Running Costs')).toBe(`-${rent}`);
     const balance = 123 - rent;
     expect(screen.getByLabelText(`Coin Balance: ${balance}`)).toHaveTextContent(
@@ -156,9 +156,13 @@ describe('DailySummaryScreen', () => {
     expect(screen.getByText('🌅 Day 1 Complete!')).toBeTruthy();
     expect(statValue('Coin Earned Today')).toBe('0');
     expect(statValue('Word Rating Change')).toBe('+0.0');
-    // The rent takes all 50 coin; the rest waits for the next close.
-    expect(screen.getByLabelText('Coin Balance: 0')).toHaveTextContent('Coin Balance💰 0');
-    expect(statValue('Costs Carried to Tomorrow')).toBe(String(RUNNING_COSTS.bakery - 50));
+    // A first day's costs come gently: the close leaves the founder coin to start day 2 with.
+    const left = 50 - runningCosts(fresh);
+    expect(left).toBeGreaterThan(0);
+    expect(screen.getByLabelText(`Coin Balance: ${left}`)).toHaveTextContent(
+      `Coin Balance💰 ${left}`,
+    );
+    expect(screen.queryByText('Costs Carried to Tomorrow')).toBeNull();
     expect(screen.getByRole('button', { name: 'Start Day 2' })).toBeTruthy();
   });
 

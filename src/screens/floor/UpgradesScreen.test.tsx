@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { GameState, Track } from '../../model/state';
-import { getUpgrade, upgradePrice } from '../../rules/upgrades';
+import { getUpgrade, upgradeEffectText, upgradePrice } from '../../rules/upgrades';
 import { floorState } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import UpgradesScreen from './UpgradesScreen';
@@ -15,7 +15,7 @@ function renderUpgrades(state: GameState) {
   return renderScreen(UpgradesScreen, { state, route: 'Upgrades', below: 'Venture' });
 }
 
-const signPrice = upgradePrice(getUpgrade('sign')!, 1, 'bakery');
+const signPrice = upgradePrice(getUpgrade('sign')!, 1, 'vantro');
 
 describe('UpgradesScreen', () => {
   it('buys a level: the card shows it, the balance drops, and the next level waits for a rank', () => {
@@ -25,7 +25,7 @@ describe('UpgradesScreen', () => {
     );
     expect(probe.actions).toEqual([{ type: 'BUY_UPGRADE', upgradeId: 'sign' }]);
     expect(screen.getByText(`Balance: ${1000 - signPrice} 💰`)).toBeTruthy();
-    expect(screen.getByText('Now: +12% customers')).toBeTruthy();
+    expect(screen.getByText(`Now: ${upgradeEffectText('sign', 1)}`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Opens at Shop, Neon Sign' })).toBeDisabled();
   });
 

@@ -5,7 +5,7 @@ import type { GameState, Product } from '../../model/state';
 import { Colors } from '../../theme';
 import { customer, floorState, product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { RUNNING_COSTS } from '../../rules/economy';
+import { costsDueAtClose } from '../../rules/economy';
 import VentureScreen from './VentureScreen';
 
 function renderVenture(state: GameState) {
@@ -217,17 +217,19 @@ describe('VentureScreen: the economy where the player decides', () => {
   it('shows the running costs due at the close and who finds a price too high', () => {
     const base = floorState('vantro');
     const bread = product({ id: 'bread', name: 'Fresh Bread', stock: 5, currentPrice: 30 });
-    renderVenture({
+    const state = {
       ...base,
       venture: { ...base.venture, products: [bread] },
       economy: { ...base.economy, costsOwed: 5 },
       activeCustomers: [customer({ id: 'c1', name: 'Nia', desiredProduct: 'bread' })],
-    });
+    };
+    renderVenture(state);
     expect(screen.getByLabelText('Nia, Too pricey!')).toBeTruthy();
     expect(screen.getByText('💸 Too pricey!')).toBeTruthy();
     expect(screen.getByText('Running Costs at Close')).toBeTruthy();
     // Today's rent and the 5 carried from an earlier close.
-    expect(screen.getByText(`${RUNNING_COSTS[base.venture.type] + 5} 💰`)).toBeTruthy();
+    expect(costsDueAtClose(state)).toBeGreaterThan(5);
+    expect(screen.getByText(`${costsDueAtClose(state)} 💰`)).toBeTruthy();
   });
 
   it('says so when the till is empty and offers a neighbour’s help, once', () => {
