@@ -198,6 +198,12 @@ async function gameUnderWay(kit, screen, problems) {
   );
   await look('stock', visit('stock'), () => page.getByText('Total Restock Cost', { exact: true }));
   await look('upgrades', visit('upgrades'), () => page.getByText('🛠️ Upgrades'));
+  await look('venture', visit('venture'), () => button('Back to The Rise'));
+  await look(
+    'serve',
+    () => button('Serve Next Customer').click(),
+    () => page.getByText('Marcus', { exact: true }).filter({ visible: true }).first(),
+  );
   await look(
     'story',
     async () => {

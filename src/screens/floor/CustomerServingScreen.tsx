@@ -417,7 +417,7 @@ function ProductCard({
       ]}
     >
       <Text style={styles.cardIcon}>{product.icon}</Text>
-      <Text style={[styles.cardName, soldOut && styles.cardNameSoldOut]} numberOfLines={1}>
+      <Text style={[styles.cardName, soldOut && styles.cardNameSoldOut]} numberOfLines={2}>
         {product.name}
       </Text>
       <Text style={styles.cardStock}>{soldOut ? 'Sold Out' : `×${product.stock}`}</Text>

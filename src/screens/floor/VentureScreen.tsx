@@ -62,9 +62,7 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
       <View style={[styles.header, { borderBottomColor: palette.primary }]}>
         <Text style={styles.headerGlyph}>{glyph}</Text>
         <View style={styles.headerText}>
-          <Text numberOfLines={1} style={[styles.ventureName, { color: palette.primary }]}>
-            {name}
-          </Text>
+          <Text style={[styles.ventureName, { color: palette.primary }]}>{name}</Text>
           <Text style={styles.rankLine}>{`${rankLabel(venture.rank)} ⭐ Lv.${venture.level}`}</Text>
         </View>
         <DecorStrip level={venture.decorationLevel} size={18} style={styles.decor} />
@@ -262,9 +260,7 @@ function ProductSlot({
       style={[CardStyles.tile, styles.slot, low ? styles.lowSlot : null]}
     >
       <Text style={styles.productIcon}>{product.icon}</Text>
-      <Text numberOfLines={1} style={styles.productName}>
-        {product.name}
-      </Text>
+      <Text style={styles.productName}>{product.name}</Text>
       <StockBar
         stock={product.stock}
         maxStock={product.maxStock}
@@ -316,8 +312,10 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xl,
     gap: Spacing.lg,
   },
+  // The header, the names and the ways onward wrap rather than cut on a narrow screen.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.md,
     paddingBottom: Spacing.md,
@@ -329,7 +327,10 @@ const styles = StyleSheet.create({
     height: 48,
   },
   headerText: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 96,
+    minWidth: 0,
   },
   decor: { flexWrap: 'wrap', maxWidth: 96 },
   ventureName: {
@@ -441,7 +442,9 @@ const styles = StyleSheet.create({
   },
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    gap: Spacing.sm,
   },
   actionButton: {
     alignItems: 'center',
