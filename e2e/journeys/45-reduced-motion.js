@@ -83,5 +83,30 @@ exports.run = async (kit) => {
   await page.getByText('🔔 The Flow has a message for you!').waitFor();
   await page.getByRole('button', { name: 'Enter Your Venture' }).click();
   await page.getByRole('button', { name: 'Back to The Rise' }).waitFor({ timeout: 5000 });
+  await expectStill(page, 'the venture');
+
+  // The day's summary: its figures arrive whole, with nothing left counting.
+  await page.getByRole('button', { name: 'Back to The Rise' }).click();
+  await page.getByRole('button', { name: /^Close day/ }).click();
+  await page.getByRole('button', { name: 'Close Day', exact: true }).click();
+  await page.getByRole('button', { name: /^Start Day/ }).waitFor({ timeout: 5000 });
+  await expectStill(page, 'the summary');
+  await kit.screenshot(page, '02-still-summary');
   kit.expectNoConsoleErrors(page);
+
+  // The title of a new game: the names stand in place and the prompt does not pulse.
+  const title = await kit.newPage({ reducedMotion: 'reduce' });
+  await title.goto(kit.baseUrl);
+  await title.getByRole('button', { name: 'Tap to Enter The Rise' }).waitFor({ timeout: 20000 });
+  await expectStill(title, 'the title');
+  await title.getByText('VANTRO', { exact: true }).waitFor();
+  kit.expectNoConsoleErrors(title);
 };
+
+/** A screen at rest a moment after it opens: no style changing and no animation playing. */
+async function expectStill(page, where) {
+  // Entrances take no time with the setting; a moment for the screen to settle after the move.
+  await page.waitForTimeout(500);
+  const moved = (await styleChanges(page, 1500)) + (await runningAnimations(page));
+  if (moved !== 0) throw new Error(`${where} moved ${moved} times with reduced motion`);
+}
