@@ -15,7 +15,10 @@ const fromGame = (file) => tsx.require(path.join(SRC, file), __filename);
 const { gameReducer } = fromGame('core/reducer.ts');
 const { createInitialState } = fromGame('model/state.ts');
 const { PRODUCTS, getProductsForVenture } = fromGame('rules/catalog.ts');
-const { FLOW_EVENTS } = fromGame('rules/flow.ts');
+const { ALL_FLOW_EVENTS, FLOW_EVENTS } = fromGame('rules/flow.ts');
+
+/** The first weeks' stories, every one of them: a game past them meets the later ones. */
+const FIRST_STORY_IDS = FLOW_EVENTS.map((e) => e.id);
 const { simulate } = fromGame('loop/simulation.ts');
 // The records the Jest tests start from: the same customers and loans in both layers.
 const testRecords = fromGame('test/fixtures.ts');
@@ -51,9 +54,9 @@ function products(type, stock = {}) {
   });
 }
 
-/** A story event of The Flow, as the game's catalog has it. */
+/** A story event of The Flow, as the game's catalogs have it. */
 function flowEvent(id) {
-  const event = FLOW_EVENTS.find((e) => e.id === id);
+  const event = ALL_FLOW_EVENTS.find((e) => e.id === id);
   if (!event) throw new Error(`no flow event ${id}`);
   return JSON.parse(JSON.stringify(event));
 }
@@ -248,6 +251,7 @@ async function scrollDown(page, pixels) {
 
 module.exports = {
   GAME_KEY,
+  FIRST_STORY_IDS,
   flowEvent,
   stockedBakery,
   product,

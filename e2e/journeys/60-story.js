@@ -2,7 +2,7 @@
 // read; a serve earns the first badge, cheered on screen and then unlocked on the profile; the
 // founder gets a name and a face, seen on the profile and on the ledger.
 
-const { customer, flowEvent, products, savedGame } = require('../fixtures');
+const { FIRST_STORY_IDS, customer, flowEvent, products, savedGame } = require('../fixtures');
 
 const OLD_TIMER = flowEvent('st_old_timer');
 
@@ -109,6 +109,7 @@ exports.run = async (kit) => {
   kit.expectNoConsoleErrors(page);
   await firstHints(kit);
   await urgentEvent(kit);
+  await laterStory(kit);
   await kit.close();
 };
 
@@ -157,5 +158,46 @@ async function urgentEvent(kit) {
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor();
   if ((await banner.count()) !== 0) throw new Error('a passed moment leaves the banner');
+  kit.expectNoConsoleErrors(page);
+}
+
+/**
+ * Past the first weeks' stories, on a morning after a close the till could not pay: the game
+ * plans the day, the landlord comes up within the hour (the street has been quiet), tells the
+ * shortfall in coin, and his catch-up shows on the street.
+ */
+async function laterStory(kit) {
+  const game = storyGame({
+    dayNight: { currentDay: 9, hour: 8, minutesInDay: 52 },
+    economy: { coin: 80, costsOwed: 12 },
+    activeFlowEvent: undefined,
+    activeCustomers: [],
+    flowEventsCompleted: FIRST_STORY_IDS,
+  });
+  const page = await kit.newPage({ savedGame: game });
+  await page.goto(kit.baseUrl);
+  const banner = page.getByRole('button', { name: 'The Flow has a message for you' });
+  await banner.waitFor({ timeout: 20000 });
+  await banner.click();
+  await page.getByText('The Landlord Calls', { exact: true }).waitFor();
+  await page.getByText(/"The last close came up 12 coin short,"/).waitFor();
+  await page.waitForTimeout(400);
+  await kit.screenshot(page, '11-later-story');
+  await page.getByRole('button', { name: /^"I'll pay a little every morning\."/ }).click();
+  await page
+    .getByText('The landlord takes 5 coin each morning for the next 4 days.', { exact: true })
+    .waitFor();
+  await kit.screenshot(page, '12-later-story-outcome');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByText('🏠 Rent catch-up: 5 coin each morning', { exact: true }).waitFor();
+  await kit.screenshot(page, '13-later-story-street');
+
+  // The street's rivals on day 9: the same owners all game, and the week has moved them.
+  await page.getByRole('tab', { name: /The Ledger/ }).click();
+  await page.getByText('Ranked by: Total Earnings').waitFor();
+  await page.getByText('▲ 1', { exact: true }).first().waitFor();
+  await page.getByText('▼ 1', { exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+  await kit.screenshot(page, '14-ledger-week-moves');
   kit.expectNoConsoleErrors(page);
 }
