@@ -220,7 +220,7 @@ const Sky = memo(function Sky({ height }: { height: number }) {
   const skyColor = getSkyColors(timeOfDay)?.[0] ?? Colors.sky.day[0];
   return (
     <View
-      style={[styles.sky, { height, backgroundColor: skyColor }]}
+      style={[styles.sky, { maxHeight: height, backgroundColor: skyColor }]}
       accessibilityLabel={`Sky at ${timeOfDay}`}
     >
       <Text style={styles.skyGlyph}>{skyGlyph(timeOfDay)}</Text>
@@ -529,8 +529,13 @@ const styles = StyleSheet.create({
     ...TextStyles.figure,
     color: Colors.ui.star,
   },
+  // The sky gives up room first: up to its full height where the screen has it, down to the
+  // sun alone where it does not, before the street has to scroll.
   sky: {
     width: '100%',
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 72,
     alignItems: 'center',
     justifyContent: 'center',
   },
