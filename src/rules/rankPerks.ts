@@ -1,4 +1,5 @@
 import type { GameState, Track } from '../model/state';
+import { RISING_FLOW_EVENTS } from './flowRising';
 import { GOAL_KINDS, STREAK_RANK, goalCount, rewardGrowth } from './goals';
 import {
   RANKS,
@@ -15,9 +16,9 @@ import { UPGRADES, topLevel, upgradeTierForRank } from './upgrades';
 
 /**
  * What reaching a rank brings, read from the rules that give it: upgrade levels it opens, the
- * daily goals it adds, and the goal rewards it raises. The first rank brings nothing new.
+ * daily goals it adds, the stories it opens on the track, and the goal rewards it raises. The first rank brings nothing new.
  */
-export function rankBrings(rankNumber: number): string[] {
+export function rankBrings(rankNumber: number, track: Track): string[] {
   if (rankNumber <= 1 || rankNumber > TOP_RANK) return [];
   const news: string[] = [];
   const tier = upgradeTierForRank(rankNumber);
@@ -30,6 +31,11 @@ export function rankBrings(rankNumber: number): string[] {
   for (const row of Object.values(GOAL_KINDS)) {
     if (row.fromRank === rankNumber && rankNumber > 1) news.push(`New daily goals: ${row.name}`);
   }
+  const stories = RISING_FLOW_EVENTS.filter(
+    (e) => e.minRank === rankNumber && (e.track === 'both' || e.track === track),
+  ).length;
+  if (stories > 0)
+    news.push(stories === 1 ? 'A new story on the block' : `${stories} new stories on the block`);
   if (rankNumber === STREAK_RANK) news.push('Double rewards the day after every goal is met');
   news.push(`Goal rewards +${Math.round(rewardGrowth(rankNumber) * 100)} %`);
   return news;
@@ -95,7 +101,7 @@ export function rankStanding(state: GameState): RankStanding {
       name: rankName(number + 1, track),
       icon: nextRow.icon,
       goals,
-      brings: rankBrings(number + 1),
+      brings: rankBrings(number + 1, track),
     },
   };
 }

@@ -62,7 +62,7 @@ export function newThingsBetween(before: GameState, after: GameState): NewThing[
     for (const goal of goals.goals) {
       things.push({
         key: `goal:${goal.kind}`,
-        label: `goal "${GOAL_KINDS[goal.kind].text(goal.target)}"`,
+        label: `goals of ${GOAL_KINDS[goal.kind].name}`,
       });
     }
   }
