@@ -47,12 +47,12 @@ describe('the goals a morning sets', () => {
   });
 
   it.each([
-    ['vantro', 'earn', 130],
-    ['solvi', 'lives', 7],
+    ['vantro', 'earn', 160],
+    ['solvi', 'lives', 8],
   ] as const)('asks a %s venture to serve and to %s, from its recent days', (track, kind, n) => {
     const goals = planGoals(dayIn(track, 3));
     expect(goals.map((g) => [g.kind, g.target])).toEqual([
-      ['serve', 13],
+      ['serve', 16],
       [kind, n],
     ]);
     // A goal pays a share of a typical day's takings.

@@ -23,7 +23,7 @@ const DAYS_WEIGHED = 3;
 /** Closed days of goals kept for that. */
 export const GOAL_DAYS_KEPT = 7;
 /** A goal asks for this share of a typical recent day: a good day, not a record. */
-const STRETCH = 0.65;
+const STRETCH = 0.8;
 /** Each goal pays this share of a typical day's takings, and at least the least reward. */
 const REWARD_SHARE = 0.04;
 const LEAST_REWARD = 5;

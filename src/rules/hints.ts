@@ -72,7 +72,7 @@ export const HINTS = {
     stepId: 'hint_customer_kinds',
     icon: '🆕',
     text: 'Someone new is in line: a new kind of customer, with ways of their own. Higher ranks bring more of them.',
-    due: (s) => s.activeCustomers.some((c) => 'kind' in c && typeof c.kind === 'string'),
+    due: (s) => s.activeCustomers.some((c) => c.kind !== undefined),
   },
 } as const satisfies Record<string, Hint>;
 

@@ -1,5 +1,6 @@
 import type { GameState, Track } from '../model/state';
 import { RISING_FLOW_EVENTS } from './flowRising';
+import { customerKindsNewAtRank } from './rising';
 import { GOAL_KINDS, STREAK_RANK, goalCount, rewardGrowth } from './goals';
 import {
   RANKS,
@@ -16,7 +17,7 @@ import { UPGRADES, topLevel, upgradeTierForRank } from './upgrades';
 
 /**
  * What reaching a rank brings, read from the rules that give it: upgrade levels it opens, the
- * daily goals it adds, the stories it opens on the track, and the goal rewards it raises. The first rank brings nothing new.
+ * daily goals it adds, the customers and stories it brings to the track, and the goal rewards it raises. The first rank brings nothing new.
  */
 export function rankBrings(rankNumber: number, track: Track): string[] {
   if (rankNumber <= 1 || rankNumber > TOP_RANK) return [];
@@ -30,6 +31,9 @@ export function rankBrings(rankNumber: number, track: Track): string[] {
   }
   for (const row of Object.values(GOAL_KINDS)) {
     if (row.fromRank === rankNumber && rankNumber > 1) news.push(`New daily goals: ${row.name}`);
+  }
+  for (const kind of customerKindsNewAtRank(rankNumber)) {
+    news.push(`New customers: ${kind.label[track]}`);
   }
   const stories = RISING_FLOW_EVENTS.filter(
     (e) => e.minRank === rankNumber && (e.track === 'both' || e.track === track),

@@ -37,9 +37,9 @@ export const RANKS: readonly RankRow[] = [
     icon: '🏪',
     goals: [
       { kind: 'goal_days', target: both(4) },
-      { kind: 'serves', target: each(45, 70) },
-      { kind: 'takings', target: each(700, 90) },
-      { kind: 'word', target: both(3.5) },
+      { kind: 'serves', target: each(55, 65) },
+      { kind: 'takings', target: each(800, 80) },
+      { kind: 'word', target: both(4) },
     ],
   },
   {
@@ -47,10 +47,10 @@ export const RANKS: readonly RankRow[] = [
     icon: '🏬',
     goals: [
       { kind: 'goal_days', target: both(7) },
-      { kind: 'serves', target: each(100, 160) },
-      { kind: 'takings', target: each(1800, 230) },
-      { kind: 'word', target: both(3.8) },
-      { kind: 'upgrades', target: both(1) },
+      { kind: 'serves', target: each(150, 175) },
+      { kind: 'takings', target: each(2200, 220) },
+      { kind: 'word', target: both(4.2) },
+      { kind: 'upgrades', target: both(2) },
     ],
   },
   {
@@ -58,10 +58,10 @@ export const RANKS: readonly RankRow[] = [
     icon: '🚩',
     goals: [
       { kind: 'goal_days', target: both(10) },
-      { kind: 'serves', target: each(160, 250) },
-      { kind: 'takings', target: each(2800, 330) },
-      { kind: 'word', target: both(3.7) },
-      { kind: 'upgrades', target: both(3) },
+      { kind: 'serves', target: each(240, 265) },
+      { kind: 'takings', target: each(3400, 325) },
+      { kind: 'word', target: both(4.3) },
+      { kind: 'upgrades', target: both(4) },
     ],
   },
   {
@@ -69,21 +69,21 @@ export const RANKS: readonly RankRow[] = [
     icon: '🏛️',
     goals: [
       { kind: 'goal_days', target: both(13) },
-      { kind: 'serves', target: each(220, 340) },
-      { kind: 'takings', target: each(3800, 440) },
-      { kind: 'word', target: both(3.6) },
-      { kind: 'upgrades', target: both(5) },
+      { kind: 'serves', target: each(330, 355) },
+      { kind: 'takings', target: each(5000, 440) },
+      { kind: 'word', target: both(4.3) },
+      { kind: 'upgrades', target: both(6) },
     ],
   },
   {
     name: { vantro: 'empire', solvi: 'beacon' },
     icon: '👑',
     goals: [
-      { kind: 'goal_days', target: both(19) },
-      { kind: 'serves', target: each(320, 440) },
-      { kind: 'takings', target: each(5000, 550) },
-      { kind: 'word', target: both(3.5) },
-      { kind: 'upgrades', target: both(7) },
+      { kind: 'goal_days', target: both(20) },
+      { kind: 'serves', target: each(560, 600) },
+      { kind: 'takings', target: each(10000, 720) },
+      { kind: 'word', target: both(4.2) },
+      { kind: 'upgrades', target: both(10) },
     ],
   },
 ];

@@ -1,7 +1,8 @@
-import type { Customer, GameState } from '../model/state';
+import type { GameState } from '../model/state';
 import { getAchievement } from './achievements';
 import { GOAL_KINDS } from './goals';
 import { rankName, rankNumberOf } from './ranks';
+import { getCustomerKind } from './rising';
 
 /** Something the player meets for the first time: a rank, a badge, a story, an upgrade... */
 export interface NewThing {
@@ -9,12 +10,6 @@ export interface NewThing {
   key: string;
   /** What it is, in a few words. */
   label: string;
-}
-
-/** The kind a customer was drawn as, for games whose customers come in kinds. */
-function kindOf(customer: Customer): string | undefined {
-  const kind = 'kind' in customer ? customer.kind : undefined;
-  return typeof kind === 'string' ? kind : undefined;
 }
 
 /**
@@ -68,8 +63,11 @@ export function newThingsBetween(before: GameState, after: GameState): NewThing[
   }
   if (after.activeCustomers !== before.activeCustomers) {
     const newest = after.activeCustomers[after.activeCustomers.length - 1];
-    const kind = newest && !before.activeCustomers.includes(newest) ? kindOf(newest) : undefined;
-    if (kind) things.push({ key: `customer:${kind}`, label: `customer ${kind}` });
+    const kind = newest && !before.activeCustomers.includes(newest) ? newest.kind : undefined;
+    if (kind) {
+      const label = getCustomerKind(kind)?.label[after.founder.track] ?? kind;
+      things.push({ key: `customer:${kind}`, label: `customer ${label}` });
+    }
   }
   return things;
 }

@@ -111,10 +111,10 @@ describe("the profile's rank", () => {
     expect(screen.getByLabelText('Rank 2 of 6: Center')).toBeTruthy();
     expect(screen.getByText('Next: 🏬 Hub')).toBeTruthy();
     expect(screen.getByLabelText('Meet every daily goal on 7 days: 5/7')).toBeTruthy();
-    expect(screen.getByLabelText('Serve 160 customers in all: 120/160')).toBeTruthy();
-    expect(screen.getByLabelText('Touch 230 lives in all: done')).toBeTruthy();
-    expect(screen.getByLabelText('The Word at 3.8: now 3.7')).toBeTruthy();
-    expect(screen.getByLabelText('Buy an upgrade: done')).toBeTruthy();
+    expect(screen.getByLabelText('Serve 175 customers in all: 120/175')).toBeTruthy();
+    expect(screen.getByLabelText('Touch 220 lives in all: done')).toBeTruthy();
+    expect(screen.getByLabelText('The Word at 4.2: now 3.7')).toBeTruthy();
+    expect(screen.getByLabelText('Buy 2 upgrade levels: 1/2')).toBeTruthy();
     expect(screen.getByText('✨ Upgrades up to level 3')).toBeTruthy();
   });
 
