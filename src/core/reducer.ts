@@ -20,6 +20,7 @@ import {
   settleCountdown,
 } from '../rules/waiting';
 import { hasVisibleText } from '../rules/names';
+import { followStreak } from '../rules/streak';
 import { reduceDismissFlowEvent, reduceHandleFlowChoice } from '../rules/flow';
 import {
   reducePlanFlowDay,
@@ -34,9 +35,11 @@ import {
  */
 export function gameReducer(state: GameState, action: GameAction): GameState {
   const next = reduceMove(state, action);
-  // An accepted move also settles the story (effects, counts, rank and badges) and drops an
-  // urgent countdown whose event is gone.
-  return next === state ? state : settleStory(state, settleCountdown(next), action);
+  // An accepted move also follows the streak of good serves, settles the story (effects,
+  // counts, rank and badges) and drops an urgent countdown whose event is gone.
+  return next === state
+    ? state
+    : settleStory(state, settleCountdown(followStreak(state, next, action)), action);
 }
 
 function reduceMove(state: GameState, action: GameAction): GameState {

@@ -498,6 +498,7 @@ export const gameShape: Shape<GameState> = record<GameState>(
     flowEventsCompleted: IDS,
     activeCustomers: CUSTOMERS,
     customerQueue: CUSTOMERS,
+    serveStreak: COUNT,
     tutorialSteps: flags(128, 64),
     dailySummaryArchive: optional(archive, 'damaged'),
     story: optional(story, 'damaged', 'mend'),

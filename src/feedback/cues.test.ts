@@ -29,6 +29,8 @@ describe('cuesBetween', () => {
     ['a customer leaving unserved', change(() => ({ activeCustomers: [] })), ['walkout']],
     ['a badge', change((s) => ({ achievements: [...s.achievements, 'first_sale'] })), ['fanfare']],
     ['a new rank', change((s) => ({ venture: { ...s.venture, rank: 'shop' } })), ['fanfare']],
+    ['a streak reaching its bonus', change(() => ({ serveStreak: 5 })), ['fanfare']],
+    ['a streak growing short of its bonus', change(() => ({ serveStreak: 4 })), []],
     [
       'a closed day, which sends everyone home without a walk-out',
       change((s) => ({ activeCustomers: [], dayNight: { ...s.dayNight, currentDay: 2 } })),

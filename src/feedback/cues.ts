@@ -1,4 +1,5 @@
 import type { GameState } from '../model/state';
+import { paysStreakBonus } from '../rules/streak';
 
 /** The game's sound cues, one file each under assets/sounds. */
 export type Cue = 'coin' | 'tip' | 'arrival' | 'walkout' | 'fanfare' | 'dayClose' | 'tap';
@@ -35,7 +36,7 @@ function waitingIds(state: GameState): Set<string> {
 /**
  * What the street sounds like as the game moves from `prev` to `next`: a coin for a sale, a
  * sparkle for its tip, a bell for a customer walking in, a sad note for one leaving unserved, a
- * fanfare for a badge or a new rank, the jingle when a day closes. A record from another game
+ * fanfare for a badge, a new rank or a streak's bonus, the jingle when a day closes. A record from another game
  * (a load, a reset) or a game still being set up sounds nothing.
  */
 export function cuesBetween(prev: GameState, next: GameState): Cue[] {
@@ -65,7 +66,9 @@ export function cuesBetween(prev: GameState, next: GameState): Cue[] {
     }
   }
 
+  const streakBonus = next.serveStreak > prev.serveStreak && paysStreakBonus(next.serveStreak);
   if (
+    streakBonus ||
     next.achievements.length > prev.achievements.length ||
     next.venture.rank !== prev.venture.rank
   ) {

@@ -375,6 +375,8 @@ export interface GameState {
   flowEventsCompleted: string[];
   activeCustomers: Customer[];
   customerQueue: Customer[];
+  /** Good serves in a row, up to the last serve or the last customer lost. */
+  serveStreak: number;
   tutorialSteps: Record<string, boolean>;
   /** Absent until the saved game first folds old days away. */
   dailySummaryArchive?: DailySummaryArchive;
@@ -472,6 +474,7 @@ export function createInitialState(): GameState {
     flowEventsCompleted: [],
     activeCustomers: [],
     customerQueue: [],
+    serveStreak: 0,
     tutorialSteps: {},
     goals: { recent: [], daysMet: 0, goalsMet: 0 },
   };

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Celebration } from '../components/Celebration';
+import { CoinFlightLayer } from '../components/CoinFlight';
 import { SettingsProvider } from '../core/settings';
 import { GameProvider } from '../core/store';
 import { createExpoDevice } from '../feedback/expoDevice';
@@ -20,6 +21,8 @@ export default function App() {
           <FeedbackHost device={device}>
             <StatusBar style="light" />
             <AppNavigator />
+            {/* A sale's coins on their way to the balance. */}
+            <CoinFlightLayer />
             {/* Cheers for badges, ranks and news, over whatever screen is showing. */}
             <Celebration />
             {/* Whether progress is being saved, when it is not. */}

@@ -36,6 +36,7 @@ export function invariantBroken(state: GameState): string | undefined {
   if (numbers) return `${numbers} is not finite`;
   if (economy.coin < 0) return `coin ${economy.coin}`;
   if (economy.costsOwed < 0) return `costs owed ${economy.costsOwed}`;
+  if (!(state.serveStreak >= 0)) return `serve streak ${state.serveStreak}`;
   if (!(theWord.preciseRating >= 1 && theWord.preciseRating <= 5)) {
     return `precise rating ${theWord.preciseRating}`;
   }

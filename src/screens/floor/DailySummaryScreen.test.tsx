@@ -83,9 +83,14 @@ describe('DailySummaryScreen', () => {
     const rent = runningCosts(dayInProgress('vantro'));
     expect(statValue('Running Costs')).toBe(`-${rent}`);
     const balance = 123 - rent;
-    expect(screen.getByLabelText(`Coin Balance: ${balance}`)).toHaveTextContent(
-      `Coin Balance💰 ${balance}`,
-    );
+    // The figures count up from nothing as their cards come in; the spoken ones are whole at once.
+    const balanceCard = screen.getByLabelText(`Coin Balance: ${balance}`);
+    const earnedCard = screen.getByLabelText('Coin Earned Today: 42');
+    expect(balanceCard).not.toHaveTextContent(`Coin Balance💰 ${balance}`);
+    expect(earnedCard).not.toHaveTextContent('💰Coin Earned Today42');
+    act(() => jest.advanceTimersByTime(4000));
+    expect(balanceCard).toHaveTextContent(`Coin Balance💰 ${balance}`);
+    expect(earnedCard).toHaveTextContent('💰Coin Earned Today42');
     expect(screen.queryByText('Lives Touched')).toBeNull();
     expect(screen.queryByText(/Loan payment due/)).toBeNull();
     expect(screen.getByText(TOMORROW_TEASERS[7])).toBeTruthy();

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Card, CardStyles } from '../../components/Card';
 import { DayChart } from '../../components/charts/DayChart';
 import { coinAmount } from '../../components/coinAmount';
+import { CountUp } from '../../components/CountUp';
 import { GameButton } from '../../components/GameButton';
 import { GoalsCard, sameGoalViews } from '../../components/GoalsCard';
 import { Page } from '../../components/Page';
@@ -87,7 +88,10 @@ function sameReport(a: DayReport, b: DayReport): boolean {
 interface StatCard {
   glyph: string;
   label: string;
-  value: string;
+  figure: number;
+  format: (figure: number) => string;
+  /** The figures counted through on the way: whole ones, or tenths of a star. */
+  step?: number;
 }
 
 export default function DailySummaryScreen({ navigation }: RootStackScreenProps<'DailySummary'>) {
@@ -119,13 +123,29 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
   books.push(['Profit Today', signed(summary.profit)]);
 
   const cards: StatCard[] = [
-    { glyph: '💰', label: 'Coin Earned Today', value: String(summary.coinEarned) },
-    { glyph: '👥', label: 'Customers Served', value: String(summary.customersServed) },
-    { glyph: '⭐', label: 'Word Rating Change', value: formatWordChange(summary.ratingChange) },
-    { glyph: '🌊', label: 'Flow Events Handled', value: String(summary.flowEventsHandled) },
+    { glyph: '💰', label: 'Coin Earned Today', figure: summary.coinEarned, format: String },
+    { glyph: '👥', label: 'Customers Served', figure: summary.customersServed, format: String },
+    {
+      glyph: '⭐',
+      label: 'Word Rating Change',
+      figure: summary.ratingChange,
+      format: formatWordChange,
+      step: 0.1,
+    },
+    {
+      glyph: '🌊',
+      label: 'Flow Events Handled',
+      figure: summary.flowEventsHandled,
+      format: String,
+    },
   ];
   if (!isVantro) {
-    cards.push({ glyph: '💚', label: 'Lives Touched', value: String(summary.livesTouched) });
+    cards.push({
+      glyph: '💚',
+      label: 'Lives Touched',
+      figure: summary.livesTouched,
+      format: String,
+    });
   }
 
   const [appear] = useState(() => Array.from({ length: 6 }, () => new Animated.Value(0)));
@@ -171,7 +191,7 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
         <Animated.View
           key={card.label}
           accessible
-          accessibilityLabel={`${card.label}: ${card.value}`}
+          accessibilityLabel={`${card.label}: ${card.format(card.figure)}`}
           style={[
             CardStyles.card,
             styles.statCard,
@@ -191,7 +211,15 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
           <Text style={styles.statGlyph}>{card.glyph}</Text>
           <View style={styles.statText}>
             <Text style={styles.statLabel}>{card.label}</Text>
-            <Text style={[styles.statValue, { color: accent }]}>{card.value}</Text>
+            {/* Each figure counts up from nothing as its card arrives. */}
+            <CountUp
+              value={card.figure}
+              from={0}
+              format={card.format}
+              step={card.step}
+              delay={CARD_STAGGER_MS * i + CARD_ENTRANCE_MS / 2}
+              style={[styles.statValue, { color: accent }]}
+            />
           </View>
         </Animated.View>
       ))}
@@ -234,7 +262,13 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
         accessibilityLabel={`Coin Balance: ${summary.endingBalance}`}
       >
         <Text style={styles.balanceLabel}>Coin Balance</Text>
-        <Text style={styles.balanceValue}>{`💰 ${summary.endingBalance}`}</Text>
+        <CountUp
+          value={summary.endingBalance}
+          from={0}
+          format={(figure) => `💰 ${coinAmount(figure)}`}
+          delay={CARD_STAGGER_MS * cards.length}
+          style={styles.balanceValue}
+        />
       </Card>
 
       {hasLoans ? (

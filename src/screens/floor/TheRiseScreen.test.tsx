@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Animated, StyleSheet, type AlertButton } from 'react-native';
 
 import type { FlowEvent } from '../../model/state';
+import { COUNT_UP_MS } from '../../components/CountUp';
 import { Colors } from '../../theme';
 import { customer, floorState } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
@@ -182,21 +183,16 @@ describe('TheRiseScreen', () => {
     expect(probe.actions).toEqual([]);
   });
 
-  it('swells the coin figure when the balance moves, and only then', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const swells = () => timing.mock.calls.filter(([, config]) => config.toValue === 1.3).length;
+  it('counts the coin figure up to a new balance, which a screen reader hears at once', () => {
+    jest.useFakeTimers();
     const { probe, dispatch } = renderHub();
-    expect(swells()).toBe(0);
-    // A rebuild that leaves the coin alone does not pulse.
-    act(() => dispatch({ type: 'COMPLETE_TUTORIAL_STEP', stepId: 'hub' }));
-    expect(swells()).toBe(0);
     const richer = { ...probe.state(), economy: { ...probe.state().economy, coin: 80 } };
     act(() => dispatch({ type: 'LOAD_STATE', state: richer }));
-    expect(screen.getByText('💰 80')).toBeTruthy();
-    expect(swells()).toBe(1);
-    const swell = timing.mock.calls.find(([, config]) => config.toValue === 1.3);
-    expect(swell?.[1].duration).toBe(150);
-    timing.mockRestore();
+    const balance = screen.getByLabelText('Coin 80');
+    expect(balance).not.toHaveTextContent('💰 80');
+    act(() => jest.advanceTimersByTime(COUNT_UP_MS + 100));
+    expect(balance).toHaveTextContent('💰 80');
+    jest.useRealTimers();
   });
 
   it('runs its loops only while the street is in view, and stops them when it goes', () => {

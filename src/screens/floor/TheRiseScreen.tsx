@@ -1,5 +1,5 @@
 import { costsDueAtClose } from '../../rules/economy';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -17,6 +17,7 @@ import { Looping, useInView, type LoopFrame, type LoopPose } from '../../compone
 import { PageStyles } from '../../components/Page';
 import { useFadeIn } from '../../components/useFadeIn';
 import { Card, CardStyles } from '../../components/Card';
+import { CoinBalance } from '../../components/CoinFlight';
 import { coinAmount } from '../../components/coinAmount';
 import { DecorStrip } from '../../components/DecorStrip';
 import { EffectChips } from '../../components/EffectChips';
@@ -25,7 +26,6 @@ import { GameButton } from '../../components/GameButton';
 import { HintBubble } from '../../components/HintBubble';
 import type { GameState, TimeOfDay, Track } from '../../model/state';
 import {
-  selectCoin,
   selectCurrentDay,
   selectEconomy,
   selectFlowEvent,
@@ -43,7 +43,6 @@ import {
   TextStyles,
   TOUCH_TARGET,
   Typography,
-  nativeDriver,
   trackColors,
   useReducedMotion,
 } from '../../theme';
@@ -171,37 +170,16 @@ function FlowBannerText() {
 
 /** Coin, day and hour, and The Word: the strip that moves when the clock strikes the hour. */
 const StatusStrip = memo(function StatusStrip() {
-  const coin = useGameSelector(selectCoin);
   const currentDay = useGameSelector(selectCurrentDay);
   // The clock shows whole hours, so the minutes between rebuild nothing.
   const hour = useGameSelector(selectHour);
   const rating = useGameSelector(selectRating);
-  const [coinScale] = useState(() => new Animated.Value(1));
-  const still = useReducedMotion();
-
-  // The coin figure swells whenever the balance moves, never on the first look.
-  const rememberedCoin = useRef(coin);
-  useEffect(() => {
-    if (rememberedCoin.current === coin) return undefined;
-    rememberedCoin.current = coin;
-    if (still) return undefined;
-    const pulse = Animated.sequence([
-      Animated.timing(coinScale, { toValue: 1.3, duration: 150, useNativeDriver: nativeDriver }),
-      Animated.timing(coinScale, { toValue: 1, duration: 150, useNativeDriver: nativeDriver }),
-    ]);
-    pulse.start();
-    return () => pulse.stop();
-  }, [coin, coinScale, still]);
 
   return (
     <View style={styles.statusStrip}>
       <View style={styles.statusSection}>
-        <Animated.Text
-          style={[styles.coin, { transform: [{ scale: coinScale }] }]}
-          accessibilityLabel={`Coin ${coinAmount(coin)}`}
-        >
-          {`💰 ${coinAmount(coin)}`}
-        </Animated.Text>
+        {/* The balance counts up to each new figure and swells as it lands. */}
+        <CoinBalance style={styles.coin} />
       </View>
       <View style={[styles.statusSection, styles.statusCentre]}>
         <Text style={styles.day}>{`Day ${currentDay}`}</Text>

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { CoinFlightLayer } from './CoinFlight';
+import {
+  addCoinTarget,
+  coinsForSale,
+  launchCoins,
+  msUntilCoinsLand,
+  type Measurable,
+} from './coinFlight';
+
+let reduceMotion: (reduce: boolean) => void = () => undefined;
+
+beforeAll(() => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _event: string,
+    handler: (reduce: boolean) => void,
+  ) => {
+    reduceMotion = handler;
+    return { remove: () => undefined };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => reduceMotion(false));
+  jest.useRealTimers();
+});
+
+/** A place on screen, 40 x 20 from its corner. */
+const spot = (x: number, y: number): Measurable => ({
+  measureInWindow: (report) => report(x, y, 40, 20),
+});
+
+const coinsInFlight = () => screen.queryAllByText('💰', { includeHiddenElements: true }).length;
+
+describe('CoinFlightLayer', () => {
+  it('sends a sale’s coins to the balance and leaves nothing behind once they land', async () => {
+    render(<CoinFlightLayer />);
+    const remove = addCoinTarget(spot(10, 10));
+    await act(async () => launchCoins(spot(200, 400), 12));
+    expect(coinsInFlight()).toBe(coinsForSale(12));
+    // The balance waits for them before it counts.
+    expect(msUntilCoinsLand()).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(coinsInFlight()).toBe(0);
+    remove();
+  });
+
+  it.each<[string, boolean, number]>([
+    ['with no balance on screen to land on', false, 12],
+    ['for a serve that earned nothing', true, 0],
+  ])('flies nothing %s', async (_, withBalance, earned) => {
+    render(<CoinFlightLayer />);
+    const remove = withBalance ? addCoinTarget(spot(10, 10)) : () => undefined;
+    await act(async () => launchCoins(spot(200, 400), earned));
+    expect(coinsInFlight()).toBe(0);
+    remove();
+  });
+
+  it('flies nothing with reduced motion', async () => {
+    act(() => reduceMotion(true));
+    render(<CoinFlightLayer />);
+    const remove = addCoinTarget(spot(10, 10));
+    await act(async () => launchCoins(spot(200, 400), 12));
+    expect(coinsInFlight()).toBe(0);
+    remove();
+  });
+
+  it.each([
+    [0, 0],
+    [4, 3],
+    [12, 5],
+    [500, 8],
+  ])('a sale of %p coin sends %p coins', (earned, coins) => {
+    expect(coinsForSale(earned)).toBe(coins);
+  });
+});

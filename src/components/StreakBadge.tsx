@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { selectTrack } from '../model/selectors';
+import type { GameState } from '../model/state';
+import { useGameSelector } from '../core/store';
+import { paysStreakBonus, servesToStreakBonus, STREAK_BONUS } from '../rules/streak';
+import {
+  Colors,
+  Spacing,
+  TextStyles,
+  Typography,
+  nativeDriver,
+  trackColors,
+  useReducedMotion,
+} from '../theme';
+
+const selectStreak = (state: GameState) => state.serveStreak;
+
+/** A streak is worth showing from its second good serve. */
+const SHOWN_FROM = 2;
+
+/** What the badge says of a streak: how long it runs and what the next bonus needs. */
+export function streakLine(streak: number): string {
+  const run = `🔥 ${streak} in a row`;
+  if (paysStreakBonus(streak)) return `${run}! +${STREAK_BONUS} 💰 streak bonus`;
+  const more = servesToStreakBonus(streak);
+  return `${run} · ${more} more for a bonus`;
+}
+
+/**
+ * The run of good serves at the counter: it swells with each one, cheers the bonus, and says
+ * so when a streak is lost (a poor serve, a walk-out), until the next good serve.
+ */
+export function StreakBadge({ style }: { style?: StyleProp<ViewStyle> }) {
+  const streak = useGameSelector(selectStreak);
+  const accent = trackColors(useGameSelector(selectTrack)).primary;
+  const still = useReducedMotion();
+  // A streak that ended is named until the next good serve starts another.
+  const [previous, setPrevious] = useState(streak);
+  const [lost, setLost] = useState(0);
+  if (streak !== previous) {
+    setPrevious(streak);
+    setLost(streak < previous && previous >= SHOWN_FROM ? previous : 0);
+  }
+  const [swell] = useState(() => new Animated.Value(1));
+  const grownFrom = useRef(streak);
+  useEffect(() => {
+    const grew = streak > grownFrom.current;
+    grownFrom.current = streak;
+    if (!grew || still || streak < SHOWN_FROM) return undefined;
+    swell.setValue(paysStreakBonus(streak) ? 1.35 : 1.2);
+    const settle = Animated.spring(swell, { toValue: 1, useNativeDriver: nativeDriver });
+    settle.start();
+    return () => settle.stop();
+  }, [streak, still, swell]);
+
+  if (streak >= SHOWN_FROM) {
+    const bonus = paysStreakBonus(streak);
+    return (
+      <Animated.View
+        style={[
+          styles.badge,
+          { borderColor: accent },
+          bonus && { backgroundColor: accent },
+          style,
+          { transform: [{ scale: swell }] },
+        ]}
+      >
+        <Animated.Text style={[styles.text, bonus && styles.bonusText]}>
+          {streakLine(streak)}
+        </Animated.Text>
+      </Animated.View>
+    );
+  }
+  if (lost > 0) {
+    return (
+      <Animated.View style={[styles.badge, styles.lost, style]}>
+        <Animated.Text style={styles.text}>{`💔 Streak of ${lost} lost`}</Animated.Text>
+      </Animated.View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    borderRadius: Spacing.radius.full,
+    borderWidth: 1,
+    backgroundColor: Colors.background.secondary,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
+  lost: { borderColor: Colors.ui.border },
+  text: {
+    ...TextStyles.caption,
+    color: Colors.text.primary,
+    fontWeight: Typography.weights.bold,
+  },
+  bonusText: { color: Colors.text.inverse },
+});
