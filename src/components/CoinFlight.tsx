@@ -47,7 +47,7 @@ export function CoinFlightLayer() {
   );
   if (flights.length === 0) return null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} aria-hidden>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} aria-hidden testID="coin-flight">
       {flights.map((flight) => (
         <FlyingCoins key={flight.id} flight={flight} onLanded={landed} />
       ))}

@@ -30,9 +30,17 @@ export function streakLine(streak: number): string {
 
 /**
  * The run of good serves at the counter: it swells with each one, cheers the bonus, and says
- * so when a streak is lost (a poor serve, a walk-out), until the next good serve.
+ * so when a streak is lost (a poor serve, a walk-out), until the next good serve. It follows
+ * the streak while hidden, so it can tell of one lost while it was out of sight.
  */
-export function StreakBadge({ style }: { style?: StyleProp<ViewStyle> }) {
+export function StreakBadge({
+  hidden = false,
+  style,
+}: {
+  /** Kept out of sight (and out of the layout) while it goes on following the streak. */
+  hidden?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
   const streak = useGameSelector(selectStreak);
   const accent = trackColors(useGameSelector(selectTrack)).primary;
   const still = useReducedMotion();
@@ -55,6 +63,7 @@ export function StreakBadge({ style }: { style?: StyleProp<ViewStyle> }) {
     return () => settle.stop();
   }, [streak, still, swell]);
 
+  if (hidden) return null;
   if (streak >= SHOWN_FROM) {
     const bonus = paysStreakBonus(streak);
     return (
