@@ -164,6 +164,7 @@ describe('DailySummaryScreen', () => {
     // A first day's costs come gently: the close leaves the founder coin to start day 2 with.
     const left = 50 - runningCosts(fresh);
     expect(left).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(4000));
     expect(screen.getByLabelText(`Coin Balance: ${left}`)).toHaveTextContent(
       `Coin Balance💰 ${left}`,
     );
