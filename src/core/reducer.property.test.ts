@@ -7,7 +7,7 @@
 import * as fc from 'fast-check';
 
 import { deepFreeze } from '../test/deepFreeze';
-import { invariantBroken } from '../test/gameInvariants';
+import { invariantBroken, stepBroken } from '../test/gameInvariants';
 import { playedState } from '../test/fixtures';
 import { VENTURE_TYPES } from '../rules/catalog';
 import { offerLoan } from '../rules/credit';
@@ -411,7 +411,7 @@ function run(start: () => GameState, steps: Step[], seed: number, figures: Figur
       throw new Error(`${where} threw ${String(error)}`);
     }
     if (refuse && next !== state) throw new Error(`${where} was not refused`);
-    const broken = invariantBroken(next);
+    const broken = invariantBroken(next) ?? stepBroken(state, next, action.type);
     if (broken) throw new Error(`${where} broke an invariant: ${broken}`);
     figures.steps += 1;
     if (forged) figures.forgedRefused[action.type] = (figures.forgedRefused[action.type] ?? 0) + 1;

@@ -104,3 +104,31 @@ export function invariantBroken(state: GameState): string | undefined {
   }
   return undefined;
 }
+
+/** Moves that put another game in place: nothing of the one before need carry over. */
+const WHOLE_GAME = new Set(['LOAD_STATE', 'RESET_GAME', 'START_NEW_GAME']);
+
+/**
+ * What one accepted move must never undo, or undefined: a rank held, goals met, a day's goal
+ * that was met.
+ */
+export function stepBroken(
+  before: GameState,
+  after: GameState,
+  actionType: string,
+): string | undefined {
+  if (WHOLE_GAME.has(actionType)) return undefined;
+  const rank = (s: GameState) => RANK_NAMES[s.founder.track]?.indexOf(s.venture.rank) ?? -1;
+  if (rank(after) < rank(before))
+    return `rank fell from ${before.venture.rank} to ${after.venture.rank}`;
+  if (after.goals.goalsMet < before.goals.goalsMet) return 'goals met fell';
+  if (after.goals.daysMet < before.goals.daysMet) return 'days met fell';
+  const today = before.goals.today;
+  if (today && after.goals.today?.day === today.day) {
+    const undone = today.goals.findIndex(
+      (g, i) => g.status === 'met' && after.goals.today?.goals[i]?.status !== 'met',
+    );
+    if (undone >= 0) return `the day's goal ${today.goals[undone].kind} was met, then not`;
+  }
+  return undefined;
+}
