@@ -7,6 +7,7 @@ import {
   coinsForSale,
   launchCoins,
   msUntilCoinsLand,
+  pressPoint,
   type Measurable,
 } from './coinFlight';
 
@@ -39,7 +40,8 @@ describe('CoinFlightLayer', () => {
   it('sends a sale’s coins to the balance and leaves nothing behind once they land', async () => {
     render(<CoinFlightLayer />);
     const remove = addCoinTarget(spot(10, 10));
-    await act(async () => launchCoins(spot(200, 400), 12));
+    // From where the thumb tapped the product.
+    await act(async () => launchCoins({ x: 200, y: 400 }, 12));
     expect(coinsInFlight()).toBe(coinsForSale(12));
     // The balance waits for them before it counts.
     expect(msUntilCoinsLand()).toBeGreaterThan(0);
@@ -75,5 +77,17 @@ describe('CoinFlightLayer', () => {
     [500, 8],
   ])('a sale of %p coin sends %p coins', (earned, coins) => {
     expect(coinsForSale(earned)).toBe(coins);
+  });
+
+  it.each<[string, unknown, { x: number; y: number } | undefined]>([
+    ['a tap', { nativeEvent: { pageX: 120, pageY: 610 } }, { x: 120, y: 610 }],
+    ['a key press, which has no place', { nativeEvent: {} }, undefined],
+    [
+      'a screen reader’s tap, reported at the corner',
+      { nativeEvent: { pageX: 0, pageY: 0 } },
+      undefined,
+    ],
+  ])('coins set off from %s', (_, event, point) => {
+    expect(pressPoint(event as Parameters<typeof pressPoint>[0])).toEqual(point);
   });
 });

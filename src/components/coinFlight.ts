@@ -1,3 +1,5 @@
+import type { GestureResponderEvent } from 'react-native';
+
 /** How long coins take from the sale to the balance. */
 export const COIN_FLIGHT_MS = 650;
 
@@ -8,6 +10,15 @@ export const COIN_STAGGER_MS = 60;
 export interface Measurable {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
 }
+
+/** A point in the window: where a thumb tapped, say. */
+export interface WindowPoint {
+  x: number;
+  y: number;
+}
+
+/** Where coins set off from: a point, or a view measured as they leave. */
+export type CoinSource = Measurable | WindowPoint;
 
 /** Where the coins of one sale set off from and land, in window coordinates. */
 export interface Flight {
@@ -45,7 +56,12 @@ export function coinsForSale(coinEarned: number): number {
   return Math.min(8, 3 + Math.floor(coinEarned / 6));
 }
 
-function middle(target: Measurable): Promise<{ x: number; y: number } | undefined> {
+function middle(target: CoinSource): Promise<WindowPoint | undefined> {
+  if (!('measureInWindow' in target)) {
+    return Promise.resolve(
+      Number.isFinite(target.x) && Number.isFinite(target.y) ? target : undefined,
+    );
+  }
   return new Promise((resolve) => {
     target.measureInWindow((x, y, width, height) =>
       resolve(
@@ -61,7 +77,7 @@ function middle(target: Measurable): Promise<{ x: number; y: number } | undefine
  * Sends the coins of a sale from `from` to the balance on screen. Nothing flies without a layer
  * to draw them, a balance to land on or coin earned; the balance counts up as they land.
  */
-export function launchCoins(from: Measurable | null | undefined, coinEarned: number): void {
+export function launchCoins(from: CoinSource | null | undefined, coinEarned: number): void {
   const coins = coinsForSale(coinEarned);
   const target = targets[targets.length - 1];
   const draw = host;
@@ -71,6 +87,19 @@ export function launchCoins(from: Measurable | null | undefined, coinEarned: num
   void Promise.all([middle(from), middle(target)]).then(([start, end]) => {
     if (start && end) draw({ id, from: start, to: end, coins });
   });
+}
+
+/**
+ * Where a press happened in the window, or none for a press without a place (a key, a screen
+ * reader's double tap), which the platforms report at the corner.
+ */
+export function pressPoint(event: GestureResponderEvent | undefined): WindowPoint | undefined {
+  // A key press on the web comes with no page position at all.
+  const x: unknown = event?.nativeEvent?.pageX;
+  const y: unknown = event?.nativeEvent?.pageY;
+  if (typeof x !== 'number' || typeof y !== 'number') return undefined;
+  if (!Number.isFinite(x) || !Number.isFinite(y) || (x === 0 && y === 0)) return undefined;
+  return { x, y };
 }
 
 /** How long until the coins in the air land: a balance waits this long before counting. */
