@@ -108,6 +108,13 @@ exports.run = async (kit) => {
   await page.getByText('Total Restock Cost', { exact: true }).waitFor();
   await measure(page, '12-stock');
   await button(page, 'Done').click();
+  await page
+    .getByRole('button', { name: /Upgrades/ })
+    .first()
+    .click();
+  await page.getByText(/^🛠️ (Upgrades|Improvements)$/).waitFor();
+  await measure(page, '12b-upgrades');
+  await page.goBack();
   await button(page, 'Serve Next Customer').click();
   await measure(page, '13-serving');
   await page.goBack();
