@@ -82,14 +82,16 @@ export function Page({
   const framed = head !== undefined || bar !== undefined || safeArea !== false;
   // On a short screen the head and the bar scroll with the page.
   const inline = short && (head !== undefined || bar !== undefined);
+  const content = contentStyle ?? PageStyles.content;
+  // Inline, the head and the bar reach past the content's insets to the edges, while the content
+  // stays the scroller's own, so a screen scrolling to one of its parts finds it where it is.
+  const bleed = inline ? bleedOf(content) : undefined;
   const scroller = inline ? (
-    <ScrollView {...scrollProps} ref={scrollRef} contentContainerStyle={PageStyles.grow}>
-      {head}
-      <View style={[PageStyles.grow, contentStyle ?? PageStyles.content]}>
-        {heading}
-        {children}
-      </View>
-      {bar}
+    <ScrollView {...scrollProps} ref={scrollRef} contentContainerStyle={[content, PageStyles.grow]}>
+      {head !== undefined ? <View style={bleed?.head}>{head}</View> : null}
+      {heading}
+      {children}
+      {bar !== undefined ? <View style={bleed?.bar}>{bar}</View> : null}
     </ScrollView>
   ) : (
     <ScrollView
@@ -121,6 +123,24 @@ export function Page({
       <SafePageContext.Provider value>{parts}</SafePageContext.Provider>
     </SafeAreaView>
   );
+}
+
+/** Margins that take a part out past the content's insets: the head to the top, the bar to the foot. */
+function bleedOf(content: StyleProp<ViewStyle>): { head: ViewStyle; bar: ViewStyle } {
+  const flat = StyleSheet.flatten(content) ?? {};
+  const inset = (...values: unknown[]) => {
+    const found = values.find((v) => typeof v === 'number');
+    return typeof found === 'number' ? found : 0;
+  };
+  const { padding, paddingHorizontal: across, paddingVertical: down } = flat;
+  const left = inset(flat.paddingLeft, flat.paddingStart, across, padding);
+  const right = inset(flat.paddingRight, flat.paddingEnd, across, padding);
+  const sides = { marginLeft: -left, marginRight: -right };
+  return {
+    head: { ...sides, marginTop: -inset(flat.paddingTop, down, padding) },
+    // At the foot of the page, however little stands above it.
+    bar: { ...sides, marginTop: 'auto', marginBottom: -inset(flat.paddingBottom, down, padding) },
+  };
 }
 
 /** The page's looks, for a screen that lays itself out (an overlay, a centred notice). */
