@@ -80,7 +80,7 @@ export const RANKS: readonly RankRow[] = [
     icon: '👑',
     goals: [
       { kind: 'goal_days', target: both(20) },
-      { kind: 'serves', target: each(560, 600) },
+      { kind: 'serves', target: each(600, 630) },
       { kind: 'takings', target: each(10000, 720) },
       { kind: 'word', target: both(4.2) },
       { kind: 'upgrades', target: both(10) },
