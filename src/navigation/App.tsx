@@ -6,6 +6,7 @@ import { Celebration } from '../components/Celebration';
 import { CoinFlightLayer } from '../components/CoinFlight';
 import { SettingsProvider } from '../core/settings';
 import { GameProvider } from '../core/store';
+import { Announcer } from '../feedback/Announcer';
 import { createExpoDevice } from '../feedback/expoDevice';
 import { FeedbackHost } from '../feedback/FeedbackHost';
 import AppNavigator from './AppNavigator';
@@ -25,6 +26,8 @@ export default function App() {
             <CoinFlightLayer />
             {/* Cheers for badges, ranks and news, over whatever screen is showing. */}
             <Celebration />
+            {/* What happens in play, said to a screen reader. */}
+            <Announcer />
             {/* Whether progress is being saved, when it is not. */}
             <SaveStatusNotice />
           </FeedbackHost>

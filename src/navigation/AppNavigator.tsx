@@ -39,6 +39,7 @@ import MainTabNavigator from './MainTabNavigator';
 import SplashScreen from './SplashScreen';
 import { documentTitle, screenTitle } from './titles';
 import type { RootStackParamList } from './types';
+import { useScreenFocus } from './useScreenFocus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -121,6 +122,7 @@ function GameFrame() {
   const [initialRoute] = useState(() => firstRoute(store.getState()));
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useRouteFollowsGame(navigation);
+  useScreenFocus(navigation);
   // The other screens' code arrives while the player looks at the first one.
   useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   // On the web the screens have addresses, so Back and Forward move between them.
