@@ -40,7 +40,7 @@ export function GoalsCard({ goals, closed = false, style }: GoalsCardProps) {
   return (
     <Card tone="tile" style={[styles.card, style]}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {heading}
         </Text>
         <Text

@@ -91,7 +91,7 @@ export function SaveFileCard({ onImported }: { onImported: () => void }) {
 
   return (
     <Card style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Your Saved Game
       </Text>
       <Text style={styles.text}>Keep a copy of your game as a file, or load one you kept.</Text>

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { useGameStore } from '../core/store';
+import { OUT_OF_SIGHT } from '../theme';
 import { announcementsBetween } from './announcements';
 
 /**
@@ -26,19 +27,8 @@ export function Announcer() {
   }, [store]);
   if (Platform.OS !== 'web') return null;
   return (
-    <View style={styles.outOfSight} accessibilityLiveRegion="polite" aria-live="polite">
+    <View style={OUT_OF_SIGHT} accessibilityLiveRegion="polite" aria-live="polite">
       <Text key={said.n}>{said.text}</Text>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  outOfSight: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    left: -10000,
-    top: 0,
-  },
-});

@@ -70,8 +70,15 @@ describe('focus on a new screen', () => {
     expect(document.activeElement?.textContent).toBe('Your Products');
   });
 
-  it('finds nothing on a screen without a heading, or one not drawn yet', () => {
-    document.body.innerHTML = '<div hidden><h1>Day Complete</h1></div><button>Start</button>';
+  it('starts at the first control of a screen without a heading, skipping one not drawn', () => {
+    document.body.innerHTML =
+      '<div hidden><h1>Day Complete</h1><button>Start Day 2</button></div><button>Tap</button>';
+    expect(focusScreenHeading(document)).toBe(true);
+    expect(document.activeElement?.textContent).toBe('Tap');
+  });
+
+  it('finds nothing where nothing is drawn yet', () => {
+    document.body.innerHTML = '<div hidden><h1>Day Complete</h1></div>';
     expect(focusScreenHeading(document)).toBe(false);
     expect(document.activeElement).toBe(document.body);
   });

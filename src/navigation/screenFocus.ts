@@ -54,12 +54,19 @@ export function screenHeading(root: ParentNode): HTMLElement | undefined {
   return levelOne ?? headings[0];
 }
 
+function firstControl(root: ParentNode): HTMLElement | undefined {
+  return Array.from(
+    root.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input'),
+  ).find(isShown);
+}
+
 /**
  * Puts focus on the screen's heading, so a screen reader reads where the player now is and the
  * next Tab starts at the top of the new screen. Whether it found one.
  */
 export function focusScreenHeading(root: ParentNode): boolean {
-  const heading = screenHeading(root);
+  // A screen without a heading (the title) starts at its first control instead.
+  const heading = screenHeading(root) ?? firstControl(root);
   if (!heading) return false;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   heading.focus({ preventScroll: true });

@@ -6,3 +6,4 @@ export type { TextRole } from './text';
 export { Spacing, TOUCH_TARGET } from './spacing';
 export type { ShadowPreset } from './spacing';
 export { nativeDriver, useReducedMotion } from './motion';
+export { OUT_OF_SIGHT } from './outOfSight';

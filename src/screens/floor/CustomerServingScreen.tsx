@@ -317,7 +317,9 @@ export default function CustomerServingScreen({
 
       {atCounter ? (
         <View style={styles.productsArea}>
-          <Text style={styles.sectionTitle}>Your Products</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+            Your Products
+          </Text>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}

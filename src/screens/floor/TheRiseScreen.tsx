@@ -39,6 +39,7 @@ import { formatTime, getSkyColors } from '../../rules/clock';
 import { HINTS } from '../../rules/hints';
 import {
   Colors,
+  OUT_OF_SIGHT,
   Spacing,
   TextStyles,
   TOUCH_TARGET,
@@ -101,6 +102,10 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       contentContainerStyle={[styles.screenContent, { paddingTop: insets.top }]}
       bounces={false}
     >
+      {/* The street shows no title of its own; a screen reader and the keyboard start here. */}
+      <Text accessibilityRole="header" style={OUT_OF_SIGHT}>
+        The Rise
+      </Text>
       {activeFlowEvent ? (
         <Pressable
           accessibilityRole="button"
@@ -186,7 +191,9 @@ const StatusStrip = memo(function StatusStrip() {
         <Text style={styles.time}>{formatTime(hour)}</Text>
       </View>
       <View style={[styles.statusSection, styles.statusRight]}>
-        <Text style={styles.rating}>{`⭐ ${rating.toFixed(1)}`}</Text>
+        <Text style={styles.rating} accessibilityLabel={`The Word ${rating.toFixed(1)} of 5`}>
+          {`⭐ ${rating.toFixed(1)}`}
+        </Text>
       </View>
     </View>
   );
@@ -269,7 +276,12 @@ const Shop = memo(function Shop({ index }: { index: number }) {
 });
 
 const StreetProp = memo(function StreetProp({ glyph }: { glyph: string }) {
-  return <Text style={styles.streetProp}>{glyph}</Text>;
+  // A tree or a lantern: the street's dressing, nothing to read out.
+  return (
+    <Text style={styles.streetProp} aria-hidden>
+      {glyph}
+    </Text>
+  );
 });
 
 interface VentureCardProps {

@@ -70,7 +70,9 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
 
       {/* The rest of the page is built just after the header, so opening never stalls. */}
       <DeferredPart>
-        <Text style={styles.sectionTitle}>{isVantro ? 'Products' : 'Services'}</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+          {isVantro ? 'Products' : 'Services'}
+        </Text>
         <View style={styles.grid}>
           {slots.map((product, i) =>
             product ? (
@@ -134,7 +136,9 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
   return (
     <>
       <Card tone="panel" style={{ borderColor: palette.primary }}>
-        <Text style={styles.panelTitle}>Today&apos;s Stats</Text>
+        <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
+          Today&apos;s Stats
+        </Text>
         {stats.map((row) => (
           <View key={row.label} style={styles.statRow}>
             <Text style={styles.statLabel}>{row.label}</Text>
@@ -150,7 +154,9 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
       <HintBubble hint={HINTS.stockUp} style={styles.hint} />
       <HintBubble hint={HINTS.serve} style={styles.hint} />
       <Card tone="panel">
-        <Text style={styles.panelTitle}>Customer Queue</Text>
+        <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
+          Customer Queue
+        </Text>
         <WaitingLine
           trackColor={palette.primary}
           onServeNext={() => navigation.navigate('CustomerServing')}
@@ -219,7 +225,9 @@ function HelpingHand({ color }: { color: string }) {
   if (help === 'none') return null;
   return (
     <Card tone="panel" style={{ borderColor: color }}>
-      <Text style={styles.panelTitle}>🤝 The Till Is Empty</Text>
+      <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
+        🤝 The Till Is Empty
+      </Text>
       <Text style={styles.helpText}>
         {help === 'offered'
           ? `No stock, no coin for a single unit, and The Key won't lend. Mama Dee from the corner store fronts you ${offer} to start again.`

@@ -123,7 +123,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
 
       <VentureMonthCard accent={trackColor} />
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         🏅 Achievements
       </Text>
       <ScrollView
@@ -163,7 +163,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
         )}
       </ScrollView>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         🔮 Coming Soon
       </Text>
       <View style={styles.featureList}>

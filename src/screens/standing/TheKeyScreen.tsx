@@ -226,7 +226,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
         />
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Current Loans
       </Text>
       {theKey.currentLoans.map((loan) => (

@@ -107,7 +107,7 @@ describe('TheLedgerScreen', () => {
     const rivals = () =>
       board()
         .filter((label) => !label.includes(state.venture.name))
-        .map((label) => label.replace(/^Rank \d+, /, '').replace(/, score .*$/, ''))
+        .map((label) => label.replace(/^Rank \d+, /, '').replace(/, [^,]+ [\d,.]+$/, ''))
         .sort();
     const first = rivals();
     act(() =>
@@ -122,6 +122,6 @@ describe('TheLedgerScreen', () => {
     // The Word reads as ratings, one decimal.
     fireEvent.press(screen.getByRole('tab', { name: 'The Word' }));
     expect(rivals()).toEqual(first);
-    for (const label of board()) expect(label).toMatch(/score [1-5]\.\d$/);
+    for (const label of board()) expect(label).toMatch(/Customer Rating [1-5]\.\d$/);
   });
 });

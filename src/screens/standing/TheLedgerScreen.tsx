@@ -79,7 +79,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
         // A row reads as one line, not as its medal, glyphs and figures one by one.
         accessible
         role="listitem"
-        accessibilityLabel={`Rank ${entry.rank}, ${entry.ventureName}${entry.isPlayer ? ', you' : ''}, ${entry.name}, score ${score}`}
+        accessibilityLabel={`Rank ${entry.rank}, ${entry.ventureName}${entry.isPlayer ? ', you' : ''}, ${entry.name}, ${metric} ${score}`}
         style={[
           styles.row,
           entry.isPlayer

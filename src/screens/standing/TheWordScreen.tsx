@@ -125,7 +125,7 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
         </Card>
       )}
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Recent Reviews
       </Text>
       {word.recentReviews.map((review, index) => (

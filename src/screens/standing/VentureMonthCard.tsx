@@ -31,7 +31,7 @@ export function VentureMonthCard({ accent }: { accent: string }) {
   const days = wholeGame(closedDays, archive, figure);
   return (
     <Card style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         📈 Your Venture&rsquo;s Story
       </Text>
       <View style={styles.choices}>
