@@ -121,7 +121,7 @@ exports.run = async (kit) => {
     await button(page, 'Nice!').waitFor();
     await audit(page, '17-badge');
     await button(page, 'Nice!').click();
-    await button(page, 'Crews, Layer 3').click();
+    await page.getByRole('button', { name: /^Crews,/ }).click();
     await page.getByText('Unlocks in Layer 3', { exact: true }).waitFor();
     await audit(page, '18-locked-feature');
     await button(page, 'Got it').click();

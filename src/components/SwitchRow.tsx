@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, TextStyles, TOUCH_TARGET } from '../theme';
 
@@ -29,6 +29,7 @@ export function SwitchRow({ label, note, value, onValueChange }: SwitchRowProps)
       // The web reads the position from aria-checked; phones read it from the same prop.
       aria-checked={value}
       onPress={() => onValueChange(!value)}
+      {...spaceToggles(() => onValueChange(!value))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.text}>
@@ -46,6 +47,24 @@ export function SwitchRow({ label, note, value, onValueChange }: SwitchRowProps)
       </View>
     </Pressable>
   );
+}
+
+interface KeyPress {
+  key: string;
+  repeat: boolean;
+  preventDefault: () => void;
+}
+
+/** On the web Space turns a switch, as it presses a button; Enter works as it is. */
+function spaceToggles(toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyPress) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      if (!event.repeat) toggle();
+    },
+  };
 }
 
 const KNOB = 20;
