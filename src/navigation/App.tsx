@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,7 +22,10 @@ export default function App() {
         <SettingsProvider>
           <FeedbackHost device={device}>
             <StatusBar style="light" />
-            <AppNavigator />
+            {/* The screens are the page's main part, the one landmark a screen reader jumps to. */}
+            <View role="main" style={styles.main}>
+              <AppNavigator />
+            </View>
             {/* A sale's coins on their way to the balance. */}
             <CoinFlightLayer />
             {/* Cheers for badges, ranks and news, over whatever screen is showing. */}
@@ -36,3 +40,7 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});
