@@ -346,14 +346,14 @@ type Figure = 'earned' | 'livesTouched' | 'served' | 'experience';
  */
 const STREET_PACE: Readonly<Record<Track, Readonly<Record<Figure, Pace>>>> = {
   vantro: {
-    earned: { early: 84, late: 40 },
+    earned: { early: 115, late: 100 },
     livesTouched: { early: 17, late: 12 },
     served: { early: 16, late: 12 },
     experience: { early: 300, late: 200 },
   },
   solvi: {
     earned: { early: 55, late: 40 },
-    livesTouched: { early: 29, late: 10 },
+    livesTouched: { early: 31, late: 14 },
     served: { early: 20, late: 15 },
     experience: { early: 340, late: 230 },
   },
