@@ -12,6 +12,7 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, TextStyles } from '../theme';
+import { FlowBanner } from './FlowBanner';
 
 export interface PageProps {
   children: ReactNode;
@@ -34,6 +35,8 @@ export interface PageProps {
   contentStyle?: StyleProp<ViewStyle>;
   scrollRef?: Ref<ScrollView>;
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
+  /** A story event waiting is announced at the page's head (off on the day's summary). */
+  flowBanner?: boolean;
 }
 
 /** True inside a page that keeps clear of the home indicator itself: its bar need not. */
@@ -64,8 +67,10 @@ export function Page({
   contentStyle,
   scrollRef,
   scrollProps,
+  flowBanner = true,
 }: PageProps) {
   const short = useShortScreen();
+  const banner = flowBanner ? <FlowBanner /> : null;
   const heading = title ? (
     <Text style={PageStyles.title} accessibilityRole="header">
       {title}
@@ -73,13 +78,16 @@ export function Page({
   ) : null;
   if (fixed) {
     return (
-      <View style={[PageStyles.screen, style, contentStyle ?? PageStyles.content]}>
-        {heading}
-        {children}
+      <View style={[PageStyles.screen, style]}>
+        {banner}
+        <View style={[PageStyles.fill, contentStyle ?? PageStyles.content]}>
+          {heading}
+          {children}
+        </View>
       </View>
     );
   }
-  const framed = head !== undefined || bar !== undefined || safeArea !== false;
+  const framed = head !== undefined || bar !== undefined || safeArea !== false || banner !== null;
   // On a short screen the head and the bar scroll with the page.
   const inline = short && (head !== undefined || bar !== undefined);
   const content = contentStyle ?? PageStyles.content;
@@ -88,7 +96,10 @@ export function Page({
   const bleed = inline ? bleedOf(content) : undefined;
   const scroller = inline ? (
     <ScrollView {...scrollProps} ref={scrollRef} contentContainerStyle={[content, PageStyles.grow]}>
-      {head !== undefined ? <View style={bleed?.head}>{head}</View> : null}
+      <View style={bleed?.head}>
+        {banner}
+        {head}
+      </View>
       {heading}
       {children}
       {bar !== undefined ? <View style={bleed?.bar}>{bar}</View> : null}
@@ -109,6 +120,7 @@ export function Page({
     scroller
   ) : (
     <>
+      {banner}
       {head}
       {scroller}
       {bar}
@@ -152,6 +164,9 @@ export const PageStyles = StyleSheet.create({
   /** Fills what room there is, and grows beyond it. */
   grow: {
     flexGrow: 1,
+  },
+  fill: {
+    flex: 1,
   },
   content: {
     paddingHorizontal: Spacing.screen.horizontal,

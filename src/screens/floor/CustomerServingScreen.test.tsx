@@ -102,11 +102,12 @@ describe('CustomerServingScreen views', () => {
 
   it('shows no prices on the solvi track, and a life touched instead of coin', () => {
     renderServing([customer({ id: 'a', name: 'Zuri' })], { track: 'solvi' });
-    expect(screen.queryByText(/💰/)).toBeNull();
+    // No card carries a price; the balance above the counter is the founder's coin for stock.
+    expect(screen.queryByText(/^\d+ 💰$/)).toBeNull();
     wait(5000);
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
     expect(screen.getByText('+1 Life Touched 💚')).toBeTruthy();
-    expect(screen.queryByText(/💰/)).toBeNull();
+    expect(screen.queryByText(/^\+\d+ 💰$/)).toBeNull();
   });
 });
 
@@ -307,5 +308,47 @@ describe('CustomerServingScreen: price and orders', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
     expect(screen.getByText('Not what I asked for…')).toBeTruthy();
     expect(screen.getByText('+3 💰')).toBeTruthy();
+  });
+});
+
+describe('CustomerServingScreen: the counter and the line', () => {
+  it('shows the time, the coin and who else waits, with what each wants', () => {
+    renderServing([
+      customer({ id: 'a', name: 'Zuri' }),
+      customer({ id: 'b', name: 'Omar', desiredProduct: 'cake', mood: 'impatient' }),
+    ]);
+    expect(screen.getByLabelText('Time 8:00 AM')).toBeTruthy();
+    expect(screen.getByLabelText(/^Coin \d+/)).toBeTruthy();
+    expect(screen.getByText('Next up · 1 customer waiting')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Serve Omar, wants Cake, impatient' })).toBeTruthy();
+  });
+
+  it('calls the second in line to the counter and serves them, timed from their own turn', () => {
+    const { probe } = renderServing([
+      customer({ id: 'a', name: 'Zuri', patience: 60 }),
+      customer({ id: 'b', name: 'Omar', patience: 60 }),
+    ]);
+    wait(2000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Omar,/ }));
+    expect(screen.getByText('Omar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Serve Zuri,/ })).toBeTruthy();
+    wait(3000);
+    // Zuri goes back to the counter: her clock runs on from her first turn.
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Zuri,/ }));
+    wait(1000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    expect(serves(probe.actions)).toEqual([
+      { type: 'SERVE_CUSTOMER', customerId: 'a', productId: 'bread', serveTimeMs: 6000 },
+    ]);
+    expect(probe.actions.filter((a) => a.type === 'CALL_CUSTOMER')).toHaveLength(2);
+  });
+
+  it('pulls the face at the counter as patience runs down', () => {
+    renderServing([customer({ id: 'a', name: 'Zuri', patience: 20 })]);
+    expect(screen.getByLabelText('Mood: happy')).toBeTruthy();
+    wait(10_000);
+    expect(screen.getByLabelText('Mood: neutral')).toBeTruthy();
+    wait(5_000);
+    expect(screen.getByLabelText('Mood: impatient')).toBeTruthy();
   });
 });

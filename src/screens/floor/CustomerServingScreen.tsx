@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
+import { coinAmount } from '../../components/coinAmount';
 import { FixedBar } from '../../components/FixedBar';
 import { GlidingFill } from '../../components/GlidingFill';
 import { moodGlyph } from '../../components/moodGlyph';
@@ -10,11 +11,12 @@ import { useOncePerPress } from '../../components/useOncePerPress';
 import { Page } from '../../components/Page';
 import { steadyNow } from '../../model/random';
 import type { Customer, GameState, Product } from '../../model/state';
-import { selectProducts, selectTrack } from '../../model/selectors';
+import { selectCoin, selectProducts, selectTrack } from '../../model/selectors';
 import { useSettings } from '../../core/settings';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { RESULT_SHOWN_MS, STEP_MS } from '../../loop/pace';
 import type { RootStackScreenProps } from '../../navigation/types';
+import { formatTime } from '../../rules/clock';
 import { declinesWantedPrice, previewServe, TOO_PRICEY } from '../../rules/customers';
 import { wishLine } from '../../rules/people';
 import { patienceLeft, waitAfter, waitedMs } from '../../rules/waiting';
@@ -27,6 +29,7 @@ import {
   trackColors,
   useReducedMotion,
 } from '../../theme';
+import { WaitingPerson, waitingCountLine } from './venture/CustomerQueue';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 /** How far the coin line floats up while the result shows. */
@@ -106,17 +109,24 @@ export default function CustomerServingScreen({
 
   // A serve is timed from the moment its customer comes up, on the steady clock. Time in the
   // background is no time at the counter: the serve's clock holds there with the game's.
+  // A customer sent back into the line by calling another keeps the clock of their first turn.
   const serveStart = useRef(0);
+  const firstUp = useRef(new Map<string, number>());
   const counterId = counter?.id;
   useEffect(() => {
-    if (counterId) serveStart.current = steadyNow();
+    if (!counterId) return;
+    const start = firstUp.current.get(counterId) ?? steadyNow();
+    firstUp.current.set(counterId, start);
+    serveStart.current = start;
   }, [counterId]);
   useEffect(() => {
     let awaySince: number | undefined;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active') awaySince ??= steadyNow();
       else if (awaySince !== undefined) {
-        serveStart.current += steadyNow() - awaySince;
+        const away = steadyNow() - awaySince;
+        serveStart.current += away;
+        for (const [id, start] of firstUp.current) firstUp.current.set(id, start + away);
         awaySince = undefined;
       }
     });
@@ -181,6 +191,12 @@ export default function CustomerServingScreen({
     }, RESULT_SHOWN_MS);
   };
 
+  // Someone further back in the line is called up: they take the counter, the one there waits on.
+  const callToCounter = (customerId: string) => {
+    dispatch({ type: 'CALL_CUSTOMER', customerId });
+    if (held?.kind === 'left') handleNextCustomer();
+  };
+
   const handleNextCustomer = () => {
     setAllServed(false);
     setHeld(null);
@@ -228,6 +244,13 @@ export default function CustomerServingScreen({
   return (
     <Page
       contentStyle={[styles.content, held ? styles.contentCentred : null]}
+      head={
+        <CounterStrip
+          waiting={atCounter ? waiting.slice(1) : waiting}
+          products={products}
+          onPick={callToCounter}
+        />
+      }
       bar={
         <FixedBar>
           <GameButton label="← Back to Venture" onPress={goBack} />
@@ -320,12 +343,8 @@ export default function CustomerServingScreen({
           <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             Your Products
           </Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.cardScroller}
-            contentContainerStyle={styles.cardRow}
-          >
+          {/* The cards wrap, so the one asked for is always on screen. */}
+          <View style={styles.cardGrid}>
             {products.map((product) => (
               <ProductCard
                 key={product.id}
@@ -335,7 +354,7 @@ export default function CustomerServingScreen({
                 onServe={() => handleServe(product.id)}
               />
             ))}
-          </ScrollView>
+          </View>
         </View>
       ) : null}
     </Page>
@@ -385,6 +404,58 @@ function patienceColour(left: number): string {
   if (left >= 0.5) return Colors.ui.success;
   if (left >= 0.15) return Colors.ui.warning;
   return Colors.ui.error;
+}
+
+const selectHour = (state: GameState) => state.dayNight.hour;
+
+/**
+ * Above the counter, always in view: the time, the coin, and who else is waiting, each with
+ * their wish and mood; any of them can be called up next.
+ */
+function CounterStrip({
+  waiting,
+  products,
+  onPick,
+}: {
+  waiting: readonly Customer[];
+  products: readonly Product[];
+  onPick: (customerId: string) => void;
+}) {
+  const hour = useGameSelector(selectHour);
+  const coin = useGameSelector(selectCoin);
+  return (
+    <View style={styles.strip}>
+      <View style={styles.stripRow}>
+        <Text style={styles.stripFigure} accessibilityLabel={`Time ${formatTime(hour)}`}>
+          {`🕐 ${formatTime(hour)}`}
+        </Text>
+        <Text style={styles.stripFigure} accessibilityLabel={`Coin ${coinAmount(coin)}`}>
+          {`💰 ${coinAmount(coin)}`}
+        </Text>
+      </View>
+      <View style={styles.stripRow}>
+        <Text style={styles.stripLabel}>
+          {waiting.length === 0
+            ? 'Nobody else waiting'
+            : `Next up · ${waitingCountLine(waiting.length)}`}
+        </Text>
+      </View>
+      {waiting.length > 0 ? (
+        <View style={styles.stripLine}>
+          {waiting.map((customer) => (
+            <WaitingPerson
+              key={customer.id}
+              customer={customer}
+              wanted={products.find((p) => p.id === customer.desiredProduct)}
+              tooPricey={false}
+              compact
+              onPick={onPick}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 function ProductCard({
@@ -585,6 +656,33 @@ const styles = StyleSheet.create({
     ...TextStyles.figure,
     color: Colors.ui.star,
   },
+  strip: {
+    paddingHorizontal: Spacing.screen.horizontal,
+    paddingVertical: Spacing.sm,
+    gap: Spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.ui.border,
+    backgroundColor: Colors.background.secondary,
+  },
+  stripRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  stripFigure: {
+    ...TextStyles.label,
+    color: Colors.text.primary,
+    fontWeight: Typography.weights.bold,
+  },
+  stripLabel: {
+    ...TextStyles.caption,
+    color: Colors.text.secondary,
+  },
+  stripLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Spacing.sm,
+  },
   productsArea: {
     gap: Spacing.md,
   },
@@ -593,18 +691,15 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.lg,
     color: Colors.text.primary,
   },
-  // The row runs to the screen's edges, so a card cut at the side shows there is more.
-  cardScroller: {
-    marginHorizontal: -Spacing.screen.horizontal,
-  },
-  cardRow: {
-    gap: Spacing.md,
-    paddingVertical: Spacing.xs,
-    paddingHorizontal: Spacing.screen.horizontal,
+  cardGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: Spacing.md,
   },
   card: {
-    width: 120,
-    minHeight: 128,
+    width: '48%',
+    minHeight: 104,
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.xs,

@@ -182,7 +182,7 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
   };
 
   return (
-    <Page contentStyle={styles.content}>
+    <Page contentStyle={styles.content} flowBanner={false}>
       <Text style={styles.heading} accessibilityRole="header">
         {`🌅 Day ${day} Complete!`}
       </Text>

@@ -6,6 +6,7 @@ import { Colors } from '../../theme';
 import { customer, floorState, product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { costsDueAtClose } from '../../rules/economy';
+import { FLOW_EVENTS } from '../../rules/flow';
 import VentureScreen from './VentureScreen';
 
 function renderVenture(state: GameState) {
@@ -139,19 +140,39 @@ describe('VentureScreen', () => {
       expect(screen.queryByRole('button', { name: 'Serve Next Customer' })).toBeNull();
     });
 
-    it('draws three of five waiting and counts the rest in a circle', () => {
+    it('draws everyone waiting, each with what they want, and counts them', () => {
       renderVenture(queued(line(5)));
-      expect(screen.getByText('Guest 0')).toBeTruthy();
-      expect(screen.getByText('Guest 2')).toBeTruthy();
-      expect(screen.queryByText('Guest 3')).toBeNull();
-      expect(screen.getByText('+2')).toBeTruthy();
+      for (let i = 0; i < 5; i += 1) expect(screen.getByText(`Guest ${i}`)).toBeTruthy();
       expect(screen.getByText('5 customers waiting')).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: 'Serve Guest 4, wants Fresh Bread, happy' }),
+      ).toBeTruthy();
+    });
+
+    it('calls a customer picked from the line up to the counter, and goes to serve them', () => {
+      const { probe } = renderVenture(queued(line(3)));
+      fireEvent.press(screen.getByRole('button', { name: /^Serve Guest 2,/ }));
+      expect(probe.actions).toEqual([{ type: 'CALL_CUSTOMER', customerId: 'c2' }]);
+      expect(screen.getByText('Route CustomerServing')).toBeTruthy();
+    });
+
+    it('says why nobody comes once the shelves are empty', () => {
+      const base = floorState('vantro');
+      renderVenture({
+        ...base,
+        venture: {
+          ...base.venture,
+          products: base.venture.products.map((p) => ({ ...p, stock: 0 })),
+        },
+      });
+      expect(
+        screen.getByText('Nobody comes to empty shelves. Stock up and customers will come back.'),
+      ).toBeTruthy();
     });
 
     it('counts one waiting customer alone, leaving out the served', () => {
       renderVenture(queued(line(3, [0, 2])));
       expect(screen.getByText('1 customer waiting')).toBeTruthy();
-      expect(screen.queryByText(/^\+/)).toBeNull();
       expect(screen.queryByText('Guest 0')).toBeNull();
     });
 
@@ -163,7 +184,7 @@ describe('VentureScreen', () => {
         ]),
       );
       expect(screen.getByText('2 customers waiting')).toBeTruthy();
-      expect(screen.getByLabelText('Ada, angry')).toBeTruthy();
+      expect(screen.getByLabelText(/^Serve Ada, wants .+, angry$/)).toBeTruthy();
       expect(screen.getByText('😡')).toBeTruthy();
       expect(screen.getByText('😤')).toBeTruthy();
     });
@@ -202,6 +223,16 @@ describe('VentureScreen', () => {
     });
   });
 
+  it('announces a story event waiting and opens its card; an urgent countdown waits for it', () => {
+    const urgent = FLOW_EVENTS.find((e) => e.isUrgent);
+    if (!urgent) throw new Error('the catalog has an urgent event');
+    const { probe } = renderVenture({ ...floorState('vantro'), activeFlowEvent: urgent });
+    fireEvent.press(screen.getByRole('button', { name: 'The Flow has a message for you, urgent' }));
+    expect(screen.getByText('Route FlowEvent')).toBeTruthy();
+    expect(probe.actions).toEqual([]);
+    expect(probe.state().flowCountdown).toBeUndefined();
+  });
+
   it('goes back to The Rise from the bar at the bottom', () => {
     renderScreen(VentureScreen, {
       state: floorState('vantro'),
@@ -224,7 +255,7 @@ describe('VentureScreen: the economy where the player decides', () => {
       activeCustomers: [customer({ id: 'c1', name: 'Nia', desiredProduct: 'bread' })],
     };
     renderVenture(state);
-    expect(screen.getByLabelText('Nia, Too pricey!')).toBeTruthy();
+    expect(screen.getByLabelText(/^Serve Nia, wants .+, Too pricey!$/)).toBeTruthy();
     expect(screen.getByText('💸 Too pricey!')).toBeTruthy();
     expect(screen.getByText('Running Costs at Close')).toBeTruthy();
     // Today's rent and the 5 carried from an earlier close.

@@ -9,7 +9,7 @@ import { HintBubble } from '../../components/HintBubble';
 import { Page } from '../../components/Page';
 import { StockBar } from '../../components/StockBar';
 import type { GameState, Product } from '../../model/state';
-import { selectEconomy, selectTrack, selectVenture } from '../../model/selectors';
+import { selectEconomy, selectProducts, selectTrack, selectVenture } from '../../model/selectors';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { GameButton } from '../../components/GameButton';
 import { lendsAnything } from '../../rules/credit';
@@ -70,6 +70,10 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
 
       {/* The rest of the page is built just after the header, so opening never stalls. */}
       <DeferredPart>
+        {/* The play first: who is waiting and the way to serve them, then the actions, all in
+            reach without scrolling; the shelves and today's figures below. */}
+        <FloorActions navigation={navigation} />
+
         <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {isVantro ? 'Products' : 'Services'}
         </Text>
@@ -97,21 +101,19 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
           )}
         </View>
 
-        <LowerPage navigation={navigation} />
+        <TodaysStats />
       </DeferredPart>
     </Page>
   );
 }
 
-/** The page below the shelves: today's figures, the queue and the ways onward. */
-function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'navigation'>) {
+/** Today's figures, below the shelves. */
+function TodaysStats() {
   const track = useGameSelector(selectTrack);
   const economy = useGameSelector(selectEconomy);
-  const keyUnlocked = useGameSelector(selectKeyUnlocked);
   const costsDue = useGameSelector(costsDueAtClose);
   const palette = trackColors(track);
   const isVantro = track === 'vantro';
-  const openStock = () => navigation.navigate('StockPrice');
 
   const stats: { label: string; value: string; color?: string }[] = isVantro
     ? [
@@ -134,38 +136,46 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
   stats.push({ label: 'Running Costs at Close', value: `${costsDue} 💰` });
 
   return (
-    <>
-      <Card tone="panel" style={{ borderColor: palette.primary }}>
-        <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
-          Today&apos;s Stats
-        </Text>
-        {stats.map((row) => (
-          <View key={row.label} style={styles.statRow}>
-            <Text style={styles.statLabel}>{row.label}</Text>
-            <Text style={[styles.statValue, row.color ? { color: row.color } : null]}>
-              {row.value}
-            </Text>
-          </View>
-        ))}
-      </Card>
+    <Card tone="panel" style={{ borderColor: palette.primary }}>
+      <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
+        Today&apos;s Stats
+      </Text>
+      {stats.map((row) => (
+        <View key={row.label} style={styles.statRow}>
+          <Text style={styles.statLabel}>{row.label}</Text>
+          <Text style={[styles.statValue, row.color ? { color: row.color } : null]}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
 
+/** What the player does here: the neighbour's help when the till is empty, the line, the actions. */
+function FloorActions({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'navigation'>) {
+  const track = useGameSelector(selectTrack);
+  const keyUnlocked = useGameSelector(selectKeyUnlocked);
+  const dispatch = useGameDispatch();
+  const palette = trackColors(track);
+  const openStock = () => navigation.navigate('StockPrice');
+  // A customer picked from the line steps up to the counter, ahead of those before them.
+  const serve = (customerId?: string) => {
+    if (customerId !== undefined) dispatch({ type: 'CALL_CUSTOMER', customerId });
+    navigation.navigate('CustomerServing');
+  };
+
+  return (
+    <>
       <HelpingHand color={palette.primary} />
 
-      <HintBubble hint={HINTS.stockUp} style={styles.hint} />
-      <HintBubble hint={HINTS.serve} style={styles.hint} />
       <Card tone="panel">
         <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
           Customer Queue
         </Text>
-        <WaitingLine
-          trackColor={palette.primary}
-          onServeNext={() => navigation.navigate('CustomerServing')}
-        />
+        <WaitingLine trackColor={palette.primary} onServe={serve} />
       </Card>
 
-      <HintBubble hint={HINTS.theKey} style={styles.hint} />
-      <HintBubble hint={HINTS.upgrades} style={styles.hint} />
-      <HintBubble hint={HINTS.customerKinds} style={styles.hint} />
       <View style={styles.actions}>
         <ActionButton glyph="📦" label="Stock Up" onPress={() => openStock()} />
         <ActionButton glyph="🛠️" label="Upgrades" onPress={() => navigation.navigate('Upgrades')} />
@@ -182,6 +192,12 @@ function LowerPage({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
           onPress={() => navigation.navigate('TheKey')}
         />
       </View>
+
+      <HintBubble hint={HINTS.stockUp} style={styles.hint} />
+      <HintBubble hint={HINTS.serve} style={styles.hint} />
+      <HintBubble hint={HINTS.theKey} style={styles.hint} />
+      <HintBubble hint={HINTS.upgrades} style={styles.hint} />
+      <HintBubble hint={HINTS.customerKinds} style={styles.hint} />
     </>
   );
 }
@@ -193,16 +209,29 @@ const selectTooPricey = (state: GameState): string =>
     .map((c) => c.id)
     .join(' ');
 
+const selectSoldOut = (state: GameState) => !state.venture.products.some((p) => p.stock > 0);
+
 /** The queue reads the customers by itself, so their waiting rebuilds only the line. */
-function WaitingLine({ trackColor, onServeNext }: { trackColor: string; onServeNext: () => void }) {
+function WaitingLine({
+  trackColor,
+  onServe,
+}: {
+  trackColor: string;
+  onServe: (customerId?: string) => void;
+}) {
   const waiting = useGameSelector(selectWaiting, sameWaitingLine);
   const pricey = useGameSelector(selectTooPricey);
+  const products = useGameSelector(selectProducts);
+  const soldOut = useGameSelector(selectSoldOut);
   return (
     <CustomerQueue
       waiting={waiting}
+      products={products}
       tooPricey={pricey.split(' ')}
+      soldOut={soldOut}
       trackColor={trackColor}
-      onServeNext={onServeNext}
+      onServeNext={() => onServe()}
+      onPick={onServe}
     />
   );
 }

@@ -1,71 +1,71 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GameButton } from '../../../components/GameButton';
 import { moodGlyph } from '../../../components/moodGlyph';
-import type { Customer } from '../../../model/state';
+import type { Customer, Product } from '../../../model/state';
 import { TOO_PRICEY } from '../../../rules/customers';
 import { Colors, Spacing, TextStyles, Typography } from '../../../theme';
-
-/** How many waiting customers the queue draws in person; the rest are counted in a circle. */
-const SHOWN_IN_LINE = 3;
 
 /** "1 customer waiting", "5 customers waiting". */
 export function waitingCountLine(count: number): string {
   return `${count} customer${count === 1 ? '' : 's'} waiting`;
 }
 
+/** The empty line's words: after selling out, why nobody comes and what brings them back. */
+export const NOBODY_WAITING = 'No customers waiting right now. Check back soon!';
+export const SOLD_OUT_NOBODY_COMES =
+  'Nobody comes to empty shelves. Stock up and customers will come back.';
+
+/** What a waiting customer reads as, spoken: who, what they want, and how they feel. */
+export function personLabel(
+  customer: Customer,
+  wanted: Product | undefined,
+  tooPricey: boolean,
+): string {
+  const wish = wanted ? `wants ${wanted.name}` : 'wants something';
+  return `${customer.name}, ${wish}, ${tooPricey ? TOO_PRICEY : customer.mood}`;
+}
+
 export interface CustomerQueueProps {
   /** Customers still waiting to be served, in the order they came in. */
   waiting: readonly Customer[];
+  /** The venture's products, for what each customer wants. */
+  products: readonly Product[];
   /** Ids of those who saw the price and will not pay it: they say so, then go. */
   tooPricey?: readonly string[];
+  /** Nothing is left on the shelves: an empty line says why. */
+  soldOut?: boolean;
   trackColor: string;
   onServeNext: () => void;
+  /** The player picks someone to serve, whoever they are in the line. */
+  onPick: (customerId: string) => void;
 }
 
-/** Who is waiting at the counter, and the way to serve them. */
+/** Who is waiting, what each wants and how they feel: any of them can be served first. */
 export function CustomerQueue({
   waiting,
+  products,
   tooPricey = [],
+  soldOut = false,
   trackColor,
   onServeNext,
+  onPick,
 }: CustomerQueueProps) {
   if (waiting.length === 0) {
-    return <Text style={styles.empty}>No customers waiting right now. Check back soon!</Text>;
+    return <Text style={styles.empty}>{soldOut ? SOLD_OUT_NOBODY_COMES : NOBODY_WAITING}</Text>;
   }
-  const shown = waiting.slice(0, SHOWN_IN_LINE);
-  const beyond = waiting.length - shown.length;
   return (
     <View>
       <View style={styles.line}>
-        {shown.map((customer) => (
-          <View
+        {waiting.map((customer) => (
+          <WaitingPerson
             key={customer.id}
-            style={styles.person}
-            accessible
-            accessibilityLabel={`${customer.name}, ${
-              tooPricey.includes(customer.id) ? TOO_PRICEY : customer.mood
-            }`}
-          >
-            <View>
-              <Text style={styles.avatar}>{customer.avatar}</Text>
-              <Text style={styles.mood}>{moodGlyph(customer.mood)}</Text>
-            </View>
-            <Text numberOfLines={1} style={styles.name}>
-              {customer.name}
-            </Text>
-            {tooPricey.includes(customer.id) ? (
-              <Text numberOfLines={2} style={styles.pricey}>
-                {`💸 ${TOO_PRICEY}`}
-              </Text>
-            ) : null}
-          </View>
+            customer={customer}
+            wanted={products.find((p) => p.id === customer.desiredProduct)}
+            tooPricey={tooPricey.includes(customer.id)}
+            onPick={onPick}
+          />
         ))}
-        {beyond > 0 ? (
-          <View style={styles.more} accessible accessibilityLabel={`${beyond} more waiting`}>
-            <Text style={styles.moreText}>{`+${beyond}`}</Text>
-          </View>
-        ) : null}
       </View>
       <Text style={styles.count}>{waitingCountLine(waiting.length)}</Text>
       <GameButton
@@ -78,6 +78,51 @@ export function CustomerQueue({
   );
 }
 
+/** One customer in the line: their face and mood, their name and what they came for. */
+export function WaitingPerson({
+  customer,
+  wanted,
+  tooPricey,
+  compact = false,
+  onPick,
+}: {
+  customer: Customer;
+  wanted: Product | undefined;
+  tooPricey: boolean;
+  /** The serving screen's small line above the counter: face and wish only. */
+  compact?: boolean;
+  onPick: (customerId: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Serve ${personLabel(customer, wanted, tooPricey)}`}
+      onPress={() => onPick(customer.id)}
+      style={({ pressed }) => [
+        styles.person,
+        compact && styles.personCompact,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View>
+        <Text style={[styles.avatar, compact && styles.avatarCompact]}>{customer.avatar}</Text>
+        <Text style={styles.mood}>{moodGlyph(customer.mood)}</Text>
+      </View>
+      {compact ? null : (
+        <Text numberOfLines={1} style={styles.name}>
+          {customer.name}
+        </Text>
+      )}
+      <Text style={styles.wish}>{wanted ? wanted.icon : '❔'}</Text>
+      {tooPricey && !compact ? (
+        <Text numberOfLines={2} style={styles.pricey}>
+          {`💸 ${TOO_PRICEY}`}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   empty: {
     ...TextStyles.caption,
@@ -87,13 +132,24 @@ const styles = StyleSheet.create({
   },
   line: {
     flexDirection: 'row',
-    alignItems: 'center',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
     justifyContent: 'center',
-    gap: Spacing.md,
+    gap: Spacing.sm,
   },
   person: {
-    width: 60,
+    width: 56,
+    minHeight: 44,
     alignItems: 'center',
+    paddingVertical: Spacing.xs,
+    borderRadius: Spacing.radius.md,
+    backgroundColor: Colors.background.secondary,
+  },
+  personCompact: {
+    width: 48,
+  },
+  pressed: {
+    opacity: 0.85,
   },
   avatar: {
     fontSize: 30,
@@ -101,9 +157,14 @@ const styles = StyleSheet.create({
     height: 36,
     textAlign: 'center',
   },
+  avatarCompact: {
+    fontSize: 24,
+    lineHeight: 30,
+    height: 30,
+  },
   mood: {
     position: 'absolute',
-    right: -10,
+    right: -8,
     bottom: -4,
     fontSize: 14,
     lineHeight: 16,
@@ -116,23 +177,16 @@ const styles = StyleSheet.create({
     color: Colors.text.secondary,
     fontSize: Typography.sizes.xs,
   },
-  more: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.background.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
+  wish: {
+    fontSize: 16,
+    lineHeight: 20,
+    marginTop: 2,
   },
   pricey: {
     ...TextStyles.caption,
     color: Colors.ui.warning,
     textAlign: 'center',
-  },
-  moreText: {
-    ...TextStyles.label,
-    color: Colors.text.primary,
-    fontWeight: Typography.weights.bold,
+    fontSize: Typography.sizes.xs,
   },
   count: {
     ...TextStyles.caption,
