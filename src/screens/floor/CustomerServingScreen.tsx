@@ -259,17 +259,20 @@ export default function CustomerServingScreen({
     >
       {atCounter ? (
         <Card tone="panel" style={styles.customerArea}>
-          <Text style={styles.avatar}>{onShow.avatar}</Text>
-          <Text style={styles.customerName}>{onShow.name}</Text>
+          {/* Face, name and mood side by side, so the products below stay on screen. */}
+          <View style={styles.customerRow}>
+            <Text style={styles.avatar}>{onShow.avatar}</Text>
+            <Text style={styles.customerName}>{onShow.name}</Text>
+            <Text style={styles.mood} accessibilityLabel={`Mood: ${onShow.mood}`}>
+              {moodGlyph(onShow.mood)}
+            </Text>
+          </View>
           <Card style={styles.bubble}>
             <Text style={styles.bubbleText}>{wishLine(wanted)}</Text>
           </Card>
           {tooPricey ? (
             <Text style={styles.reaction}>{`💸 ${TOO_PRICEY} Lower the price to sell.`}</Text>
           ) : null}
-          <Text style={styles.mood} accessibilityLabel={`Mood: ${onShow.mood}`}>
-            {moodGlyph(onShow.mood)}
-          </Text>
           <PatienceBar key={onShow.id} customer={onShow} />
           <Text style={styles.patienceLabel}>Patience</Text>
         </Card>
@@ -425,7 +428,7 @@ function CounterStrip({
   const coin = useGameSelector(selectCoin);
   return (
     <View style={styles.strip}>
-      <View style={styles.stripRow}>
+      <View style={styles.stripFigures}>
         <Text style={styles.stripFigure} accessibilityLabel={`Time ${formatTime(hour)}`}>
           {`🕐 ${formatTime(hour)}`}
         </Text>
@@ -433,27 +436,27 @@ function CounterStrip({
           {`💰 ${coinAmount(coin)}`}
         </Text>
       </View>
-      <View style={styles.stripRow}>
+      <View style={styles.stripQueue}>
         <Text style={styles.stripLabel}>
           {waiting.length === 0
             ? 'Nobody else waiting'
             : `Next up · ${waitingCountLine(waiting.length)}`}
         </Text>
+        {waiting.length > 0 ? (
+          <View style={styles.stripLine}>
+            {waiting.map((customer) => (
+              <WaitingPerson
+                key={customer.id}
+                customer={customer}
+                wanted={products.find((p) => p.id === customer.desiredProduct)}
+                tooPricey={false}
+                compact
+                onPick={onPick}
+              />
+            ))}
+          </View>
+        ) : null}
       </View>
-      {waiting.length > 0 ? (
-        <View style={styles.stripLine}>
-          {waiting.map((customer) => (
-            <WaitingPerson
-              key={customer.id}
-              customer={customer}
-              wanted={products.find((p) => p.id === customer.desiredProduct)}
-              tooPricey={false}
-              compact
-              onPick={onPick}
-            />
-          ))}
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -490,13 +493,17 @@ function ProductCard({
       ]}
     >
       <Text style={styles.cardIcon}>{product.icon}</Text>
-      <Text style={[styles.cardName, soldOut && styles.cardNameSoldOut]} numberOfLines={2}>
-        {product.name}
-      </Text>
-      <Text style={styles.cardStock}>{soldOut ? 'Sold Out' : `×${product.stock}`}</Text>
-      {showPrice && !soldOut ? (
-        <Text style={styles.cardPrice}>{`${product.currentPrice} 💰`}</Text>
-      ) : null}
+      <View style={styles.cardText}>
+        <Text style={[styles.cardName, soldOut && styles.cardNameSoldOut]} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <View style={styles.cardFigures}>
+          <Text style={styles.cardStock}>{soldOut ? 'Sold Out' : `×${product.stock}`}</Text>
+          {showPrice && !soldOut ? (
+            <Text style={styles.cardPrice}>{`${product.currentPrice} 💰`}</Text>
+          ) : null}
+        </View>
+      </View>
     </Pressable>
   );
 }
@@ -565,18 +572,19 @@ const styles = StyleSheet.create({
   },
   customerArea: {
     alignItems: 'center',
+    paddingVertical: Spacing.md,
+    gap: Spacing.sm,
   },
   avatar: {
-    fontSize: Typography.sizes.hero,
-    lineHeight: Typography.sizes.hero * Typography.lineHeights.normal,
+    fontSize: Typography.sizes.xxxl,
+    lineHeight: Typography.sizes.xxxl * Typography.lineHeights.normal,
   },
   customerName: {
     ...TextStyles.heading,
     color: Colors.text.primary,
-    marginBottom: Spacing.md,
   },
   bubble: {
-    paddingVertical: Spacing.md,
+    paddingVertical: Spacing.sm,
     maxWidth: '100%',
   },
   bubbleText: {
@@ -586,8 +594,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   mood: {
-    fontSize: Typography.sizes.xxxl,
-    marginVertical: Spacing.md,
+    fontSize: Typography.sizes.xxl,
   },
   patienceTrack: {
     width: '100%',
@@ -657,17 +664,21 @@ const styles = StyleSheet.create({
     color: Colors.ui.star,
   },
   strip: {
+    flexDirection: 'row',
     paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.sm,
-    gap: Spacing.xs,
+    gap: Spacing.lg,
     borderBottomWidth: 1,
     borderBottomColor: Colors.ui.border,
     backgroundColor: Colors.background.secondary,
   },
-  stripRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+  stripFigures: {
+    gap: Spacing.xs,
+    justifyContent: 'center',
+  },
+  stripQueue: {
+    flex: 1,
+    gap: Spacing.xs,
   },
   stripFigure: {
     ...TextStyles.label,
@@ -699,10 +710,12 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '48%',
-    minHeight: 104,
+    minHeight: 72,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.xs,
+    gap: Spacing.sm,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.sm,
   },
   cardWanted: {
     borderWidth: 2,
@@ -715,12 +728,27 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   cardIcon: {
-    fontSize: Typography.sizes.xxxl,
+    fontSize: Typography.sizes.xxl,
   },
   cardName: {
     ...TextStyles.label,
     fontSize: Typography.sizes.sm,
     color: Colors.text.primary,
+  },
+  cardText: {
+    flex: 1,
+    gap: 2,
+  },
+  cardFigures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.sm,
+  },
+  customerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.md,
   },
   cardNameSoldOut: {
     color: Colors.text.muted,
