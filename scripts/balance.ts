@@ -12,6 +12,7 @@ import { VENTURE_TYPES } from '../src/rules/catalog';
 import { scriptedChecks, type Check } from './balanceChecks';
 import { goalFigures, timelineLines } from './balanceGoals';
 import { economyFigures, economyProfiles } from './balanceEconomy';
+import { floorFigures } from './balanceFloor';
 import { storyFigures } from './balanceStory';
 
 const DAYS = 30;
@@ -351,6 +352,7 @@ export async function balanceReport(options: {
     ...economyFigures(results, DAYS),
     ...relaxedPaceFigures(results),
     ...goalFigures(results),
+    ...floorFigures(results),
     ...scriptedChecks(),
   ];
   printTable(checks);

@@ -157,9 +157,11 @@ async function walkOut(kit) {
   await page.waitForTimeout(600);
   await kit.screenshot(page, '12-they-left');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  // Once gone, gone: the venture has nobody waiting any more.
+  // Once gone, gone: the venture has nobody waiting any more, and says why nobody comes.
   await page
-    .getByText('No customers waiting right now. Check back soon!', { exact: true })
+    .getByText('Nobody comes to empty shelves. Stock up and customers will come back.', {
+      exact: true,
+    })
     .waitFor();
   await kit.screenshot(page, '13-venture-after-walkout');
 

@@ -19,7 +19,7 @@ async function tooPricey(kit) {
   const page = await kit.newPage({ savedGame: game });
   await page.goto(kit.baseUrl);
   await enterVenture(page);
-  await page.getByLabel('Maya, Too pricey!').waitFor();
+  await page.getByLabel('Serve Maya, wants Fresh Bread, Too pricey!').waitFor();
   await page.waitForTimeout(600);
   await kit.screenshot(page, '1-queue-too-pricey');
   await page.getByRole('button', { name: /Serve Next Customer/ }).click();

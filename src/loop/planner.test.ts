@@ -3,7 +3,13 @@ import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/rand
 import { createInitialState, type Customer, type FlowEvent, type GameState } from '../model/state';
 import { FLOW_EVENTS } from '../rules/flow';
 import { customer as waitingCustomer } from '../test/fixtures';
-import { CLOSING_HOUR, FAST_STEP_MS, MAX_WAITING_CUSTOMERS, STEP_MS } from './pace';
+import {
+  CLOSING_HOUR,
+  FAST_STEP_MS,
+  MAX_WAITING_CUSTOMERS,
+  MINUTES_PER_STEP,
+  STEP_MS,
+} from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory } from './planner';
 
 const NORMAL = { fastDayCycle: false };
@@ -48,8 +54,12 @@ beforeEach(() => {
 afterEach(resetSeams);
 
 describe('the clock runs at the pace of a five-minute day', () => {
+  // Someone patient is always waiting: the quiet hours, which pass faster, never come.
+  const busy = (overrides: Partial<GameState> = {}) =>
+    playing({ activeCustomers: [customer('patient', 100_000)], ...overrides });
+
   it('takes a later day from 6:00 AM to closing in five minutes of play', () => {
-    const morning = playing({
+    const morning = busy({
       dayNight: { currentDay: 2, timeOfDay: 'dawn', hour: 6, isRushHour: false, minutesInDay: 0 },
     });
     const almost = play(morning, 5 * 60_000 - STEP_MS);
@@ -61,7 +71,7 @@ describe('the clock runs at the pace of a five-minute day', () => {
   });
 
   it('runs twice as fast with the fast day cycle', () => {
-    const start = playing();
+    const start = busy();
     const normal = play(start, 60_000);
     const fast = play(start, 60_000, 250, { fastDayCycle: true });
     const minutes = (s: GameState) => s.dayNight.hour * 60 + s.dayNight.minutesInDay;
@@ -198,7 +208,9 @@ describe('at the relaxed pace', () => {
     );
     const normal = play(start, 60_000);
     const relaxed = play(start, 60_000, 250, RELAXED);
-    expect(relaxed.state.dayNight).toEqual(normal.state.dayNight);
+    // The clock runs on at the usual pace: four game minutes a step.
+    const minutes = (s: GameState) => s.dayNight.hour * 60 + s.dayNight.minutesInDay;
+    expect(minutes(relaxed.state) - minutes(start)).toBe((60_000 / STEP_MS) * MINUTES_PER_STEP);
     expect(normal.state.activeCustomers).toEqual([]);
     expect(normal.state.activeFlowEvent).toBeUndefined();
 

@@ -16,6 +16,7 @@ import {
   MINUTES_PER_STEP,
   STEP_MS,
 } from './pace';
+import { isQuiet, quietStepMs } from './quietHours';
 
 export interface LoopSettings {
   fastDayCycle: boolean;
@@ -26,6 +27,8 @@ export interface LoopSettings {
 /** What the loop carries from one tick to the next: real time not yet spent on a step. */
 export interface LoopMemory {
   carryMs: number;
+  /** Clock steps in a row with nothing to do: the quiet hours speed up as they go on. */
+  quietSteps?: number;
 }
 
 export interface LoopPlan {
@@ -151,6 +154,8 @@ export function planTick(
   }
   const step = stepMs(settings);
   let carry = memory.carryMs + elapsedMs;
+  let quiet = memory.quietSteps ?? 0;
+  let nextStep = isQuiet(state) ? quietStepMs(step, quiet) : step;
   const actions: GameAction[] = [];
   let current = state;
   // An urgent card counts down on every tick, not only on clock steps, so its seconds run
@@ -164,18 +169,24 @@ export function planTick(
     actions.push(countdown);
   }
   let steps = 0;
-  while (carry >= step && steps < MAX_STEPS_PER_TICK && isVentureOpen(current)) {
-    const stepActions = planStep(current, step, settings);
+  while (carry >= nextStep && steps < MAX_STEPS_PER_TICK && isVentureOpen(current)) {
+    const stepActions = planStep(current, nextStep, settings);
     const beforeStep = current;
     for (const action of stepActions) current = gameReducer(current, action);
     actions.push(...stepActions);
     const flowActions = planFlow(beforeStep, current);
     for (const action of flowActions) current = gameReducer(current, action);
     actions.push(...flowActions);
-    carry -= step;
+    carry -= nextStep;
     steps += 1;
+    quiet = isQuiet(current) ? quiet + 1 : 0;
+    nextStep = quiet > 0 ? quietStepMs(step, quiet) : step;
   }
   // Time beyond the catch-up limit is dropped rather than replayed in a rush.
-  if (steps === MAX_STEPS_PER_TICK) carry = Math.min(carry, step);
-  return { actions, memory: { carryMs: carry }, closeDay: !isVentureOpen(current) };
+  if (steps === MAX_STEPS_PER_TICK) carry = Math.min(carry, nextStep);
+  return {
+    actions,
+    memory: quiet > 0 ? { carryMs: carry, quietSteps: quiet } : { carryMs: carry },
+    closeDay: !isVentureOpen(current),
+  };
 }

@@ -29,6 +29,7 @@ import { newThingsBetween, type NewThing } from '../rules/timeline';
 import { ledgerPlace } from '../rules/ledger';
 import { TICK_MS } from './pace';
 import { FRESH_MEMORY, planTick, type LoopMemory, type LoopSettings } from './planner';
+import { isQuiet } from './quietHours';
 
 /** The simulation ticks as the loop hook does. */
 export const SIM_TICK_MS = TICK_MS;
@@ -95,6 +96,8 @@ export interface DayReport {
   upgradeSpend: number;
   /** Upgrade levels the venture holds at the close. */
   upgradeLevels: number;
+  /** The longest real stretch of the open day with nothing to do (stock, but nobody waiting). */
+  longestIdleMs: number;
 }
 
 export interface SimulationRun {
@@ -237,6 +240,9 @@ interface DayCounts {
   stuck: boolean;
   eventsRaised: string[];
   news: NewThing[];
+  /** The stretch with nothing to do under way, and the longest so far. */
+  idleMs: number;
+  longestIdleMs: number;
 }
 
 function freshCounts(): DayCounts {
@@ -252,6 +258,8 @@ function freshCounts(): DayCounts {
     stuck: false,
     eventsRaised: [],
     news: [],
+    idleMs: 0,
+    longestIdleMs: 0,
   };
 }
 
@@ -269,7 +277,15 @@ function playTick(run: SimulationRun, counts: DayCounts): boolean {
   const plan = planTick(run.state, SIM_TICK_MS, run.settings, run.loop);
   run.loop = plan.memory;
   run.state = applyActions(run.state, plan.actions, counts);
+  countIdle(counts, isQuiet(run.state));
   return plan.closeDay;
+}
+
+/** Real time with nothing to do, in stretches: a tick ends one when something turns up. */
+function countIdle(counts: DayCounts, quiet: boolean): void {
+  if (quiet) counts.idleMs += SIM_TICK_MS;
+  counts.longestIdleMs = Math.max(counts.longestIdleMs, counts.idleMs);
+  if (!quiet) counts.idleMs = 0;
 }
 
 /**
@@ -335,6 +351,7 @@ export function playDay(run: SimulationRun): DayReport {
       rank: rankNumberOf(closed.venture.rank, closed.venture.track),
       upgradeSpend: counts.upgradeSpend,
       upgradeLevels: closed.venture.upgrades.reduce((sum, u) => sum + u.level, 0),
+      longestIdleMs: counts.longestIdleMs,
     };
     run.reports.push(report);
     if (counts.stuck) run.stuckDays.push(day);

@@ -9,8 +9,13 @@ import { renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
 import { loadLaterScreens } from './laterScreens';
 
+// Someone patient waits all along, so the clock keeps its usual pace (quiet hours run faster).
+const PATIENT = customer({ id: 'patient', name: 'Zuri', patience: 100_000 });
+
 function renderApp(overrides: Partial<GameState> = {}) {
-  return renderWithGame(<AppNavigator />, { state: floorState('vantro', overrides) });
+  return renderWithGame(<AppNavigator />, {
+    state: floorState('vantro', { activeCustomers: [PATIENT], ...overrides }),
+  });
 }
 
 /** The app goes to the background or comes back, as the platform tells every listener. */

@@ -137,6 +137,7 @@ describe('VentureScreen', () => {
     it('says so when nobody waits', () => {
       renderVenture(queued([]));
       expect(screen.getByText('No customers waiting right now. Check back soon!')).toBeTruthy();
+      expect(screen.getByText('⏩ Quiet hours pass quickly until someone walks in.')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Serve Next Customer' })).toBeNull();
     });
 

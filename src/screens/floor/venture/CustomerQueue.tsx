@@ -13,6 +13,8 @@ export function waitingCountLine(count: number): string {
 
 /** The empty line's words: after selling out, why nobody comes and what brings them back. */
 export const NOBODY_WAITING = 'No customers waiting right now. Check back soon!';
+/** While nobody waits on stocked shelves the clock runs faster, and the line says so. */
+export const QUIET_HOURS = '⏩ Quiet hours pass quickly until someone walks in.';
 export const SOLD_OUT_NOBODY_COMES =
   'Nobody comes to empty shelves. Stock up and customers will come back.';
 
@@ -52,7 +54,13 @@ export function CustomerQueue({
   onPick,
 }: CustomerQueueProps) {
   if (waiting.length === 0) {
-    return <Text style={styles.empty}>{soldOut ? SOLD_OUT_NOBODY_COMES : NOBODY_WAITING}</Text>;
+    if (soldOut) return <Text style={styles.empty}>{SOLD_OUT_NOBODY_COMES}</Text>;
+    return (
+      <View>
+        <Text style={styles.empty}>{NOBODY_WAITING}</Text>
+        <Text style={styles.quiet}>{QUIET_HOURS}</Text>
+      </View>
+    );
   }
   return (
     <View>
@@ -129,6 +137,12 @@ const styles = StyleSheet.create({
     color: Colors.text.muted,
     textAlign: 'center',
     paddingVertical: Spacing.md,
+  },
+  quiet: {
+    ...TextStyles.caption,
+    color: Colors.text.secondary,
+    textAlign: 'center',
+    fontSize: Typography.sizes.xs,
   },
   line: {
     flexDirection: 'row',
