@@ -63,6 +63,13 @@ describe('CustomerServingScreen views', () => {
     expect(stack()).toEqual(['MainTabs', 'Venture']);
   });
 
+  it('with the shelves sold out says why nobody comes', () => {
+    renderServing([], { products: [{ ...BREAD, stock: 0 }, CAKE] });
+    expect(
+      screen.getByText('Nobody comes to empty shelves. Stock up and customers will come back.'),
+    ).toBeTruthy();
+  });
+
   it('brings up a customer who walks into an empty line while the screen is open', () => {
     const { dispatch } = renderServing([]);
     expect(screen.getByText('No Customers Right Now')).toBeTruthy();

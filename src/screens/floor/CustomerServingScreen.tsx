@@ -29,7 +29,7 @@ import {
   trackColors,
   useReducedMotion,
 } from '../../theme';
-import { WaitingPerson, waitingCountLine } from './venture/CustomerQueue';
+import { SOLD_OUT_NOBODY_COMES, WaitingPerson, waitingCountLine } from './venture/CustomerQueue';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 /** How far the coin line floats up while the result shows. */
@@ -204,13 +204,15 @@ export default function CustomerServingScreen({
 
   const goBack = () => navigation.goBack();
 
+  const soldOut = !products.some((p) => p.stock > 0);
+
   // Which view shows, tested in this order.
   if (waiting.length === 0 && !servedFlag && !onShow) {
     return (
       <PlainView
         glyph="🏪"
         title="No Customers Right Now"
-        subtitle="Head back and wait for the next wave!"
+        subtitle={soldOut ? SOLD_OUT_NOBODY_COMES : 'Head back and wait for the next wave!'}
         color={palette.primary}
         onBack={goBack}
       />
@@ -244,17 +246,18 @@ export default function CustomerServingScreen({
   return (
     <Page
       contentStyle={[styles.content, held ? styles.contentCentred : null]}
-      head={
-        <CounterStrip
-          waiting={atCounter ? waiting.slice(1) : waiting}
-          products={products}
-          onPick={callToCounter}
-        />
-      }
+      // The time, the coin and the line stay put just above the way back, under the thumb.
       bar={
-        <FixedBar>
-          <GameButton label="← Back to Venture" onPress={goBack} />
-        </FixedBar>
+        <>
+          <CounterStrip
+            waiting={atCounter ? waiting.slice(1) : waiting}
+            products={products}
+            onPick={callToCounter}
+          />
+          <FixedBar>
+            <GameButton label="← Back to Venture" onPress={goBack} />
+          </FixedBar>
+        </>
       }
     >
       {atCounter ? (
@@ -668,8 +671,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.sm,
     gap: Spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.ui.border,
+    borderTopWidth: 1,
+    borderTopColor: Colors.ui.border,
     backgroundColor: Colors.background.secondary,
   },
   stripFigures: {

@@ -101,6 +101,16 @@ describe('TheRiseScreen', () => {
     expect(screen.queryByText(hidden)).toBeNull();
   });
 
+  it('says why nobody comes once the shelves are empty, and only then', () => {
+    const line = '🛒 Nobody comes to empty shelves. Stock up and customers will come back.';
+    renderHub();
+    expect(screen.queryByText(line)).toBeNull();
+    const base = floorState('vantro');
+    const products = base.venture.products.map((p) => ({ ...p, stock: 0 }));
+    renderHub({ ...base, venture: { ...base.venture, products } });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('enters the venture from the button', () => {
     renderHub();
     fireEvent.press(screen.getByRole('button', { name: 'Enter Your Venture' }));

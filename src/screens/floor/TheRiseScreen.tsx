@@ -48,6 +48,7 @@ import {
   useReducedMotion,
 } from '../../theme';
 import { earlyClose, earlyCloseMessage } from './hub/closeEarly';
+import { SOLD_OUT_NOBODY_COMES } from './venture/CustomerQueue';
 import { HubGoals } from './hub/HubGoals';
 import {
   NEIGHBOR_SHOPS,
@@ -407,6 +408,8 @@ const Kerb = memo(function Kerb() {
   );
 });
 
+const selectSoldOut = (state: GameState) => !state.venture.products.some((p) => p.stock > 0);
+
 interface HubActionsProps {
   track: Track;
   onOpenVenture: () => void;
@@ -418,6 +421,7 @@ const HubActions = memo(function HubActions({ track, onOpenVenture, onCloseDay }
   const economy = useGameSelector(selectEconomy);
   const currentDay = useGameSelector(selectCurrentDay);
   const costsDue = useGameSelector(costsDueAtClose);
+  const soldOut = useGameSelector(selectSoldOut);
   const palette = trackColors(track);
   const isVantro = track === 'vantro';
   return (
@@ -446,6 +450,7 @@ const HubActions = memo(function HubActions({ track, onOpenVenture, onCloseDay }
         </Text>
       </View>
       <Text style={styles.todayText}>{`Running costs at close: ${costsDue} 💰`}</Text>
+      {soldOut ? <Text style={styles.soldOut}>{`🛒 ${SOLD_OUT_NOBODY_COMES}`}</Text> : null}
     </View>
   );
 });
@@ -666,6 +671,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     columnGap: Spacing.md,
+  },
+  soldOut: {
+    ...TextStyles.caption,
+    color: Colors.ui.warning,
+    textAlign: 'center',
   },
   todayText: {
     ...TextStyles.caption,
