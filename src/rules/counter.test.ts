@@ -1,5 +1,6 @@
 import { gameReducer } from '../core/reducer';
 import { customer, floorState } from '../test/fixtures';
+import { tipsWell } from './counter';
 
 const line = [
   customer({ id: 'kofi', name: 'Kofi', isServed: true, satisfaction: 5 }),
@@ -26,5 +27,20 @@ describe('calling a customer to the counter', () => {
   ])('refuses %s with the same record', (_, activeCustomers, customerId) => {
     const state = floorState('vantro', { activeCustomers });
     expect(gameReducer(state, { type: 'CALL_CUSTOMER', customerId })).toBe(state);
+  });
+});
+
+describe('who tips well', () => {
+  it.each([
+    [3, 10, true],
+    [2, 10, false],
+    [4, 16, true],
+    [5, 0, false],
+  ])('a tip of %i on a base price of %i: %s', (tip, basePrice, well) => {
+    expect(tipsWell({ tip }, { basePrice })).toBe(well);
+  });
+
+  it('cannot tell for a product that is gone', () => {
+    expect(tipsWell({ tip: 50 }, undefined)).toBe(false);
   });
 });

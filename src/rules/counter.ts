@@ -1,5 +1,5 @@
 import type { ActionOf } from '../model/actions';
-import type { GameState } from '../model/state';
+import type { Customer, GameState, Product } from '../model/state';
 
 // Who stands at the counter: the first customer still waiting. The player may call anyone in the
 // line up to it, ahead of those before them.
@@ -20,4 +20,22 @@ export function reduceCallCustomer(state: GameState, action: ActionOf<'CALL_CUST
     ...state,
     activeCustomers: [...rest.slice(0, front), called, ...rest.slice(front)],
   };
+}
+
+/** A tip of at least this share of the product's base price marks a customer who tips well. */
+export const TIPS_WELL_SHARE = 0.25;
+
+/**
+ * A customer who tips well for what they came for: worth calling up first, before their
+ * patience (and their tip) runs out. Only how well they tip shows, never who they are.
+ */
+export function tipsWell(
+  customer: Pick<Customer, 'tip'>,
+  wanted: Pick<Product, 'basePrice'> | undefined,
+): boolean {
+  return (
+    wanted !== undefined &&
+    wanted.basePrice > 0 &&
+    customer.tip >= wanted.basePrice * TIPS_WELL_SHARE
+  );
 }

@@ -150,6 +150,18 @@ describe('VentureScreen', () => {
       ).toBeTruthy();
     });
 
+    it('marks who tips well, so the choice of whom to serve first matters', () => {
+      renderVenture(
+        queued([
+          customer({ id: 'a', name: 'Ada', tip: 1 }),
+          customer({ id: 'b', name: 'Bo', tip: 4 }),
+        ]),
+      );
+      expect(screen.getByLabelText('Serve Ada, wants Fresh Bread, happy')).toBeTruthy();
+      expect(screen.getByLabelText('Serve Bo, wants Fresh Bread, tips well, happy')).toBeTruthy();
+      expect(screen.getAllByText('🍞💎')).toHaveLength(1);
+    });
+
     it('calls a customer picked from the line up to the counter, and goes to serve them', () => {
       const { probe } = renderVenture(queued(line(3)));
       fireEvent.press(screen.getByRole('button', { name: /^Serve Guest 2,/ }));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GameButton } from '../../../components/GameButton';
 import { moodGlyph } from '../../../components/moodGlyph';
 import type { Customer, Product } from '../../../model/state';
+import { tipsWell } from '../../../rules/counter';
 import { TOO_PRICEY } from '../../../rules/customers';
 import { Colors, Spacing, TextStyles, Typography } from '../../../theme';
 
@@ -25,7 +26,8 @@ export function personLabel(
   tooPricey: boolean,
 ): string {
   const wish = wanted ? `wants ${wanted.name}` : 'wants something';
-  return `${customer.name}, ${wish}, ${tooPricey ? TOO_PRICEY : customer.mood}`;
+  const tips = tipsWell(customer, wanted) ? ', tips well' : '';
+  return `${customer.name}, ${wish}${tips}, ${tooPricey ? TOO_PRICEY : customer.mood}`;
 }
 
 export interface CustomerQueueProps {
@@ -121,7 +123,9 @@ export function WaitingPerson({
           {customer.name}
         </Text>
       )}
-      <Text style={styles.wish}>{wanted ? wanted.icon : '❔'}</Text>
+      <Text style={styles.wish}>
+        {`${wanted ? wanted.icon : '❔'}${tipsWell(customer, wanted) ? '💎' : ''}`}
+      </Text>
       {tooPricey && !compact ? (
         <Text numberOfLines={2} style={styles.pricey}>
           {`💸 ${TOO_PRICEY}`}
