@@ -98,6 +98,15 @@ describe('what a customer asks for', () => {
     expect(wishLine({ id, name })).toBe(line);
   });
 
+  it.each([
+    [{ id: 'cookies', name: 'Cookie Box' }, "We'd like the Cookie Box for 3, please!"],
+    [{ id: 'bread', name: 'Fresh Bread' }, "We'd like some Fresh Bread for 3, please!"],
+    [{ id: 'cupcakes', name: 'Gourmet Cupcakes' }, "We'd like the Gourmet Cupcakes for 3, please!"],
+    [undefined, "We'd like something for 3, please!"],
+  ])('a group of three orders %o as “%s”', (wanted, line) => {
+    expect(wishLine(wanted, 3)).toBe(line);
+  });
+
   it('asks for something when the wanted product is gone', () => {
     expect(wishLine(undefined)).toBe("I'd like something, please!");
   });

@@ -187,7 +187,14 @@ function plainArticle(name: string): string {
   return /^[aeiou]/i.test(name.trim()) ? 'an' : 'a';
 }
 
-/** What a customer says at the counter: the product they want, or "something" when it is gone. */
-export function wishLine(wanted: Pick<Product, 'id' | 'name'> | undefined): string {
+/**
+ * What a customer says at the counter: the product they want, or "something" when it is gone.
+ * A group orders for all of them: "We'd like the Cookie Box for 3, please!"
+ */
+export function wishLine(wanted: Pick<Product, 'id' | 'name'> | undefined, units = 1): string {
+  if (units > 1) {
+    const order = wanted ? askedFor(wanted).replace(/^an? /, 'the ') : 'something';
+    return `We'd like ${order} for ${units}, please!`;
+  }
   return `I'd like ${wanted ? askedFor(wanted) : 'something'}, please!`;
 }

@@ -350,6 +350,18 @@ describe('CustomerServingScreen: the counter and the line', () => {
     expect(probe.actions.filter((a) => a.type === 'CALL_CUSTOMER')).toHaveLength(2);
   });
 
+  it('says what kind of customer is at the counter, and a group orders for all of them', () => {
+    renderServing([
+      customer({ id: 'a', name: 'Zuri', kind: 'group', units: 3 }),
+      customer({ id: 'b', name: 'Omar', kind: 'critic' }),
+    ]);
+    expect(screen.getByText("We'd like some Bread for 3, please!")).toBeTruthy();
+    expect(screen.getByText(/^👥 Group Order: /)).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Serve Omar, Critic, wants Bread, happy' }),
+    ).toBeTruthy();
+  });
+
   it('pulls the face at the counter as patience runs down', () => {
     renderServing([customer({ id: 'a', name: 'Zuri', patience: 20 })]);
     expect(screen.getByLabelText('Mood: happy')).toBeTruthy();

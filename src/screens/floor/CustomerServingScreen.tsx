@@ -10,14 +10,15 @@ import { GameButton } from '../../components/GameButton';
 import { useOncePerPress } from '../../components/useOncePerPress';
 import { Page } from '../../components/Page';
 import { steadyNow } from '../../model/random';
-import type { Customer, GameState, Product } from '../../model/state';
+import type { Customer, GameState, Product, Track } from '../../model/state';
 import { selectCoin, selectProducts, selectTrack } from '../../model/selectors';
 import { useSettings } from '../../core/settings';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { RESULT_SHOWN_MS, STEP_MS } from '../../loop/pace';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { formatTime } from '../../rules/clock';
-import { declinesWantedPrice, previewServe, TOO_PRICEY } from '../../rules/customers';
+import { declinesWantedPrice, previewServe, TOO_PRICEY, unitsWanted } from '../../rules/customers';
+import { getCustomerKind } from '../../rules/rising';
 import { wishLine } from '../../rules/people';
 import { patienceLeft, waitAfter, waitedMs } from '../../rules/waiting';
 import {
@@ -236,6 +237,7 @@ export default function CustomerServingScreen({
   }
 
   const wanted = products.find((p) => p.id === onShow.desiredProduct);
+  const kind = getCustomerKind(onShow.kind);
   const tooPricey = declinesWantedPrice(store.getState(), onShow);
   const left = held?.kind === 'left';
   const result = held?.kind === 'served' ? held.result : undefined;
@@ -252,6 +254,7 @@ export default function CustomerServingScreen({
           <CounterStrip
             waiting={atCounter ? waiting.slice(1) : waiting}
             products={products}
+            track={track}
             onPick={callToCounter}
           />
           <FixedBar>
@@ -271,8 +274,13 @@ export default function CustomerServingScreen({
             </Text>
           </View>
           <Card style={styles.bubble}>
-            <Text style={styles.bubbleText}>{wishLine(wanted)}</Text>
+            <Text style={styles.bubbleText}>{wishLine(wanted, unitsWanted(onShow))}</Text>
           </Card>
+          {kind ? (
+            <Text
+              style={styles.kindLine}
+            >{`${kind.icon} ${kind.label[track]}: ${kind.note[track]}`}</Text>
+          ) : null}
           {tooPricey ? (
             <Text style={styles.reaction}>{`💸 ${TOO_PRICEY} Lower the price to sell.`}</Text>
           ) : null}
@@ -421,10 +429,12 @@ const selectHour = (state: GameState) => state.dayNight.hour;
 function CounterStrip({
   waiting,
   products,
+  track,
   onPick,
 }: {
   waiting: readonly Customer[];
   products: readonly Product[];
+  track: Track;
   onPick: (customerId: string) => void;
 }) {
   const hour = useGameSelector(selectHour);
@@ -453,6 +463,7 @@ function CounterStrip({
                 customer={customer}
                 wanted={products.find((p) => p.id === customer.desiredProduct)}
                 tooPricey={false}
+                track={track}
                 compact
                 onPick={onPick}
               />
@@ -746,6 +757,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: Spacing.sm,
+  },
+  kindLine: {
+    ...TextStyles.caption,
+    color: Colors.text.secondary,
+    textAlign: 'center',
   },
   customerRow: {
     flexDirection: 'row',

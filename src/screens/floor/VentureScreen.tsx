@@ -220,6 +220,7 @@ function WaitingLine({
   onServe: (customerId?: string) => void;
 }) {
   const waiting = useGameSelector(selectWaiting, sameWaitingLine);
+  const track = useGameSelector(selectTrack);
   const pricey = useGameSelector(selectTooPricey);
   const products = useGameSelector(selectProducts);
   const soldOut = useGameSelector(selectSoldOut);
@@ -232,6 +233,7 @@ function WaitingLine({
       trackColor={trackColor}
       onServeNext={() => onServe()}
       onPick={onServe}
+      track={track}
     />
   );
 }

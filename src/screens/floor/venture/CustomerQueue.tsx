@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GameButton } from '../../../components/GameButton';
 import { moodGlyph } from '../../../components/moodGlyph';
-import type { Customer, Product } from '../../../model/state';
+import type { Customer, Product, Track } from '../../../model/state';
 import { tipsWell } from '../../../rules/counter';
-import { TOO_PRICEY } from '../../../rules/customers';
+import { TOO_PRICEY, unitsWanted } from '../../../rules/customers';
+import { getCustomerKind } from '../../../rules/rising';
 import { Colors, Spacing, TextStyles, Typography } from '../../../theme';
 
 /** "1 customer waiting", "5 customers waiting". */
@@ -24,10 +25,14 @@ export function personLabel(
   customer: Customer,
   wanted: Product | undefined,
   tooPricey: boolean,
+  track: Track,
 ): string {
-  const wish = wanted ? `wants ${wanted.name}` : 'wants something';
+  const kind = getCustomerKind(customer.kind);
+  const who = kind ? `${customer.name}, ${kind.label[track]}` : customer.name;
+  const units = unitsWanted(customer);
+  const wish = `wants ${units > 1 ? `${units} × ` : ''}${wanted ? wanted.name : 'something'}`;
   const tips = tipsWell(customer, wanted) ? ', tips well' : '';
-  return `${customer.name}, ${wish}${tips}, ${tooPricey ? TOO_PRICEY : customer.mood}`;
+  return `${who}, ${wish}${tips}, ${tooPricey ? TOO_PRICEY : customer.mood}`;
 }
 
 export interface CustomerQueueProps {
@@ -43,6 +48,7 @@ export interface CustomerQueueProps {
   onServeNext: () => void;
   /** The player picks someone to serve, whoever they are in the line. */
   onPick: (customerId: string) => void;
+  track: Track;
 }
 
 /** Who is waiting, what each wants and how they feel: any of them can be served first. */
@@ -54,6 +60,7 @@ export function CustomerQueue({
   trackColor,
   onServeNext,
   onPick,
+  track,
 }: CustomerQueueProps) {
   if (waiting.length === 0) {
     if (soldOut) return <Text style={styles.empty}>{SOLD_OUT_NOBODY_COMES}</Text>;
@@ -73,6 +80,7 @@ export function CustomerQueue({
             customer={customer}
             wanted={products.find((p) => p.id === customer.desiredProduct)}
             tooPricey={tooPricey.includes(customer.id)}
+            track={track}
             onPick={onPick}
           />
         ))}
@@ -94,19 +102,22 @@ export function WaitingPerson({
   wanted,
   tooPricey,
   compact = false,
+  track,
   onPick,
 }: {
   customer: Customer;
   wanted: Product | undefined;
   tooPricey: boolean;
+  track: Track;
   /** The serving screen's small line above the counter: face and wish only. */
   compact?: boolean;
   onPick: (customerId: string) => void;
 }) {
+  const kind = getCustomerKind(customer.kind);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Serve ${personLabel(customer, wanted, tooPricey)}`}
+      accessibilityLabel={`Serve ${personLabel(customer, wanted, tooPricey, track)}`}
       onPress={() => onPick(customer.id)}
       style={({ pressed }) => [
         styles.person,
@@ -126,6 +137,7 @@ export function WaitingPerson({
       <Text style={styles.wish}>
         {`${wanted ? wanted.icon : '❔'}${tipsWell(customer, wanted) ? '💎' : ''}`}
       </Text>
+      {kind ? <Text style={styles.kind}>{kind.icon}</Text> : null}
       {tooPricey && !compact ? (
         <Text numberOfLines={2} style={styles.pricey}>
           {`💸 ${TOO_PRICEY}`}
@@ -179,6 +191,13 @@ const styles = StyleSheet.create({
     fontSize: 24,
     lineHeight: 30,
     height: 30,
+  },
+  kind: {
+    position: 'absolute',
+    left: 2,
+    top: 0,
+    fontSize: 12,
+    lineHeight: 14,
   },
   mood: {
     position: 'absolute',
