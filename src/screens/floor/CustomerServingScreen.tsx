@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  AppState,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
@@ -475,6 +483,9 @@ function CounterStrip({
   );
 }
 
+/** Narrower than this (a phone zoomed to 200 %), the product cards stand one to a row. */
+const TWO_CARDS_MIN_WIDTH = 300;
+
 function ProductCard({
   product,
   wanted,
@@ -487,6 +498,8 @@ function ProductCard({
   onServe: () => void;
 }) {
   const serve = useOncePerPress(onServe);
+  const { width, fontScale } = useWindowDimensions();
+  const oneToARow = width / (fontScale > 0 ? fontScale : 1) < TWO_CARDS_MIN_WIDTH;
   const soldOut = product.stock <= 0;
   const label = soldOut
     ? `${product.name}, sold out`
@@ -501,6 +514,7 @@ function ProductCard({
       style={({ pressed }) => [
         CardStyles.tile,
         styles.card,
+        oneToARow && styles.cardWide,
         wanted && styles.cardWanted,
         soldOut && styles.cardSoldOut,
         pressed && !soldOut && styles.cardPressed,
@@ -679,6 +693,7 @@ const styles = StyleSheet.create({
   },
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: Spacing.screen.horizontal,
     paddingVertical: Spacing.sm,
     gap: Spacing.lg,
@@ -690,8 +705,10 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
     justifyContent: 'center',
   },
+  // On a narrow or zoomed screen the line drops below the figures rather than squeeze.
   stripQueue: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 160,
     gap: Spacing.xs,
   },
   stripFigure: {
@@ -731,6 +748,9 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
     paddingHorizontal: Spacing.sm,
   },
+  cardWide: {
+    width: '100%',
+  },
   cardWanted: {
     borderWidth: 2,
     borderColor: Colors.ui.star,
@@ -765,6 +785,7 @@ const styles = StyleSheet.create({
   },
   customerRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.md,
