@@ -36,9 +36,9 @@ function lostShare(runs: readonly EconomyRun[], days: readonly number[]): number
   );
 }
 
-/** The cheapest first level on offer on a track. */
-function cheapestUpgrade(track: string): number {
-  return Math.min(...UPGRADES.map((row) => upgradePrice(row, 1, track)));
+/** The cheapest first level on offer to a venture type. */
+function cheapestUpgrade(track: string, type: string): number {
+  return Math.min(...UPGRADES.map((row) => upgradePrice(row, 1, track, type)));
 }
 
 export function economyFigures(results: readonly EconomyRun[], monthDays: number): Check[] {
@@ -77,7 +77,7 @@ export function economyFigures(results: readonly EconomyRun[], monthDays: number
 
   // The first upgrade within reach: the first close with its price in the till.
   const reach = realistic.map((r) => {
-    const price = cheapestUpgrade(r.track);
+    const price = cheapestUpgrade(r.track, r.type);
     const day = r.days.find((d) => d.coin >= price);
     return day ? day.day : monthDays + 1;
   });

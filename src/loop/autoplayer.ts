@@ -419,17 +419,24 @@ function wantedUpgrades(state: GameState, profile: PlayerProfile): UpgradeStandi
     .sort((a, b) => (a.next?.price ?? 0) - (b.next?.price ?? 0));
 }
 
-/** Buys what the budget reaches, cheapest first, one "BUY_UPGRADE" a level. */
+/** The sensible player buys one upgrade a morning, and sees what it does before the next. */
+const UPGRADES_A_MORNING = 1;
+
+/**
+ * Buys what the budget reaches, cheapest first, one "BUY_UPGRADE" a level: one a morning, or
+ * as many as `most` allows (the investor spends its loan at once).
+ */
 export function planUpgrades(
   state: GameState,
   memory: PlayerMemory,
   budget?: number,
+  most = UPGRADES_A_MORNING,
 ): GameAction[] {
   let left = budget ?? upgradeBudget(state, memory);
   const actions: GameAction[] = [];
   for (const standing of wantedUpgrades(state, memory.profile)) {
     const price = standing.next?.price ?? Infinity;
-    if (price > left || price > state.economy.coin) break;
+    if (actions.length >= most || price > left || price > state.economy.coin) break;
     actions.push({ type: 'BUY_UPGRADE', upgradeId: standing.row.id });
     left -= price;
   }
@@ -455,7 +462,7 @@ function planUpgradeLoan(state: GameState, memory: PlayerMemory): GameAction[] {
   const loan: GameAction = { type: 'TAKE_LOAN', amount: lend, interestRate, days };
   const after = gameReducer(state, loan);
   if (after === state) return [];
-  return [loan, ...planUpgrades(after, memory, own + lend)];
+  return [loan, ...planUpgrades(after, memory, own + lend, Infinity)];
 }
 
 /**

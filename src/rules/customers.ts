@@ -256,7 +256,11 @@ export function arrivalDemand(state: GameState): number {
     products.length;
   const averageBase = products.reduce((sum, p) => sum + p.basePrice, 0) / products.length;
   const priceAnswer = clamp(1 - PRICE_DEMAND_SLOPE * (level - 1), 0.25, 1.15);
-  const ticketAnswer = clamp(Math.sqrt(TICKET_REFERENCE / Math.max(1, averageBase)), 0.45, 1.2);
+  const ticketAnswer = clamp(
+    Math.sqrt(TICKET_REFERENCE / Math.max(1, averageBase)),
+    TICKET_ANSWER_MIN,
+    1.2,
+  );
   const demand = priceAnswer * ticketAnswer * venturePull(state);
   return isFiniteNumber(demand) ? demand : 1;
 }
@@ -300,6 +304,8 @@ export function priceLabel(price: number, basePrice: number): string {
 export const PRICE_DEMAND_SLOPE = 0.6;
 /** The average base price at which a venture draws the base rate of people. */
 export const TICKET_REFERENCE = 12;
+/** However dear its goods, a venture still draws this share of the base rate. */
+export const TICKET_ANSWER_MIN = 0.45;
 
 /** One to `maxCount` new customers, in the order they were made. */
 export function getCustomerQueue(
@@ -385,7 +391,7 @@ export interface ServePreview extends ServeScore {
   result: ServeResult;
   customer: Customer;
   product: Product;
-  /** 0 or 1, by the founder's track (see `livesTouchedByServe`). */
+  /** 0 or 1 by the founder's track (see `livesTouchedByServe`), a family's size on solvi. */
   livesTouched: number;
   xpEarned: number;
   /** Coin beyond price and tip from a Flow effect (already in `coinEarned`). */
@@ -440,7 +446,10 @@ export function previewServe(
     result: { ...serveCustomer(customer, asServed, serveTimeMs), coinEarned },
     customer,
     product,
-    livesTouched: livesTouchedByServe(state.founder.track, score.impactEarned),
+    // A family served on the solvi track touches every life in it.
+    livesTouched:
+      livesTouchedByServe(state.founder.track, score.impactEarned) *
+      (state.founder.track === 'solvi' ? units : 1),
     xpEarned: xpForServe(score.satisfaction),
     bonusCoin,
     units,
@@ -498,7 +507,7 @@ export function reduceServeCustomer(
     customersServedToday: earned.customersServedToday + 1,
     customersServedTotal: earned.customersServedTotal + 1,
   };
-  if (serve.livesTouched > 0) economy = touchLife(economy);
+  for (let i = 0; i < serve.livesTouched; i += 1) economy = touchLife(economy);
 
   const products = state.venture.products.map((p) =>
     p === product ? { ...p, stock: Math.max(0, p.stock - serve.units) } : p,

@@ -203,12 +203,12 @@ export function resetDailyCounters(economy: Economy): Economy {
  * trade. A type of dear goods or wide margins pays more, so the types of a track earn alike.
  */
 export const RUNNING_COSTS: Readonly<Record<string, number>> = {
-  bakery: 42,
-  coffee_shop: 25,
-  sneaker_store: 30,
-  tech_repair: 78,
+  bakery: 40,
+  coffee_shop: 28,
+  sneaker_store: 40,
+  tech_repair: 80,
   food_truck: 34,
-  bookstore: 53,
+  bookstore: 50,
   animal_shelter: 24,
   community_kitchen: 19,
   youth_mentoring: 19,
@@ -219,16 +219,16 @@ export const RUNNING_COSTS: Readonly<Record<string, number>> = {
 
 /** The share of each day's takings that goes on wages, supplies and fees, by venture type. */
 export const TAKINGS_SHARE: Readonly<Record<string, number>> = {
-  bakery: 0.36,
-  coffee_shop: 0.23,
-  sneaker_store: 0.53,
+  bakery: 0.4,
+  coffee_shop: 0.28,
+  sneaker_store: 0.52,
   tech_repair: 0.6,
-  food_truck: 0.35,
-  bookstore: 0.46,
-  animal_shelter: 0.16,
+  food_truck: 0.4,
+  bookstore: 0.5,
+  animal_shelter: 0.17,
   community_kitchen: 0.23,
   youth_mentoring: 0.28,
-  free_library: 0.23,
+  free_library: 0.24,
   urban_garden: 0.2,
   tutoring_center: 0.38,
 };

@@ -16,7 +16,7 @@ export const MONTH_END_PATIENCE = 1;
 /** How many more people come each day as word spreads, up to the month's end. */
 export const ARRIVALS_GROWTH_PER_DAY = 0.015;
 /** Each rank above the first draws this many more people. */
-export const ARRIVALS_PER_RANK = 0.06;
+export const ARRIVALS_PER_RANK = 0.03;
 /** A well-dressed spot draws a few more in: this much a décor level. */
 export const ARRIVALS_PER_DECOR_LEVEL = 0.03;
 /** The share of people who expect a star more than they used to, by the month's end. */

@@ -1,6 +1,7 @@
 import type { ActionOf } from '../model/actions';
 import { MAX_STARS, type GameState, type OwnedUpgrade, type Track } from '../model/state';
 import { spendCoin } from './economy';
+import { PRODUCTS, VENTURE_TYPES } from './catalog';
 import { MAX_DECORATION_LEVEL } from './effects';
 import { rankNumberOf } from './ranks';
 import { clamp, isFiniteNumber, roundHalfUp } from './rounding';
@@ -24,14 +25,20 @@ export interface UpgradeRow {
 
 /** Every product's quality rises by this much a level (never past five stars). */
 export const EQUIPMENT_QUALITY_PER_LEVEL = 1;
-/** Word of better goods gets around: each level of equipment brings this many more people. */
-export const EQUIPMENT_ARRIVALS_PER_LEVEL = 0.1;
-/** Each level of the sign brings this many more people in. */
-export const SIGN_ARRIVALS_PER_LEVEL = 0.25;
-/** Each level of seating makes waiting this much easier: customers wait longer. */
-export const SEATING_PATIENCE_PER_LEVEL = 0.5;
-/** Each level of the tip jar lifts tips by this share. */
-export const TIPS_PER_LEVEL = 0.4;
+/**
+ * What each level adds, in order: each level brings a little less than the one before. Word of
+ * better goods brings people in; the sign brings more; seating lets them wait longer; the tip
+ * jar lifts tips.
+ */
+export const EQUIPMENT_ARRIVALS_BY_LEVEL: readonly number[] = [0.1, 0.05];
+export const SIGN_ARRIVALS_BY_LEVEL: readonly number[] = [0.25, 0.15, 0.1];
+export const SEATING_PATIENCE_BY_LEVEL: readonly number[] = [0.6, 0.5, 0.4];
+export const TIPS_BY_LEVEL: readonly number[] = [0.4, 0.25];
+
+/** What the first `level` levels add up to. */
+function upTo(byLevel: readonly number[], level: number): number {
+  return byLevel.slice(0, Math.max(0, level)).reduce((sum, share) => sum + share, 0);
+}
 
 export const UPGRADES: readonly UpgradeRow[] = [
   {
@@ -85,7 +92,7 @@ export function getUpgrade(id: string): UpgradeRow | undefined {
  * under way. The running costs keep the types of a track earning alike, so one venture type
  * waits about as long as another for the same upgrade, and each pays back alike.
  */
-export const UPGRADE_PRICE_UNIT: Readonly<Record<Track, number>> = { vantro: 100, solvi: 50 };
+export const UPGRADE_PRICE_UNIT: Readonly<Record<Track, number>> = { vantro: 180, solvi: 90 };
 
 /** The level the venture holds of an upgrade: 0 when it has none. */
 export function upgradeLevel(state: GameState, id: UpgradeId): number {
@@ -111,12 +118,58 @@ export function openTier(state: GameState): number {
   return upgradeTierForRank(rankNumberOf(state.venture.rank, state.venture.track));
 }
 
-/** What level `level` of an upgrade costs on a track, in whole fives of coin. */
-export function upgradePrice(row: UpgradeRow, level: number, track: string): number {
+/**
+ * A venture type's day of trade, as the upgrades weigh it: what some twenty sales at base
+ * prices would bring beyond their stock. A type of dear goods draws fewer buyers, as arrivals do.
+ */
+export function ventureScale(ventureType: string): number {
+  const products = Object.prototype.hasOwnProperty.call(PRODUCTS, ventureType)
+    ? PRODUCTS[ventureType]
+    : [];
+  if (products.length === 0) return 0;
+  const average = (pick: (p: (typeof products)[number]) => number) =>
+    products.reduce((sum, p) => sum + pick(p), 0) / products.length;
+  const ticket = clamp(
+    Math.sqrt(
+      12 /
+        Math.max(
+          1,
+          average((p) => p.basePrice),
+        ),
+    ),
+    0.45,
+    1.2,
+  );
+  return 20 * ticket * average((p) => p.basePrice - p.stockCost);
+}
+
+/** The average day of trade of a track's venture types. */
+function trackScale(track: string): number {
+  const types = VENTURE_TYPES.filter((t) => t.track === track);
+  return types.reduce((sum, t) => sum + ventureScale(t.id), 0) / Math.max(1, types.length);
+}
+
+/**
+ * How a venture type's upgrades are priced against its track's: a shop whose upgrades bring
+ * more trade pays more for them, within bounds.
+ */
+export function typePriceFactor(ventureType: string, track: string): number {
+  const factor = Math.sqrt(ventureScale(ventureType) / Math.max(1, trackScale(track)));
+  return isFiniteNumber(factor) && factor > 0 ? clamp(factor, 0.75, 1.4) : 1;
+}
+
+/** What level `level` of an upgrade costs a venture type on a track, in whole fives of coin. */
+export function upgradePrice(
+  row: UpgradeRow,
+  level: number,
+  track: string,
+  ventureType = '',
+): number {
   const share = row.priceShares[level - 1];
   if (share === undefined) return Infinity;
   const unit = track === 'vantro' ? UPGRADE_PRICE_UNIT.vantro : UPGRADE_PRICE_UNIT.solvi;
-  return Math.max(5, roundHalfUp((share * unit) / 5) * 5);
+  const factor = ventureType === '' ? 1 : typePriceFactor(ventureType, track);
+  return Math.max(5, roundHalfUp((share * unit * factor) / 5) * 5);
 }
 
 /** Where one upgrade stands for the venture, as the upgrades screen shows it. */
@@ -135,7 +188,7 @@ export function upgradeStanding(state: GameState, row: UpgradeRow): UpgradeStand
   const top = topLevel(row);
   if (level >= top) return { row, level, top, canBuy: false };
   const nextLevel = level + 1;
-  const price = upgradePrice(row, nextLevel, state.venture.track);
+  const price = upgradePrice(row, nextLevel, state.venture.track, state.venture.type);
   const rankNeeded = nextLevel > openTier(state) ? nextLevel : undefined;
   return {
     row,
@@ -153,35 +206,35 @@ export function upgradeStandings(state: GameState): UpgradeStanding[] {
 
 /** What an upgrade at `level` does, in words the player reads beside it. */
 export function upgradeEffectText(id: UpgradeId, level: number): string {
-  const percent = (share: number) => `+${roundHalfUp(share * level * 100)}%`;
+  const percent = (byLevel: readonly number[]) => `+${roundHalfUp(upTo(byLevel, level) * 100)}%`;
   switch (id) {
     case 'equipment':
-      return `Quality +${EQUIPMENT_QUALITY_PER_LEVEL * level} ⭐ · ${percent(EQUIPMENT_ARRIVALS_PER_LEVEL)} customers`;
+      return `Quality +${EQUIPMENT_QUALITY_PER_LEVEL * level} ⭐ · ${percent(EQUIPMENT_ARRIVALS_BY_LEVEL)} customers`;
     case 'sign':
-      return `${percent(SIGN_ARRIVALS_PER_LEVEL)} customers`;
+      return `${percent(SIGN_ARRIVALS_BY_LEVEL)} customers`;
     case 'seating':
-      return `${percent(SEATING_PATIENCE_PER_LEVEL)} patience · décor +${level}`;
+      return `${percent(SEATING_PATIENCE_BY_LEVEL)} patience · décor +${level}`;
     case 'tips':
-      return `${percent(TIPS_PER_LEVEL)} tips`;
+      return `${percent(TIPS_BY_LEVEL)} tips`;
   }
 }
 
 /** How much more people come, from the sign and from word of better goods. */
 export function upgradeArrivalFactor(state: GameState): number {
   return (
-    (1 + SIGN_ARRIVALS_PER_LEVEL * upgradeLevel(state, 'sign')) *
-    (1 + EQUIPMENT_ARRIVALS_PER_LEVEL * upgradeLevel(state, 'equipment'))
+    (1 + upTo(SIGN_ARRIVALS_BY_LEVEL, upgradeLevel(state, 'sign'))) *
+    (1 + upTo(EQUIPMENT_ARRIVALS_BY_LEVEL, upgradeLevel(state, 'equipment')))
   );
 }
 
 /** How much longer people wait, from the seating. */
 export function upgradePatienceFactor(state: GameState): number {
-  return 1 + SEATING_PATIENCE_PER_LEVEL * upgradeLevel(state, 'seating');
+  return 1 + upTo(SEATING_PATIENCE_BY_LEVEL, upgradeLevel(state, 'seating'));
 }
 
 /** How much more people tip, from the tip jar. */
 export function upgradeTipFactor(state: GameState): number {
-  return 1 + TIPS_PER_LEVEL * upgradeLevel(state, 'tips');
+  return 1 + upTo(TIPS_BY_LEVEL, upgradeLevel(state, 'tips'));
 }
 
 /** What a new level does to the venture at once: better goods, or a smarter-looking spot. */
