@@ -97,6 +97,11 @@ describe('buying an upgrade', () => {
   it('prices follow the track: a Stacker pays more than a Kindler', () => {
     const sign = getUpgrade('sign')!;
     expect(upgradePrice(sign, 1, 'vantro')).toBeGreaterThan(upgradePrice(sign, 1, 'solvi'));
+    // A shop of larger trade pays a little more, within bounds.
+    const sneakers = upgradePrice(sign, 1, 'vantro', 'sneaker_store');
+    const coffee = upgradePrice(sign, 1, 'vantro', 'coffee_shop');
+    expect(sneakers).toBeGreaterThan(coffee);
+    expect(sneakers).toBeLessThan(2 * coffee);
     for (const row of UPGRADES) {
       const prices = row.priceShares.map((_, i) => upgradePrice(row, i + 1, 'vantro'));
       // Each level dearer than the one before, in whole fives.

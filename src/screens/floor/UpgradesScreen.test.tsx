@@ -15,7 +15,7 @@ function renderUpgrades(state: GameState) {
   return renderScreen(UpgradesScreen, { state, route: 'Upgrades', below: 'Venture' });
 }
 
-const signPrice = upgradePrice(getUpgrade('sign')!, 1, 'vantro');
+const signPrice = upgradePrice(getUpgrade('sign')!, 1, 'vantro', 'bakery');
 
 describe('UpgradesScreen', () => {
   it('buys a level: the card shows it, the balance drops, and the next level waits for a rank', () => {
