@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
+import { SettingsProvider } from '../core/settings';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { STEP_MS } from '../loop/pace';
 import type { GameState } from '../model/state';
@@ -102,5 +103,23 @@ describe('the game loop in the app', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Serve Fresh Bread/ }));
     const serve = probe.actions.find((a) => a.type === 'SERVE_CUSTOMER');
     expect(serve).toMatchObject({ customerId: 'a', serveTimeMs: 10 * STEP_MS });
+  });
+
+  it("plays at the player's relaxed pace: the clock runs while a waiting customer stays", () => {
+    const { probe } = renderWithGame(<AppNavigator />, {
+      state: floorState('vantro', {
+        activeCustomers: [
+          customer({ id: 'a', name: 'Zuri', desiredProduct: 'bread', patience: 10 }),
+        ],
+      }),
+      wrapper: ({ children }) => (
+        <SettingsProvider skipLoad initial={{ relaxedPace: true }}>
+          {children}
+        </SettingsProvider>
+      ),
+    });
+    play(15);
+    expect(probe.state().dayNight).toMatchObject({ hour: 9, minutesInDay: 0 });
+    expect(probe.state().activeCustomers.map((c) => c.id)).toEqual(['a']);
   });
 });
