@@ -34,7 +34,11 @@ export function createExpoDevice(): FeedbackDevice {
   return {
     preload: () => withBank((sounds) => sounds.preload()),
     playCue: (cue) => withBank((sounds) => sounds.playCue(cue)),
-    setMusic: (track) => withBank((sounds) => sounds.setMusic(track)),
+    // Silence asked for before any sound was wanted needs no library to keep.
+    setMusic: (track) => {
+      if (track === undefined && !bank && !loading) return;
+      withBank((sounds) => sounds.setMusic(track));
+    },
     buzz: () => undefined,
     reminderPermission: async () => 'unavailable',
     askReminderPermission: async () => 'unavailable',
