@@ -7,6 +7,7 @@ const path = require('path');
 
 const { launchBrowser } = require('../scripts/chromium');
 const { startServer } = require('../scripts/serve');
+const { runThrottled } = require('./throttled');
 
 const GAME_STATE_KEY = '@vantro_solvi:game_state';
 const VIEWPORT = { width: 390, height: 844 };
@@ -634,6 +635,7 @@ async function main() {
   const result = {};
   let browser;
   let server;
+  let blankServer;
   try {
     browser = await launchBrowser();
     const started = await startServer(input.dist);
@@ -649,11 +651,17 @@ async function main() {
       label: 'returning',
     });
     result.play = await playStretch(browser, url, input);
+    if (input.rates && input.rates.length > 0) {
+      const blank = input.blankDist ? await startServer(input.blankDist) : undefined;
+      blankServer = blank?.server;
+      result.throttled = await runThrottled(browser, url, blank?.url, input);
+    }
   } catch (error) {
     result.na = String(error.message || error).split('\n')[0];
   } finally {
     if (browser) await browser.close().catch(() => {});
     if (server) server.close();
+    if (blankServer) blankServer.close();
   }
   fs.writeFileSync(outputFile, JSON.stringify(result, null, 2));
 }

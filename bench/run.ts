@@ -4,6 +4,9 @@
  *   npm run bench -- --check           exit 1 when a figure is over budget or cannot be measured
  *   npm run bench -- --dist DIR        use an existing web export instead of exporting anew
  *   npm run bench -- --no-browser      only the figures measured in Node and the bundle
+ *   npm run bench -- --rates 4,6       the CPU slow-downs for the phone-speed figures
+ *   npm run bench -- --no-throttle     no phone-speed figures
+ *   npm run bench -- --heap 1,10,30    read the heap after these minutes of fast play (1,2)
  * Everything measured is written to bench/artifacts/results.json, with screenshots beside it.
  */
 import { spawnSync } from 'child_process';
@@ -27,9 +30,9 @@ const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const KB = 1024;
 const MB = 1024 * 1024;
-/** The framework's own floor: a blank app with a stack, tabs and AsyncStorage (PLATFORM.md). */
-const FLOOR_RAW_KB = 774;
-const FLOOR_GZIP_KB = 205;
+/** The web JS the first screen may load, against the blank app's (bench/blank). */
+const BUNDLE_RATIO = 1.25;
+const LIGHTHOUSE_RUNS = 3;
 /** The loop hook's tick, by which the browser part knows the loop's interval. */
 const LOOP_TICK_MS = TICK_MS;
 const BENCH_TYPE = 'bakery';
@@ -119,14 +122,30 @@ interface Args {
   check: boolean;
   dist?: string;
   browser: boolean;
+  /** The CPU slow-downs the phone-speed figures are taken at; none skips them. */
+  rates: number[];
+  /** When the heap is read during fast play, in minutes from its start. */
+  heapMinutes: number[];
 }
 
 function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { check: false, browser: true };
+  const args: Args = { check: false, browser: true, rates: [4, 6], heapMinutes: [1, 2] };
+  const list = (text: string | undefined) =>
+    (text ?? '')
+      .split(',')
+      .map(Number)
+      .filter((n) => n > 0);
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--check') args.check = true;
     else if (argv[i] === '--no-browser') args.browser = false;
-    else if (argv[i] === '--dist') {
+    else if (argv[i] === '--no-throttle') args.rates = [];
+    else if (argv[i] === '--rates') {
+      args.rates = list(argv[i + 1]);
+      i += 1;
+    } else if (argv[i] === '--heap') {
+      args.heapMinutes = list(argv[i + 1]);
+      i += 1;
+    } else if (argv[i] === '--dist') {
       args.dist = path.resolve(argv[i + 1] ?? '');
       i += 1;
     } else throw new Error(`Unknown option ${argv[i]}`);
@@ -234,6 +253,8 @@ function benchDocument(days: number, state: GameState): void {
 
 interface NodeOutcome {
   played: GameState;
+  /** A day under way after ten years of play. */
+  decade: GameState;
 }
 
 function benchNode(): NodeOutcome {
@@ -264,7 +285,7 @@ function benchNode(): NodeOutcome {
 
   const played = midDay(cold.result);
   benchReducer(played);
-  return { played };
+  return { played, decade: midDay(decade) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -303,53 +324,88 @@ function exportWeb(args: Args): { dist?: string; na?: string } {
   return { dist };
 }
 
-function benchBundle(exported: { dist?: string; na?: string }): void {
-  const rawBudget = atMost(1.5 * FLOOR_RAW_KB, `${1.5 * FLOOR_RAW_KB} KB (1.5 × floor)`);
-  const gzipBudget = atMost(1.5 * FLOOR_GZIP_KB, `${1.5 * FLOOR_GZIP_KB} KB (1.5 × floor)`);
-  if (!exported.dist) {
-    report({
-      name: 'web bundle JS, raw',
-      unit: 'KB',
-      digits: 1,
-      budget: rawBudget,
-      na: exported.na,
-    });
-    report({
-      name: 'web bundle JS, gzipped',
-      unit: 'KB',
-      digits: 1,
-      budget: gzipBudget,
-      na: exported.na,
-    });
-    return;
-  }
-  // The game's own scripts; the service worker loads beside the game, never before it.
-  const scripts = listFiles(exported.dist).filter(
-    (f) => f.endsWith('.js') && path.basename(f) !== 'sw.js',
+/**
+ * The blank app beside the game: an Expo app of the same SDK with a stack, tabs and
+ * AsyncStorage (bench/blank), exported from the game's own node_modules in the same run.
+ */
+function exportBlank(): { dist?: string; na?: string } {
+  const dist = path.join(os.tmpdir(), 'dist-bench-blank');
+  fs.rmSync(dist, { recursive: true, force: true });
+  const out = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: path.join(__dirname, 'blank'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+    timeout: 120_000,
+  });
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  fs.writeFileSync(
+    path.join(ARTIFACTS, 'export-blank.log'),
+    `${out.stdout ?? ''}\n${out.stderr ?? ''}`,
   );
+  if (out.status !== 0 || !fs.existsSync(path.join(dist, 'index.html'))) {
+    return { na: `the blank app's export failed; see bench/artifacts/export-blank.log` };
+  }
+  return { dist };
+}
+
+interface ScriptWeight {
+  raw: number;
+  gzip: number;
+  files: number;
+}
+
+function weigh(files: readonly string[]): ScriptWeight {
   let raw = 0;
   let gzip = 0;
-  for (const file of scripts) {
+  for (const file of files) {
     const bytes = fs.readFileSync(file);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes).length;
   }
-  const note = `${scripts.length} file${scripts.length === 1 ? '' : 's'}`;
+  return { raw: raw / KB, gzip: gzip / KB, files: files.length };
+}
+
+/** The scripts the page loads before its first screen: those its HTML names. */
+function startupScripts(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
+    path.join(dist, m[1].replace(/^\//, '')),
+  );
+}
+
+function benchBundle(
+  exported: { dist?: string; na?: string },
+  blank: { dist?: string; na?: string },
+): void {
+  const game = exported.dist ? weigh(startupScripts(exported.dist)) : undefined;
+  const floor = blank.dist ? weigh(startupScripts(blank.dist)) : undefined;
+  const na = exported.na ?? blank.na;
+  for (const kind of ['raw', 'gzip'] as const) {
+    const max = floor ? BUNDLE_RATIO * floor[kind] : 0;
+    report({
+      name: `web JS at start-up, ${kind === 'raw' ? 'raw' : 'gzipped'}`,
+      value: game?.[kind],
+      unit: 'KB',
+      digits: 1,
+      budget: atMost(max, `${max.toFixed(1)} KB (${BUNDLE_RATIO} × the blank app's)`),
+      na,
+      note:
+        game && floor
+          ? `blank app ${floor[kind].toFixed(1)} KB, ratio ${(game[kind] / floor[kind]).toFixed(2)}; ${game.files} files${kind === 'gzip' ? ', gzip level 6 file by file' : ''}`
+          : undefined,
+    });
+  }
+  if (!exported.dist) return;
+  // Every script of the export but the service worker, the later screens' files included.
+  const all = weigh(
+    listFiles(exported.dist).filter((f) => f.endsWith('.js') && path.basename(f) !== 'sw.js'),
+  );
   report({
-    name: 'web bundle JS, raw',
-    value: raw / KB,
+    name: 'web JS in all, raw / gzipped',
+    value: all.raw,
     unit: 'KB',
     digits: 1,
-    budget: rawBudget,
-    note,
-  });
-  report({
-    name: 'web bundle JS, gzipped',
-    value: gzip / KB,
-    unit: 'KB',
-    digits: 1,
-    budget: gzipBudget,
-    note: 'gzip level 6, file by file',
+    note: `${all.gzip.toFixed(1)} KB gzipped, ${all.files} files`,
   });
 }
 
@@ -369,19 +425,37 @@ function benchLighthouse(dist: string | undefined, why?: string): void {
   let result: LighthouseResult | undefined;
   let na = dist ? undefined : (why ?? 'no web export');
   if (dist) {
-    const output = path.join(ARTIFACTS, 'lighthouse.json');
-    fs.mkdirSync(ARTIFACTS, { recursive: true });
-    fs.rmSync(output, { force: true });
-    const out = spawnSync('node', [path.join(__dirname, 'lighthouse.mjs'), dist, output], {
-      cwd: ROOT,
-      encoding: 'utf8',
-      timeout: 180_000,
-    });
-    if (fs.existsSync(output)) {
-      result = JSON.parse(fs.readFileSync(output, 'utf8')) as LighthouseResult;
-    } else {
-      const detail = (out.stderr || out.error?.message || `exit ${out.status}`).trim();
-      na = `Lighthouse failed: ${detail.split('\n')[0]}`;
+    // Lighthouse moves a good deal from run to run on a shared machine: the median of three.
+    const runs: LighthouseResult[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      const output = path.join(ARTIFACTS, `lighthouse-${i + 1}.json`);
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      fs.rmSync(output, { force: true });
+      const out = spawnSync('node', [path.join(__dirname, 'lighthouse.mjs'), dist, output], {
+        cwd: ROOT,
+        encoding: 'utf8',
+        timeout: 180_000,
+      });
+      if (fs.existsSync(output)) {
+        runs.push(JSON.parse(fs.readFileSync(output, 'utf8')) as LighthouseResult);
+      } else {
+        const detail = (out.stderr || out.error?.message || `exit ${out.status}`).trim();
+        na = `Lighthouse failed: ${detail.split('\n')[0]}`;
+        break;
+      }
+    }
+    if (runs.length === LIGHTHOUSE_RUNS) {
+      const mid = (pick: (r: LighthouseResult) => number) => median(runs.map(pick));
+      result = {
+        largestPaintMs: mid((r) => r.largestPaintMs),
+        firstPaintMs: mid((r) => r.firstPaintMs),
+        interactiveMs: mid((r) => r.interactiveMs),
+        blockingMs: mid((r) => r.blockingMs),
+        performanceScore: mid((r) => r.performanceScore),
+        scriptTransferBytes: mid((r) => r.scriptTransferBytes),
+        scriptBytes: mid((r) => r.scriptBytes),
+        transferBytes: mid((r) => r.transferBytes),
+      };
     }
   }
   report({
@@ -392,8 +466,16 @@ function benchLighthouse(dist: string | undefined, why?: string): void {
     budget: under(2500, '2.5 s'),
     na,
     note: result
-      ? `first paint ${result.firstPaintMs.toFixed(0)} ms, interactive ${result.interactiveMs.toFixed(0)} ms, blocking ${result.blockingMs.toFixed(0)} ms, score ${Math.round(result.performanceScore * 100)}`
+      ? `first paint ${result.firstPaintMs.toFixed(0)} ms, interactive ${result.interactiveMs.toFixed(0)} ms, score ${Math.round(result.performanceScore * 100)}; medians of ${LIGHTHOUSE_RUNS}`
       : undefined,
+  });
+  report({
+    name: 'blocking time, Lighthouse mobile',
+    value: result?.blockingMs,
+    unit: 'ms',
+    digits: 0,
+    budget: under(200, '200 ms'),
+    na,
   });
   report({
     name: 'web bundle JS, as served (compressed)',
@@ -477,14 +559,76 @@ interface PlayResult {
   };
 }
 
+interface StartFigures {
+  textMs?: number;
+  interactiveMs?: number;
+  longestTaskMs?: number;
+}
+
+interface IdleFigures {
+  na?: string;
+  mainMsPerSecond?: number;
+  scriptMsPerSecond?: number;
+  styleMsPerSecond?: number;
+  layoutMsPerSecond?: number;
+  commitsPerSecond?: number;
+  writesPerMinute?: number;
+  backupWritesPerMinute?: number;
+  bytesPerMinute?: number;
+}
+
+interface Tap {
+  ms: number;
+  longestTaskMs: number;
+}
+
+interface RateFigures {
+  newPlayer?: StartFigures;
+  returningYear?: StartFigures;
+  returningDecade?: StartFigures;
+  blank?: StartFigures;
+  blankIdle?: IdleFigures;
+  hubIdle?: IdleFigures;
+  titleIdle?: IdleFigures;
+  servingIdle?: IdleFigures;
+  play?: {
+    na?: string;
+    taps?: Record<string, Tap | undefined>;
+    frameP95Ms?: number;
+    frameMaxMs?: number;
+    framesOver50?: number;
+    frames?: number;
+  };
+}
+
+interface ThrottledResult {
+  rates: Record<string, RateFigures>;
+  heap?: {
+    na?: string;
+    samples: Record<string, { mb: number; nodes: number; listeners: number }>;
+  };
+}
+
 interface BrowserResult {
   na?: string;
   newGame?: FirstText;
   returning?: FirstText;
   play?: PlayResult;
+  throttled?: ThrottledResult;
 }
 
-function runBrowser(dist: string | undefined, played: GameState | undefined, why?: string) {
+interface BrowserRun {
+  dist?: string;
+  blankDist?: string;
+  played?: GameState;
+  decade?: GameState;
+  why?: string;
+}
+
+function runBrowser(
+  { dist, blankDist, played, decade, why }: BrowserRun,
+  args: Args,
+): BrowserResult {
   let result: BrowserResult;
   if (!dist || !played) {
     result = { na: why ?? 'no web export' };
@@ -501,6 +645,14 @@ function runBrowser(dist: string | undefined, played: GameState | undefined, why
       hubText: `Day ${played.dayNight.currentDay}\\b`,
       hubMs: 15000,
       artifacts: ARTIFACTS,
+      // The phone-speed figures: the game beside the blank app, a year's and ten years' saves.
+      rates: decade ? args.rates : [],
+      blankDist,
+      savedDecade: decade ? benchSave(decade) : undefined,
+      decadeHubText: decade ? `Day ${decade.dayNight.currentDay}\\b` : undefined,
+      nextDay: played.dayNight.currentDay + 1,
+      startRuns: 3,
+      heapMinutes: args.heapMinutes,
     };
     const inputFile = path.join(ARTIFACTS, 'browser-input.json');
     const outputFile = path.join(ARTIFACTS, 'browser.json');
@@ -509,7 +661,7 @@ function runBrowser(dist: string | undefined, played: GameState | undefined, why
     const out = spawnSync('node', [path.join(__dirname, 'browser.js'), inputFile, outputFile], {
       cwd: ROOT,
       encoding: 'utf8',
-      timeout: 120_000,
+      timeout: 30 * 60_000,
     });
     if (fs.existsSync(outputFile)) {
       result = JSON.parse(fs.readFileSync(outputFile, 'utf8')) as BrowserResult;
@@ -519,6 +671,7 @@ function runBrowser(dist: string | undefined, played: GameState | undefined, why
     }
   }
   reportBrowser(result);
+  reportThrottled(result, args);
   return result;
 }
 
@@ -636,6 +789,185 @@ function reportBrowser(result: BrowserResult): void {
   });
 }
 
+/** The figures at a phone's speed, each beside the blank app's where it has one. */
+function reportThrottled(result: BrowserResult, args: Args): void {
+  if (args.rates.length === 0) return;
+  const all = result.throttled;
+  const whole = result.na ?? (all ? undefined : 'not run');
+  const ratio = (game?: number, blank?: number) =>
+    game !== undefined && blank ? `, ratio ${(game / blank).toFixed(2)}` : '';
+  for (const rate of args.rates) {
+    const r: RateFigures = all?.rates[String(rate)] ?? {};
+    const budgeted = rate === args.rates[0];
+    const blank = r.blank;
+    const starts: [string, StartFigures | undefined][] = [
+      ['new player', r.newPlayer],
+      ['returning player, a year', r.returningYear],
+      ['returning player, ten years', r.returningDecade],
+    ];
+    for (const [who, start] of starts) {
+      const textMax = blank?.textMs !== undefined ? 1.1 * blank.textMs : 0;
+      report({
+        name: `first text, ${who}, ${rate} ×`,
+        value: start?.textMs,
+        unit: 'ms',
+        digits: 0,
+        budget: budgeted ? atMost(textMax, `${textMax.toFixed(0)} ms (1.1 × blank)`) : undefined,
+        na: whole ?? (start?.textMs === undefined ? 'not measured' : undefined),
+        note: `blank app ${blank?.textMs?.toFixed(0) ?? '?'} ms${ratio(start?.textMs, blank?.textMs)}; median of 3`,
+      });
+      const readyMax = blank?.interactiveMs !== undefined ? 1.25 * blank.interactiveMs : 0;
+      report({
+        name: `first interactive screen, ${who}, ${rate} ×`,
+        value: start?.interactiveMs,
+        unit: 'ms',
+        digits: 0,
+        budget: budgeted ? atMost(readyMax, `${readyMax.toFixed(0)} ms (1.25 × blank)`) : undefined,
+        na: whole ?? (start?.interactiveMs === undefined ? 'not measured' : undefined),
+        note: `blank app ${blank?.interactiveMs?.toFixed(0) ?? '?'} ms${ratio(start?.interactiveMs, blank?.interactiveMs)}; longest task ${start?.longestTaskMs?.toFixed(0) ?? '?'} ms`,
+      });
+    }
+    const longest = Math.max(...starts.map(([, start]) => start?.longestTaskMs ?? 0));
+    report({
+      name: `longest start-up task, ${rate} ×`,
+      value: starts.every(([, start]) => start?.longestTaskMs !== undefined) ? longest : undefined,
+      unit: 'ms',
+      digits: 0,
+      budget: budgeted ? atMost(200, '200 ms') : undefined,
+      na: whole,
+      note: `blank app ${blank?.longestTaskMs?.toFixed(0) ?? '?'} ms${ratio(longest, blank?.longestTaskMs)}`,
+    });
+
+    const idles: [string, IdleFigures | undefined][] = [
+      ['The Rise (ten-year game)', r.hubIdle],
+      ['the title', r.titleIdle],
+      ['serving, a customer waiting', r.servingIdle],
+    ];
+    const blankMain = r.blankIdle?.mainMsPerSecond;
+    for (const [where, idle] of idles) {
+      if (!idle && !budgeted) continue;
+      const idleNa = whole ?? idle?.na ?? (idle ? undefined : 'not measured');
+      report({
+        name: `idle on ${where}: main thread, ${rate} ×`,
+        value: idle?.mainMsPerSecond,
+        unit: 'ms/s',
+        digits: 1,
+        budget: budgeted ? atMost(30, '30 ms/s') : undefined,
+        na: idleNa,
+        note: idle
+          ? `style ${idle.styleMsPerSecond?.toFixed(1)}, layout ${idle.layoutMsPerSecond?.toFixed(1)}; blank app ${blankMain?.toFixed(1) ?? '?'} ms/s`
+          : undefined,
+      });
+      report({
+        name: `idle on ${where}: JS, ${rate} ×`,
+        value: idle?.scriptMsPerSecond,
+        unit: 'ms/s',
+        digits: 1,
+        budget: budgeted ? atMost(5, '5 ms/s') : undefined,
+        na: idleNa,
+        note: idle
+          ? `blank app ${r.blankIdle?.scriptMsPerSecond?.toFixed(1) ?? '?'} ms/s`
+          : undefined,
+      });
+      report({
+        name: `idle on ${where}: React commits, ${rate} ×`,
+        value: idle?.commitsPerSecond,
+        unit: '/s',
+        digits: 2,
+        // The clock's steps may show a new hour; no animation frame commits.
+        budget: budgeted ? atMost(1, '1 a second') : undefined,
+        na: idleNa,
+      });
+    }
+    if (budgeted) {
+      const hub = r.hubIdle;
+      const saveNa = whole ?? hub?.na ?? (hub ? undefined : 'not measured');
+      report({
+        name: 'saving while the clock runs (ten-year game): writes',
+        value: hub?.writesPerMinute,
+        unit: '/min',
+        digits: 1,
+        budget: atMost(6, '6 a minute'),
+        na: saveNa,
+        note: hub ? `${hub.backupWritesPerMinute?.toFixed(1)} of them the backup copy` : undefined,
+      });
+      report({
+        name: 'saving while the clock runs (ten-year game): bytes',
+        value: hub?.bytesPerMinute !== undefined ? hub.bytesPerMinute / MB : undefined,
+        unit: 'MB/m',
+        digits: 2,
+        budget: atMost(1, '1 MB a minute'),
+        na: saveNa,
+      });
+      const play = r.play;
+      const playNa = whole ?? play?.na ?? (play ? undefined : 'not measured');
+      report({
+        name: `frames during play, 95th percentile, ${rate} ×`,
+        value: play?.frameP95Ms,
+        unit: 'ms',
+        digits: 1,
+        budget: atMost(17, '17 ms'),
+        na: playNa,
+        note: play?.frames ? `${play.frames} frames` : undefined,
+      });
+      report({
+        name: `frames during play, longest, ${rate} ×`,
+        value: play?.frameMaxMs,
+        unit: 'ms',
+        digits: 1,
+        budget: atMost(50, '50 ms'),
+        na: playNa,
+        note: play?.frames ? `${play.framesOver50} over 50 ms` : undefined,
+      });
+      for (const [key, label] of [
+        ['openVenture', 'open the venture'],
+        ['ledgerTab', 'The Ledger tab'],
+        ['startDay', '"Start Day"'],
+      ] as const) {
+        const tap = play?.taps?.[key];
+        report({
+          name: `tap to painted, ${label}, ${rate} ×`,
+          value: tap?.ms,
+          unit: 'ms',
+          digits: 0,
+          budget: atMost(200, '200 ms'),
+          na: whole ?? (tap ? undefined : (play?.na ?? 'not measured')),
+          note: tap ? `longest task ${tap.longestTaskMs.toFixed(0)} ms (budget 100)` : undefined,
+        });
+        report({
+          name: `tap to painted, ${label}: longest task, ${rate} ×`,
+          value: tap?.longestTaskMs,
+          unit: 'ms',
+          digits: 0,
+          budget: atMost(100, '100 ms'),
+          na: whole ?? (tap ? undefined : (play?.na ?? 'not measured')),
+        });
+      }
+    }
+  }
+  if (args.heapMinutes.length > 0) {
+    const heap = all?.heap;
+    const samples = args.heapMinutes.map((m) => heap?.samples[String(m)]);
+    const first = samples[0];
+    const last = samples[samples.length - 1];
+    report({
+      name: `JS heap after ${args.heapMinutes.join(' / ')} min of fast play`,
+      value: first && last ? last.mb / first.mb : undefined,
+      unit: '×',
+      digits: 3,
+      budget: atMost(1.1, '1.10 × the first'),
+      na: whole ?? (first && last ? undefined : (heap?.na ?? 'not measured')),
+      note: samples
+        .map((sample) =>
+          sample
+            ? `${sample.mb.toFixed(1)} MB (${sample.nodes} nodes, ${sample.listeners} listeners)`
+            : '?',
+        )
+        .join(' → '),
+    });
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 
 function main(args: Args): void {
@@ -648,8 +980,9 @@ function main(args: Args): void {
   const started = performance.now();
 
   let played: GameState | undefined;
+  let decade: GameState | undefined;
   try {
-    played = benchNode().played;
+    ({ played, decade } = benchNode());
   } catch (error) {
     report({
       name: 'node figures',
@@ -661,11 +994,15 @@ function main(args: Args): void {
   }
 
   const exported = exportWeb(args);
-  benchBundle(exported);
+  const blank = exportBlank();
+  benchBundle(exported, blank);
   let browser: BrowserResult | undefined;
   if (args.browser) {
     benchLighthouse(exported.dist, exported.na);
-    browser = runBrowser(exported.dist, played, exported.na);
+    browser = runBrowser(
+      { dist: exported.dist, blankDist: blank.dist, played, decade, why: exported.na },
+      args,
+    );
   }
 
   fs.mkdirSync(ARTIFACTS, { recursive: true });
