@@ -5,6 +5,7 @@ import type { GameState } from '../model/state';
 import { customer, floorState } from '../test/fixtures';
 import { renderWithGame } from '../test/render';
 import { Celebration } from './Celebration';
+import { newCelebrations, seenNow } from './celebrations';
 
 const serveFirst: GameAction = {
   type: 'SERVE_CUSTOMER',
@@ -46,7 +47,9 @@ describe('Celebration', () => {
     });
     act(() => dispatch(serveFirst));
     expect(screen.getByText('Rank up!')).toBeTruthy();
-    expect(screen.getByText('Warm Table is now a Center.')).toBeTruthy();
+    expect(
+      screen.getByText('Warm Table is now a Center. New: Upgrades up to level 2.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Rank up!/ }));
     expect(screen.getByText('First Spark')).toBeTruthy();
   });
@@ -60,5 +63,17 @@ describe('Celebration', () => {
     };
     act(() => dispatch({ type: 'LOAD_STATE', state: saved }));
     expect(screen.queryByText('Achievement unlocked!')).toBeNull();
+  });
+});
+
+describe('the rank-up cheer', () => {
+  it('names the rank with its article and the first thing it brings', () => {
+    const state = floorState('vantro');
+    const seen = seenNow({ ...state, venture: { ...state.venture, rank: 'landmark' } });
+    const [cheer] = newCelebrations(seen, {
+      ...state,
+      venture: { ...state.venture, rank: 'empire' },
+    });
+    expect(cheer.text).toMatch(/^Neon Kicks is now an Empire\. New: .+\.$/);
   });
 });

@@ -1,5 +1,6 @@
 import type { GameState } from '../model/state';
 import { getAchievement } from '../rules/achievements';
+import { rankBrings } from '../rules/rankPerks';
 import { rankNumberOf } from '../rules/ranks';
 import { capitalise } from './formatText';
 
@@ -54,12 +55,16 @@ export function newCelebrations(seen: Seen, state: CelebrationSource): Celebrati
     venture.rank !== seen.rank &&
     rankNumberOf(venture.rank, venture.track) > rankNumberOf(seen.rank, venture.track)
   ) {
+    const rank = capitalise(venture.rank);
+    const article = /^[AEIOU]/.test(rank) ? 'an' : 'a';
+    // The first thing the rank brings, so the cheer says why it matters.
+    const brings = rankBrings(rankNumberOf(venture.rank, venture.track), venture.track)[0];
     items.push({
       key: `rank:${venture.rank}`,
       kind: 'rank',
       icon: '🏆',
       title: 'Rank up!',
-      text: `${venture.name || 'Your venture'} is now a ${capitalise(venture.rank)}.`,
+      text: `${venture.name || 'Your venture'} is now ${article} ${rank}.${brings ? ` New: ${brings}.` : ''}`,
     });
   }
   for (const id of state.achievements) {
