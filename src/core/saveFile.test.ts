@@ -484,6 +484,14 @@ describe("a loaded game keeps the game's own promises", () => {
       (state) => expect(state.venture.rank).toBe('stall'),
     ],
     [
+      'a rank no table knows, in a game whose figures have earned the second',
+      (doc, venture) => {
+        venture.rank = 'palace';
+        Object.assign(doc.economy as Doc, { customersServedTotal: 70, livesTouched: 90 });
+      },
+      (state) => expect(state.venture.rank).toBe('center'),
+    ],
+    [
       'the same product twice',
       (_doc, venture) => {
         const products = venture.products as Doc[];
