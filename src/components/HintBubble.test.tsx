@@ -4,7 +4,7 @@ import type { GameState } from '../model/state';
 import { HINTS, isHintShown } from '../rules/hints';
 import { customer, floorState } from '../test/fixtures';
 import { renderWithGame } from '../test/render';
-import { HintBubble } from './HintBubble';
+import { FirstHintBubble, HintBubble } from './HintBubble';
 
 function emptyShelves(): GameState {
   const base = floorState('vantro');
@@ -28,6 +28,15 @@ describe('first-time hints', () => {
     unmount();
     renderWithGame(<HintBubble hint={HINTS.stockUp} />, { state: probe.state() });
     expect(screen.queryByText(HINTS.stockUp.text)).toBeNull();
+  });
+
+  it('shows one hint of a list at a time, the next once the first is read', () => {
+    const state = { ...emptyShelves(), venture: { ...emptyShelves().venture, rank: 'shop' } };
+    renderWithGame(<FirstHintBubble hints={[HINTS.stockUp, HINTS.rankUp]} />, { state });
+    expect(screen.getByText(HINTS.stockUp.text)).toBeTruthy();
+    expect(screen.queryByText(HINTS.rankUp.text)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.getByText(HINTS.rankUp.text)).toBeTruthy();
   });
 
   it('waits for its moment', () => {

@@ -45,6 +45,23 @@ export function HintBubble({ hint, style }: { hint: Hint; style?: StyleProp<View
   );
 }
 
+/**
+ * The first of `hints` whose moment has come, so that a screen shows one hint at a time and the
+ * next comes once it is read. `hints` should be a list made once, outside the component.
+ */
+export function FirstHintBubble({
+  hints,
+  style,
+}: {
+  hints: readonly Hint[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  const hint = useGameSelector(
+    useCallback((state: GameState) => hints.find((h) => isHintShown(state, h)), [hints]),
+  );
+  return hint ? <HintBubble key={hint.stepId} hint={hint} style={style} /> : null;
+}
+
 const styles = StyleSheet.create({
   bubble: {
     backgroundColor: Colors.ui.info,

@@ -23,7 +23,7 @@ import { DecorStrip } from '../../components/DecorStrip';
 import { EffectChips } from '../../components/EffectChips';
 import { useGameAlert } from '../../components/GameAlert';
 import { GameButton } from '../../components/GameButton';
-import { HintBubble } from '../../components/HintBubble';
+import { FirstHintBubble } from '../../components/HintBubble';
 import type { GameState, TimeOfDay, Track } from '../../model/state';
 import {
   selectCurrentDay,
@@ -60,6 +60,9 @@ import {
 } from './hub/street';
 
 const WALKER_START = -60;
+
+/** The street's first-time hints, one at a time, in the order they matter. */
+const HUB_HINTS = [HINTS.flow, HINTS.stockUp, HINTS.dayClose, HINTS.goals, HINTS.rankUp];
 
 function skyGlyph(timeOfDay: TimeOfDay): string {
   if (timeOfDay === 'night' || timeOfDay === 'evening') return '🌙';
@@ -121,11 +124,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       <StatusStrip />
 
       <EffectChips style={styles.effects} />
-      <HintBubble hint={HINTS.flow} style={styles.hint} />
-      <HintBubble hint={HINTS.stockUp} style={styles.hint} />
-      <HintBubble hint={HINTS.dayClose} style={styles.hint} />
-      <HintBubble hint={HINTS.goals} style={styles.hint} />
-      <HintBubble hint={HINTS.rankUp} style={styles.hint} />
+      <FirstHintBubble hints={HUB_HINTS} style={styles.hint} />
       <HubGoals />
 
       <Sky height={windowHeight * 0.22} />
