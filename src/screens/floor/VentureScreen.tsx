@@ -5,7 +5,7 @@ import { coinAmount } from '../../components/coinAmount';
 import { DecorStrip } from '../../components/DecorStrip';
 import { DeferredPart } from '../../components/DeferredPart';
 import { FixedBar } from '../../components/FixedBar';
-import { HintBubble } from '../../components/HintBubble';
+import { FirstHintBubble, HintBubble } from '../../components/HintBubble';
 import { Page } from '../../components/Page';
 import { StockBar } from '../../components/StockBar';
 import type { GameState, Product } from '../../model/state';
@@ -28,6 +28,9 @@ import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../them
 import { rankLabel } from './hub/street';
 import { CustomerQueue } from './venture/CustomerQueue';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
+
+/** Hints for what opens as the venture grows, one at a time. */
+const LATER_HINTS = [HINTS.theKey, HINTS.upgrades, HINTS.customerKinds];
 
 const selectKeyUnlocked = (state: GameState) => state.theKey.isUnlocked;
 
@@ -195,9 +198,7 @@ function FloorActions({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'nav
 
       <HintBubble hint={HINTS.stockUp} style={styles.hint} />
       <HintBubble hint={HINTS.serve} style={styles.hint} />
-      <HintBubble hint={HINTS.theKey} style={styles.hint} />
-      <HintBubble hint={HINTS.upgrades} style={styles.hint} />
-      <HintBubble hint={HINTS.customerKinds} style={styles.hint} />
+      <FirstHintBubble hints={LATER_HINTS} style={styles.hint} />
     </>
   );
 }
