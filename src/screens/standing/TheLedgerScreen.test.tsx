@@ -27,6 +27,8 @@ describe('TheLedgerScreen', () => {
     expect(screen.getByText(`Ranked by: ${first}`)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'The Word' }));
     expect(screen.getByText(`Ranked by: ${word}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'The Move' }));
+    expect(screen.getByText(/ · the last 7 days$/)).toBeTruthy();
   });
 
   it('lists ten rows: medals for the top three, #4 to #10 after, one highlighted player', () => {

@@ -36,6 +36,9 @@ function ledgerVentureIcon(ventureType: string): string {
   return getVentureType(ventureType)?.ledgerIcon ?? '🏪';
 }
 
+/** The board that ranks the last seven days rather than the whole game. */
+const WEEKLY_BOARD = 'the_move';
+
 export const RANK_MEDALS: Readonly<Record<number, string>> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
 export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>) {
@@ -151,7 +154,11 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
           );
         })}
       </ScrollView>
-      <Text style={styles.metric}>Ranked by: {metric}</Text>
+      <Text style={styles.metric}>
+        Ranked by: {metric}
+        {/* The Move counts the week, not the whole game. */}
+        {categoryId === WEEKLY_BOARD ? ' · the last 7 days' : ''}
+      </Text>
       {/* A Tab stop of its own, so the board scrolls from the keyboard too. */}
       <ScrollView
         role="list"
