@@ -54,7 +54,8 @@ function wordLift(): Check {
 function walkOutDay(): Check {
   const drops: number[] = [];
   for (let seed = 1; seed <= 5; seed += 1) {
-    const run = startSimulation({ ventureType: 'bakery', seed, profile: 'realistic' });
+    // A player without seating, so the day's walk-outs are The Word's answer to waiting alone.
+    const run = startSimulation({ ventureType: 'bakery', seed, profile: 'no-upgrades' });
     for (let d = 0; d < 10; d += 1) playDay(run);
     const before = run.state.theWord.overallRating;
     run.player = { ...run.player, profile: PLAYER_PROFILES['restock-only'] };

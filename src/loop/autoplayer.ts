@@ -421,6 +421,8 @@ function wantedUpgrades(state: GameState, profile: PlayerProfile): UpgradeStandi
 
 /** The sensible player buys one upgrade a morning, and sees what it does before the next. */
 const UPGRADES_A_MORNING = 1;
+/** The investor's loan buys a few at once. */
+const UPGRADES_ON_A_LOAN = 3;
 
 /**
  * Buys what the budget reaches, cheapest first, one "BUY_UPGRADE" a level: one a morning, or
@@ -462,7 +464,7 @@ function planUpgradeLoan(state: GameState, memory: PlayerMemory): GameAction[] {
   const loan: GameAction = { type: 'TAKE_LOAN', amount: lend, interestRate, days };
   const after = gameReducer(state, loan);
   if (after === state) return [];
-  return [loan, ...planUpgrades(after, memory, own + lend, Infinity)];
+  return [loan, ...planUpgrades(after, memory, own + lend, UPGRADES_ON_A_LOAN)];
 }
 
 /**

@@ -96,12 +96,12 @@ describe('offers and their cost', () => {
     expect(takeLoan(key, 50, offer.interestRate, offer.days + 30)).toBeUndefined();
   });
 
-  it('grows the line with the venture: about four days of gross, never below the opening 100', () => {
+  it('grows the line with the venture: about three days of gross, never below the opening 100', () => {
     expect(creditLimit(openKey(), [])).toBe(100);
-    expect(creditLimit(openKey(), [200, 200, 200, 200, 200])).toBe(800);
-    expect(creditLimit(openKey({ keyScore: 700 }), [200, 200])).toBeGreaterThan(800);
+    expect(creditLimit(openKey(), [200, 200, 200, 200, 200])).toBe(600);
+    expect(creditLimit(openKey({ keyScore: 700 }), [200, 200])).toBeGreaterThan(600);
     const lent = openKey({ currentLoans: [loan({ amount: 300 })] });
-    expect(refreshCredit(lent, [200, 200]).availableCredit).toBe(500);
+    expect(refreshCredit(lent, [200, 200]).availableCredit).toBe(300);
     expect(refreshCredit({ ...lent, isUnlocked: false }, [200])).toEqual({
       ...lent,
       isUnlocked: false,

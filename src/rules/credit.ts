@@ -37,11 +37,11 @@ export const KEY_SCORE_MAX = 850;
 /** Closes kept on a loan for its chart: more than the longest term the line offers. */
 export const KEPT_LOAN_CLOSES = 30;
 /** The line grows to about this many days of the venture's gross takings. */
-export const CREDIT_DAYS_OF_GROSS = 4;
+export const CREDIT_DAYS_OF_GROSS = 3;
 /** How many closed days the line looks back on. */
 const CREDIT_LOOKBACK_DAYS = 5;
 /** The daily rate at the starting score; each 100 points above or below takes 0.1 % off or on. */
-const BASE_DAILY_RATE = 0.004;
+const BASE_DAILY_RATE = 0.0025;
 const RATE_PER_SCORE_POINT = 0.00001;
 const MIN_DAILY_RATE = 0.001;
 const MAX_DAILY_RATE = 0.01;
@@ -105,7 +105,7 @@ function principalOut(key: KeyState): number {
 }
 
 /**
- * The line's whole size: about four days of the venture's gross takings over its last closed
+ * The line's whole size: about three days of the venture's gross takings over its last closed
  * days, never below the opening credit, and larger for a better score.
  */
 export function creditLimit(key: KeyState, recentGross: readonly number[]): number {

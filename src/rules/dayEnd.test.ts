@@ -159,8 +159,8 @@ describe('ADVANCE_DAY', () => {
     it('opens at the end of day 4, sized to the venture', () => {
       const state = busyDay(4, { keyScore: 480 });
       const next = gameReducer(state, { type: 'ADVANCE_DAY' });
-      // Four days of about 100 gross: 80 and 120 closed.
-      expect(next.theKey).toMatchObject({ isUnlocked: true, availableCredit: 400, keyScore: 500 });
+      // Three days of about 100 gross: 80 and 120 closed.
+      expect(next.theKey).toMatchObject({ isUnlocked: true, availableCredit: 300, keyScore: 500 });
       // the day end opens only the credit record, not the layer
       expect(next.currentLayer).toBe(state.currentLayer);
       expect(next.unlockedFeatures).toBe(state.unlockedFeatures);

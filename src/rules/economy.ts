@@ -221,8 +221,8 @@ export const RUNNING_COSTS: Readonly<Record<string, number>> = {
 export const TAKINGS_SHARE: Readonly<Record<string, number>> = {
   bakery: 0.4,
   coffee_shop: 0.28,
-  sneaker_store: 0.52,
-  tech_repair: 0.6,
+  sneaker_store: 0.54,
+  tech_repair: 0.62,
   food_truck: 0.4,
   bookstore: 0.5,
   animal_shelter: 0.17,

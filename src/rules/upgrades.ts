@@ -30,9 +30,9 @@ export const EQUIPMENT_QUALITY_PER_LEVEL = 1;
  * better goods brings people in; the sign brings more; seating lets them wait longer; the tip
  * jar lifts tips.
  */
-export const EQUIPMENT_ARRIVALS_BY_LEVEL: readonly number[] = [0.1, 0.05];
+export const EQUIPMENT_ARRIVALS_BY_LEVEL: readonly number[] = [0.15, 0.05];
 export const SIGN_ARRIVALS_BY_LEVEL: readonly number[] = [0.25, 0.15, 0.1];
-export const SEATING_PATIENCE_BY_LEVEL: readonly number[] = [0.6, 0.5, 0.4];
+export const SEATING_PATIENCE_BY_LEVEL: readonly number[] = [1, 0.6, 0.5];
 export const TIPS_BY_LEVEL: readonly number[] = [0.4, 0.25];
 
 /** What the first `level` levels add up to. */
@@ -59,7 +59,7 @@ export const UPGRADES: readonly UpgradeRow[] = [
       vantro: 'Light up the block. More of The Rise walks through your door.',
       solvi: 'Flyers, a board, word on the block. More neighbors find their way in.',
     },
-    priceShares: [0.6, 1.2, 2],
+    priceShares: [0.55, 1.2, 2],
   },
   {
     id: 'seating',
@@ -69,7 +69,7 @@ export const UPGRADES: readonly UpgradeRow[] = [
       vantro: 'Somewhere nice to wait. Customers stay patient longer, and the spot looks sharp.',
       solvi: 'Chairs, plants, a warm corner. People wait longer, and the place feels like home.',
     },
-    priceShares: [0.55, 1.1, 1.8],
+    priceShares: [0.5, 1.1, 1.8],
   },
   {
     id: 'tips',
@@ -79,7 +79,7 @@ export const UPGRADES: readonly UpgradeRow[] = [
       vantro: 'One tap and the tip is in. Happy customers leave more.',
       solvi: 'A jar by the door. Grateful neighbors give a little more.',
     },
-    priceShares: [0.7, 1.5],
+    priceShares: [0.75, 1.5],
   },
 ];
 
@@ -92,7 +92,7 @@ export function getUpgrade(id: string): UpgradeRow | undefined {
  * under way. The running costs keep the types of a track earning alike, so one venture type
  * waits about as long as another for the same upgrade, and each pays back alike.
  */
-export const UPGRADE_PRICE_UNIT: Readonly<Record<Track, number>> = { vantro: 180, solvi: 90 };
+export const UPGRADE_PRICE_UNIT: Readonly<Record<Track, number>> = { vantro: 110, solvi: 55 };
 
 /** The level the venture holds of an upgrade: 0 when it has none. */
 export function upgradeLevel(state: GameState, id: UpgradeId): number {
