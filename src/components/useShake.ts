@@ -4,8 +4,8 @@ import { Animated } from 'react-native';
 import { nativeDriver, useReducedMotion } from '../theme';
 
 /** How far, and how many times each way, a shake goes. */
-const SHAKE_OFFSETS = [12, -10, 8, -6, 3, 0];
-const SHAKE_STEP_MS = 55;
+const SHAKE_OFFSETS = [14, -12, 10, -8, 5, -2, 0];
+const SHAKE_STEP_MS = 60;
 
 /**
  * A short shake, side to side, each time `cause` changes to something new: a walk-out felt at

@@ -7,19 +7,23 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
 } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
-import { coinAmount } from '../../components/coinAmount';
+import { CoinBalance } from '../../components/CoinFlight';
+import { launchCoins, pressPoint } from '../../components/coinFlight';
 import { FixedBar } from '../../components/FixedBar';
 import { GlidingFill } from '../../components/GlidingFill';
 import { moodGlyph } from '../../components/moodGlyph';
 import { GameButton } from '../../components/GameButton';
 import { useOncePerPress } from '../../components/useOncePerPress';
+import { useShake } from '../../components/useShake';
+import { StreakBadge } from '../../components/StreakBadge';
 import { Page } from '../../components/Page';
 import { steadyNow } from '../../model/random';
 import type { Customer, GameState, Product, Track } from '../../model/state';
-import { selectCoin, selectProducts, selectTrack } from '../../model/selectors';
+import { selectProducts, selectTrack } from '../../model/selectors';
 import { useSettings } from '../../core/settings';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import { RESULT_SHOWN_MS, STEP_MS } from '../../loop/pace';
@@ -101,6 +105,8 @@ export default function CustomerServingScreen({
   }
 
   const leftId = held?.kind === 'left' ? held.customer.id : undefined;
+  // A walk-out is felt: the panel that says so shakes as it comes.
+  const shake = useShake(leftId);
   useEffect(() => {
     if (!leftId) return undefined;
     if (still) {
@@ -155,7 +161,7 @@ export default function CustomerServingScreen({
     [values],
   );
 
-  const handleServe = (productId: string) => {
+  const handleServe = (productId: string, press?: GestureResponderEvent) => {
     const customer = counter;
     if (!customer || held) return;
     const serveTimeMs = steadyNow() - serveStart.current;
@@ -163,6 +169,8 @@ export default function CustomerServingScreen({
     // a serve it would refuse (a product gone or sold out) is not made.
     const score = previewServe(store.getState(), customer.id, productId, serveTimeMs);
     if (!score) return;
+    // The sale's coins fly from the product handed over to the balance, which counts them in.
+    launchCoins(pressPoint(press), score.coinEarned);
     dispatch({ type: 'SERVE_CUSTOMER', customerId: customer.id, productId, serveTimeMs });
     setLastUp(undefined);
     setHeld({
@@ -298,7 +306,13 @@ export default function CustomerServingScreen({
       ) : null}
 
       {left ? (
-        <Animated.View style={[CardStyles.panel, styles.panel, { opacity: values.leftOpacity }]}>
+        <Animated.View
+          style={[
+            CardStyles.panel,
+            styles.panel,
+            { opacity: values.leftOpacity, transform: [{ translateX: shake }] },
+          ]}
+        >
           <Text style={styles.panelGlyph}>😔</Text>
           <Text style={styles.leftTitle}>{tooPricey ? TOO_PRICEY : 'They left!'}</Text>
           <Text style={styles.subtitle}>
@@ -360,6 +374,9 @@ export default function CustomerServingScreen({
         </Animated.View>
       ) : null}
 
+      {/* The run of good serves, told with a serve's result or a walk-out. */}
+      <StreakBadge hidden={atCounter} style={styles.streak} />
+
       {atCounter ? (
         <View style={styles.productsArea}>
           <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
@@ -373,7 +390,7 @@ export default function CustomerServingScreen({
                 product={product}
                 wanted={product.id === onShow.desiredProduct}
                 showPrice={isVantro}
-                onServe={() => handleServe(product.id)}
+                onServe={(press) => handleServe(product.id, press)}
               />
             ))}
           </View>
@@ -446,16 +463,13 @@ function CounterStrip({
   onPick: (customerId: string) => void;
 }) {
   const hour = useGameSelector(selectHour);
-  const coin = useGameSelector(selectCoin);
   return (
     <View style={styles.strip}>
       <View style={styles.stripFigures}>
         <Text style={styles.stripFigure} accessibilityLabel={`Time ${formatTime(hour)}`}>
           {`🕐 ${formatTime(hour)}`}
         </Text>
-        <Text style={styles.stripFigure} accessibilityLabel={`Coin ${coinAmount(coin)}`}>
-          {`💰 ${coinAmount(coin)}`}
-        </Text>
+        <CoinBalance style={styles.stripFigure} />
       </View>
       <View style={styles.stripQueue}>
         <Text style={styles.stripLabel}>
@@ -495,7 +509,7 @@ function ProductCard({
   product: Product;
   wanted: boolean;
   showPrice: boolean;
-  onServe: () => void;
+  onServe: (press?: GestureResponderEvent) => void;
 }) {
   const serve = useOncePerPress(onServe);
   const { width, fontScale } = useWindowDimensions();
@@ -565,6 +579,7 @@ function PlainView({
 }
 
 const styles = StyleSheet.create({
+  streak: { marginTop: Spacing.md },
   centred: {
     alignItems: 'center',
     justifyContent: 'center',
