@@ -26,7 +26,7 @@ exports.run = async (kit) => {
   await page.getByRole('button', { name: 'Opens at Shop, Neon Sign' }).waitFor();
   await page.getByText('Now: +25% customers', { exact: true }).waitFor();
   await page.getByRole('button', { name: /^Buy Level 1 · \d+ 💰, Lounge Seating$/ }).click();
-  await page.getByText(/^Now: \+60% patience/).waitFor();
+  await page.getByText(/^Now: \+100% patience/).waitFor();
   const balance = await page.getByText(/^Balance: \d+ 💰$/).textContent();
   check(Number(/\d+/.exec(balance)[0]) < 300, `the upgrades were paid for (${balance})`);
   await page.getByLabel('Décor level 1 of 5').filter({ visible: true }).waitFor();
