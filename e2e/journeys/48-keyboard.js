@@ -154,7 +154,12 @@ exports.run = async (kit) => {
     await press('Enter');
     await page.getByText(/^\+\d+ 💰$/).waitFor({ timeout: 2000 });
     served += 1;
-    if (served === 1) await kit.screenshot(page, '4-served');
+    if (served === 1) {
+      await kit.screenshot(page, '4-served');
+      // The serve is said to a screen reader as well as shown.
+      const said = await page.locator('[aria-live="polite"]').last().innerText();
+      check(/^Served \S+, \d stars?/.test(said), `the live region says "${said}" after a serve`);
+    }
     await page.getByText(/^\+\d+ 💰$/).waitFor({ state: 'detached', timeout: 4000 });
     await page.waitForTimeout(300);
     await keys.expectFocus('a serve');
@@ -228,5 +233,16 @@ async function storyCard(kit) {
     back.name === 'The Flow has a message for you',
     `closing the card gave focus to "${back.name}", not the banner that opened it`,
   );
+
+  // A teaser on the profile: the same, from the row that opened it.
+  await keys.tabTo(/Profile/);
+  await keys.press('Enter', { move: { shows: 'Founder' } });
+  await keys.tabTo(/^Crews,/, 80);
+  await keys.press('Enter', { move: { shows: 'Unlocks in Layer 3' } });
+  await page.keyboard.press('Escape');
+  await page.getByText('Unlocks in Layer 3').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  const row = await keys.expectFocus('Escape on the teaser');
+  check(/^Crews,/.test(row.name), `closing the teaser gave focus to "${row.name}"`);
   kit.expectNoConsoleErrors(page);
 }

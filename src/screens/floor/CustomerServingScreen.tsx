@@ -364,6 +364,7 @@ export default function CustomerServingScreen({
             <View style={styles.coinLane}>
               <Animated.Text
                 style={[styles.coinLine, { transform: [{ translateY: values.coinOffset }] }]}
+                accessibilityLabel={`${result.coinEarned} coin`}
               >
                 {`+${result.coinEarned} 💰`}
               </Animated.Text>

@@ -111,6 +111,10 @@ export default function FlowEventScreen() {
     <View style={PageStyles.sheetOverlay}>
       <Animated.View
         style={[CardStyles.scrollSheet, styles.card, urgent && styles.urgentCard, { opacity }]}
+        // A card over the street: read as a dialog, named for its story.
+        role="dialog"
+        aria-modal
+        accessibilityLabel={event.title}
       >
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.headRow}>

@@ -66,7 +66,10 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
         <Text style={styles.headerGlyph}>{glyph}</Text>
         <View style={styles.headerText}>
           <Text style={[styles.ventureName, { color: palette.primary }]}>{name}</Text>
-          <Text style={styles.rankLine}>{`${rankLabel(venture.rank)} ⭐ Lv.${venture.level}`}</Text>
+          <Text
+            style={styles.rankLine}
+            accessibilityLabel={`${rankLabel(venture.rank)}, level ${venture.level}`}
+          >{`${rankLabel(venture.rank)} ⭐ Lv.${venture.level}`}</Text>
         </View>
         <DecorStrip level={venture.decorationLevel} size={18} style={styles.decor} />
       </View>
@@ -144,7 +147,13 @@ function TodaysStats() {
         Today&apos;s Stats
       </Text>
       {stats.map((row) => (
-        <View key={row.label} style={styles.statRow}>
+        <View
+          key={row.label}
+          style={styles.statRow}
+          // Read as one line, the coin glyph as a word.
+          accessible
+          accessibilityLabel={`${row.label}: ${row.value.replace(/\s*💰/u, ' coin')}`}
+        >
           <Text style={styles.statLabel}>{row.label}</Text>
           <Text style={[styles.statValue, row.color ? { color: row.color } : null]}>
             {row.value}

@@ -60,7 +60,13 @@ function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: 
   const preview = feature.preview;
   return (
     <Animated.View style={[PageStyles.overlay, styles.overlay, { opacity }]}>
-      <Animated.View style={[CardStyles.sheet, styles.card, { transform: [{ scale }] }]}>
+      <Animated.View
+        style={[CardStyles.sheet, styles.card, { transform: [{ scale }] }]}
+        // A card over the screen: read as a dialog, named for its feature.
+        role="dialog"
+        aria-modal
+        accessibilityLabel={feature.name}
+      >
         <View style={styles.iconRow}>
           <Text style={styles.lock}>🔒</Text>
           <Text style={styles.icon}>{feature.icon}</Text>
