@@ -4,7 +4,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { steadyNow } from '../model/random';
 import { useGameSelector, useGameStore } from '../core/store';
 import { TICK_MS } from './pace';
-import { FRESH_MEMORY, isGameInProgress, planTick, type LoopSettings } from './planner';
+import {
+  FRESH_MEMORY,
+  isGameInProgress,
+  planTick,
+  type LoopMemory,
+  type LoopSettings,
+} from './planner';
 
 export interface GameLoopOptions {
   settings: LoopSettings;
@@ -28,39 +34,52 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
     latest.current = { settings, paused, onCloseDay };
   });
 
+  // What the planner carries from tick to tick, and the day whose close was announced: kept
+  // while the loop is held, so a pause changes nothing but the time it takes.
+  const carried = useRef<{ memory: LoopMemory; closedDay?: number }>({ memory: FRESH_MEMORY });
   useEffect(() => {
-    if (!inProgress) return undefined;
-    let appActive = AppState.currentState !== 'background';
+    // Held still, the loop keeps no timer at all: nothing wakes the phone to do nothing.
+    if (!inProgress) carried.current = { memory: FRESH_MEMORY };
+    if (!inProgress || paused) return undefined;
     let last = steadyNow();
-    let memory = FRESH_MEMORY;
-    let closedDay: number | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let ended = false;
 
-    const onAppState = (next: AppStateStatus) => {
-      appActive = next === 'active';
-      last = steadyNow();
-    };
-    const subscription = AppState.addEventListener('change', onAppState);
-
-    const timer = setInterval(() => {
+    const tick = () => {
       const t = steadyNow();
       const elapsed = t - last;
       last = t;
       const current = latest.current;
-      if (!appActive || current.paused) return;
+      if (current.paused) return;
       const state = store.getState();
-      const plan = planTick(state, elapsed, current.settings, memory);
-      memory = plan.memory;
+      const plan = planTick(state, elapsed, current.settings, carried.current.memory);
+      carried.current.memory = plan.memory;
       for (const action of plan.actions) store.dispatch(action);
       const day = state.dayNight.currentDay;
-      if (plan.closeDay && closedDay !== day) {
-        closedDay = day;
+      if (plan.closeDay && carried.current.closedDay !== day) {
+        carried.current.closedDay = day;
         current.onCloseDay();
       }
-    }, TICK_MS);
+    };
+    // The timer runs only while the app is in front; time away is not played back.
+    const follow = (active: boolean) => {
+      if (active && timer === undefined && !ended) {
+        last = steadyNow();
+        timer = setInterval(tick, TICK_MS);
+      } else if (!active && timer !== undefined) {
+        clearInterval(timer);
+        timer = undefined;
+      }
+    };
+    follow(AppState.currentState !== 'background');
+    const subscription = AppState.addEventListener('change', (next: AppStateStatus) =>
+      follow(next === 'active'),
+    );
 
     return () => {
-      clearInterval(timer);
+      follow(false);
+      ended = true;
       subscription.remove();
     };
-  }, [inProgress, store]);
+  }, [inProgress, paused, store]);
 }
