@@ -346,7 +346,7 @@ type Figure = 'earned' | 'livesTouched' | 'served' | 'experience';
  */
 const STREET_PACE: Readonly<Record<Track, Readonly<Record<Figure, Pace>>>> = {
   vantro: {
-    earned: { early: 115, late: 100 },
+    earned: { early: 105, late: 80 },
     livesTouched: { early: 17, late: 12 },
     served: { early: 16, late: 12 },
     experience: { early: 300, late: 200 },
