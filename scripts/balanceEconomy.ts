@@ -75,24 +75,25 @@ export function economyFigures(results: readonly EconomyRun[], monthDays: number
     undefined,
   );
 
-  // The first upgrade within reach: the first close with its price in the till.
-  const reach = realistic.map((r) => {
-    const price = cheapestUpgrade(r.track, r.type);
-    const day = r.days.find((d) => d.coin >= price);
-    return day ? day.day : monthDays + 1;
-  });
-  const firstDay = mean(reach);
-  add(
-    'realistic: the first upgrade affordable on day 3-4 (mean day of the first close holding its price)',
-    `day ${num(firstDay)}`,
-    between(firstDay, 3, 4),
-  );
+  // The first upgrade within reach: the first morning the realistic player can pay for one and
+  // still keep its shelves, its payments and any carried costs covered (the morning it buys).
   const firstBuy = mean(
     realistic.map((r) => r.days.find((d) => d.upgradeSpend > 0)?.day ?? monthDays + 1),
   );
   add(
-    'realistic: the day the first upgrade is bought (figure only)',
+    'realistic: the first upgrade affordable on day 3-4 (mean day its own coin, beyond the day’s needs, buys one)',
     `day ${num(firstBuy)}`,
+    between(firstBuy, 3, 4),
+  );
+  const reach = mean(
+    realistic.map((r) => {
+      const price = cheapestUpgrade(r.track, r.type);
+      return r.days.find((d) => d.coin >= price)?.day ?? monthDays + 1;
+    }),
+  );
+  add(
+    'realistic: the first close whose till holds the cheapest price (figure only)',
+    `day ${num(reach)}`,
     undefined,
   );
 

@@ -12,6 +12,7 @@ import { playedState } from '../test/fixtures';
 import { VENTURE_TYPES } from '../rules/catalog';
 import { offerLoan } from '../rules/credit';
 import { generateCustomer } from '../rules/customers';
+import { customerConditions } from '../rules/rising';
 import { isOfferedLoan, type LoanOffer } from '../rules/credit';
 import { isOutOfStockAndCoin } from '../rules/economy';
 import { ALL_FLOW_EVENTS } from '../rules/flow';
@@ -177,7 +178,12 @@ function toAction(state: GameState, step: Step, history: GameState[]): PlannedMo
     case 'ADD_CUSTOMER': {
       if (products.length === 0)
         return refuseIf({ type: 'NOT_A_MOVE' } as unknown as GameAction, true);
-      const customer = generateCustomer(products, state.dayNight.timeOfDay);
+      // Made as the street makes them today: critics, regulars and groups once the rank brings them.
+      const customer = generateCustomer(
+        products,
+        state.dayNight.timeOfDay,
+        customerConditions(state),
+      );
       const patience = num(step, 0, 10, 60);
       return refuseIf(
         { type: 'ADD_CUSTOMER', customer: { ...customer, patience } },
