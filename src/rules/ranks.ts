@@ -83,7 +83,7 @@ export const RANKS: readonly RankRow[] = [
       { kind: 'serves', target: each(600, 630) },
       { kind: 'takings', target: each(10000, 720) },
       { kind: 'word', target: both(4.2) },
-      { kind: 'upgrades', target: both(10) },
+      { kind: 'upgrades', target: both(8) },
     ],
   },
 ];
