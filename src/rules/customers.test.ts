@@ -500,6 +500,10 @@ describe('price, demand and orders', () => {
       impactEarned: 0,
     });
     expect(wrong?.satisfaction).toBeLessThanOrEqual(2);
+    // What the customer leaves with and writes is the grudging serve, not the one they asked for.
+    const next = gameReducer(state, serve('c1', 'cookies', 1000));
+    expect(next.activeCustomers[0].satisfaction).toBeLessThanOrEqual(2);
+    expect(next.theWord.recentReviews[0].rating).toBeLessThanOrEqual(2);
   });
 
   it('one who will not pay the price says so in the line, then leaves without a review', () => {

@@ -443,7 +443,18 @@ export function previewServe(
     reaction:
       outcome === 'declined' ? TOO_PRICEY : outcome === 'grudging' ? NOT_WHAT_I_ASKED : undefined,
     coinEarned,
-    result: { ...serveCustomer(customer, asServed, serveTimeMs), coinEarned },
+    // The customer leaves as the serve went for them: a grudging one no better than two stars.
+    result: {
+      customer: {
+        ...customer,
+        isServed: true,
+        satisfaction: score.satisfaction,
+        mood: moodAfterServe(score.satisfaction),
+      },
+      coinEarned,
+      impactEarned: score.impactEarned,
+      satisfaction: score.satisfaction,
+    },
     customer,
     product,
     // A family served on the solvi track touches every life in it.
