@@ -7,6 +7,7 @@ import {
   keepHiddenInert,
   restoreFocus,
 } from './screenFocus';
+import { forgetDeparted } from './useScreenFocus';
 
 // jsdom lays nothing out: an element is drawn here unless it sits under `hidden`.
 beforeAll(() => {
@@ -114,5 +115,20 @@ describe('focus that loses its element', () => {
     await nextFrame();
     expect(document.activeElement).toBe(document.body);
     stop();
+  });
+});
+
+describe('what had focus on each screen', () => {
+  it('is forgotten once its screen has left the stacks, so no departed screen stays in memory', () => {
+    const kept = new Map<string, unknown>([
+      ['tabs', 1],
+      ['rise', 2],
+      ['venture-1', 3],
+      ['summary-1', 4],
+    ]);
+    forgetDeparted(kept, {
+      routes: [{ key: 'tabs', state: { routes: [{ key: 'rise' }, { key: 'word' }] } }],
+    });
+    expect([...kept.keys()]).toEqual(['tabs', 'rise']);
   });
 });

@@ -22,6 +22,28 @@ interface Shown {
   name: string;
 }
 
+interface RouteTree {
+  routes?: readonly { key?: string; state?: RouteTree }[];
+}
+
+/** The keys of every screen still on the navigation's stacks and tabs. */
+export function routeKeys(state: RouteTree | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key !== undefined) into.add(route.key);
+    routeKeys(route.state, into);
+  }
+  return into;
+}
+
+/**
+ * Forgets what had focus on screens that have left the stacks: a kept element would hold its
+ * whole departed screen in memory, a day's worth of screens at every close.
+ */
+export function forgetDeparted(kept: Map<string, unknown>, state: RouteTree | undefined): void {
+  const present = routeKeys(state);
+  for (const key of kept.keys()) if (!present.has(key)) kept.delete(key);
+}
+
 /**
  * After every move between screens the new screen is announced and, on the web, focus lands on
  * its heading; closing a card over a screen gives focus back to what opened it. Screens not shown
@@ -39,6 +61,7 @@ export function useScreenFocus(navigation: NavigationContainerRefWithCurrent<Roo
       if (!navigation.isReady()) return;
       const route = navigation.getCurrentRoute();
       if (!route) return;
+      forgetDeparted(lastFocused, navigation.getRootState());
       const before = shown;
       shown = { key: route.key, name: route.name };
       // The first screen, or the same one again (its parameters changed): no move.
