@@ -219,9 +219,9 @@ export const RUNNING_COSTS: Readonly<Record<string, number>> = {
 
 /** The share of each day's takings that goes on wages, supplies and fees, by venture type. */
 export const TAKINGS_SHARE: Readonly<Record<string, number>> = {
-  bakery: 0.4,
+  bakery: 0.41,
   coffee_shop: 0.28,
-  sneaker_store: 0.54,
+  sneaker_store: 0.53,
   tech_repair: 0.62,
   food_truck: 0.4,
   bookstore: 0.5,
