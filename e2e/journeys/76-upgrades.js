@@ -34,11 +34,16 @@ exports.run = async (kit) => {
   await kit.screenshot(page, '2-bought');
 
   await page.getByRole('link', { name: 'Your Venture, back' }).click();
-  await page.getByLabel('Décor level 1 of 5').filter({ visible: true }).waitFor();
-  await page.getByLabel('Décor level 1 of 5').filter({ visible: true }).scrollIntoViewIfNeeded();
+  // The upgrades screen draws the décor too: wait until it has left, so the strip scrolled to
+  // is the venture's and not one on its way out.
+  await page.getByText('🛠️ Upgrades', { exact: true }).waitFor({ state: 'detached' });
+  const ventureDecor = page.getByLabel('Décor level 1 of 5').filter({ visible: true });
+  await ventureDecor.waitFor();
+  await ventureDecor.scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await kit.screenshot(page, '3-venture-decor');
   await page.getByRole('button', { name: 'Back to The Rise' }).click();
+  await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor();
   await page.getByLabel('Décor level 1 of 5').filter({ visible: true }).waitFor();
   await page.waitForTimeout(500);
   await kit.screenshot(page, '4-hub-decor');
