@@ -7,6 +7,7 @@ import { playedState } from '../test/fixtures';
 import type { GameAction } from '../model/actions';
 import { BACKUP_STATE_KEY, clearGameState, GAME_STATE_KEY, getSaveStatus } from './persistence';
 import * as reducer from './reducer';
+import { ReducerSource } from './reducerSource';
 import { decodeSaveDocument } from './saveFile';
 import { CLOCK_SAVE_MS, SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';
@@ -185,8 +186,10 @@ describe('loading at start', () => {
   it('drops a load that completes after teardown', async () => {
     storage.data.set(GAME_STATE_KEY, JSON.stringify(playedState()));
     storage.holding = true;
-    const reduce = jest.spyOn(reducer, 'gameReducer');
-    const { view } = mount();
+    const reduce = jest.fn(reducer.gameReducer);
+    const rules = new ReducerSource();
+    rules.provide(reduce);
+    const { view } = mount({ rules });
     view.unmount();
     storage.holding = false;
     storage.releaseAll();
@@ -194,6 +197,39 @@ describe('loading at start', () => {
     await advance(5000);
     expect(reduce.mock.calls.some(([, action]) => action.type === 'LOAD_STATE')).toBe(false);
     expect(writeCount()).toBe(0);
+  });
+});
+
+describe('before the rules have arrived', () => {
+  it('shows the saved game at once, holds the moves and plays them in order when the rules come, writing nothing before', async () => {
+    const stored = playedState();
+    storage.data.set(GAME_STATE_KEY, JSON.stringify(stored));
+    const rules = new ReducerSource();
+    const { seen } = mount({ rules });
+    await settle();
+    expect(seen.loaded).toBe(true);
+    expect(seen.state).toEqual(stored);
+    await send(seen, name('Corner Cup'));
+    // A name of only spaces is refused, so the one before it stands.
+    await send(seen, name('   '));
+    expect(seen.state.venture.name).toBe(stored.venture.name);
+    await advance(3 * SAVE_MAX_WAIT_MS);
+    expect(writeCount()).toBe(0);
+
+    await act(async () => rules.provide(reducer.gameReducer));
+    expect(seen.state.venture.name).toBe('Corner Cup');
+    await advance(SAVE_DELAY_MS);
+    expect(storedName()).toBe('Corner Cup');
+  });
+
+  it('starts a fresh game on a reset at once, and plays a move made after it from the fresh game', async () => {
+    const rules = new ReducerSource();
+    const { seen } = mount({ initialState: playedState(), skipLoad: true, rules });
+    await send(seen, { type: 'RESET_GAME' });
+    expect(seen.state.isNewGame).toBe(true);
+    await send(seen, { type: 'START_NEW_GAME' });
+    await act(async () => rules.provide(reducer.gameReducer));
+    expect(seen.state).toMatchObject({ isNewGame: false, economy: createInitialState().economy });
   });
 });
 

@@ -24,7 +24,7 @@ import {
   unsavedState,
   type SaveStatus,
 } from './persistence';
-import { gameReducer } from './reducer';
+import { gameRules, type GameReducer, type ReducerSource } from './reducerSource';
 import { CLOCK_STEPS, SaveScheduler, type ChangeCause } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';
 
@@ -67,6 +67,8 @@ export interface GameProviderProps {
   skipSave?: boolean;
   /** Sees every action on its way to the reducer (tests). */
   onDispatch?: (action: GameAction) => void;
+  /** Where the game's rules come from (the app's own by default; tests hand in their own). */
+  rules?: ReducerSource;
 }
 
 /**
@@ -87,23 +89,64 @@ interface OwnedGameStore extends GameStore {
   observe: (observer: ((action: GameAction) => void) | undefined) => void;
   /** Whether the changes since the last ask were only the clock's steps, and starts afresh. */
   takeCause: () => ChangeCause;
+  /** Calls back once the rules are here and every move held until then has been played. */
+  whenReady: (listener: () => void) => () => void;
+  /** Whether the rules are here and no move is still held for them. */
+  isReady: () => boolean;
+}
+
+/**
+ * What the store can show before the rules arrive: a saved game read back (already checked and
+ * repaired) or a fresh one. The moves themselves wait for the rules and are played from the
+ * record the rules last gave, so the outcome is the same as if the rules had been there.
+ */
+function shownBeforeRules(state: GameState, action: GameAction): GameState {
+  if (action.type === 'RESET_GAME') return createInitialState();
+  if (action.type === 'LOAD_STATE' && typeof action.state === 'object' && action.state !== null) {
+    return action.state;
+  }
+  return state;
 }
 
 function createGameStore(
   initial: GameState,
   initialObserver: ((action: GameAction) => void) | undefined,
+  rules: ReducerSource,
 ): OwnedGameStore {
   let state = initial;
   let observer = initialObserver;
   const listeners = new Set<() => void>();
   let byPlayer = false;
-  const apply = (action: GameAction) => {
-    const next = gameReducer(state, action);
+  const show = (next: GameState) => {
     // A refused move hands back the same record: nobody is told, nothing rebuilds.
     if (next === state) return;
     state = next;
-    if (!CLOCK_STEPS.has(action.type)) byPlayer = true;
     for (const listener of [...listeners]) listener();
+  };
+  // Until the rules arrive: the moves in the order they were made, and the record before them.
+  let held: GameAction[] = [];
+  let settled = initial;
+  const playHeld = (reducer: GameReducer) => {
+    let next = settled;
+    for (const action of held) {
+      const after = reducer(next, action);
+      if (after !== next && !CLOCK_STEPS.has(action.type)) byPlayer = true;
+      next = after;
+    }
+    held = [];
+    show(next);
+  };
+  rules.whenReady(playHeld);
+  const apply = (action: GameAction) => {
+    const reducer = rules.current;
+    if (!reducer || held.length > 0) {
+      held.push(action);
+      show(shownBeforeRules(state, action));
+      return;
+    }
+    const next = reducer(state, action);
+    if (next !== state && !CLOCK_STEPS.has(action.type)) byPlayer = true;
+    show(next);
   };
   return {
     getState: () => state,
@@ -126,6 +169,8 @@ function createGameStore(
       byPlayer = false;
       return cause;
     },
+    whenReady: (listener) => rules.whenReady(() => listener()),
+    isReady: () => rules.current !== undefined && held.length === 0,
   };
 }
 
@@ -169,8 +214,11 @@ export function GameProvider({
   skipLoad = false,
   skipSave = false,
   onDispatch,
+  rules = gameRules,
 }: GameProviderProps) {
-  const [store] = useState(() => createGameStore(initialState ?? createInitialState(), onDispatch));
+  const [store] = useState(() =>
+    createGameStore(initialState ?? createInitialState(), onDispatch, rules),
+  );
   useEffect(() => {
     store.observe(onDispatch);
   }, [store, onDispatch]);
@@ -201,6 +249,9 @@ function StoreHost({
 }) {
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const [isLoaded, setLoaded] = useState(skipLoad);
+  // Nothing is written before the rules are here: the record on show may still wait for moves.
+  const [isReady, setReady] = useState(store.isReady);
+  useEffect(() => store.whenReady(() => setReady(true)), [store]);
 
   // Load once at start without waiting; a load that lands after teardown is dropped.
   const mounted = useRef(true);
@@ -310,10 +361,10 @@ function StoreHost({
   useLayoutEffect(() => {
     const saves = scheduler.current;
     // Moves made before the load completed count when it has.
-    if (!isLoaded || !saves) return;
+    if (!isLoaded || !isReady || !saves) return;
     saves.change(state, store.takeCause());
     if (state.isNewGame) cancelQueuedSave();
-  }, [state, isLoaded, store]);
+  }, [state, isLoaded, isReady, store]);
 
   const value = useMemo(() => ({ state, dispatch: store.dispatch }), [state, store]);
   return (

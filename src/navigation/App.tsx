@@ -3,15 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Celebration } from '../components/Celebration';
-import { CoinFlightLayer } from '../components/CoinFlight';
 import { SettingsProvider } from '../core/settings';
 import { GameProvider } from '../core/store';
-import { Announcer } from '../feedback/Announcer';
 import { createExpoDevice } from '../feedback/expoDevice';
 import { FeedbackHost } from '../feedback/FeedbackHost';
 import AppNavigator from './AppNavigator';
-import { SaveStatusNotice } from './laterScreens';
+import {
+  Announcer,
+  Celebration,
+  CoinFlightLayer,
+  loadLater,
+  SaveStatusNotice,
+} from './laterScreens';
+
+// The game's rules and the later screens are asked for at once, while the first screen builds.
+void loadLater().catch(() => {
+  // Asked for again by the first screen or move that needs them.
+});
 
 export default function App() {
   // Sounds, music, the buzz and reminders: one set for the app's life.

@@ -16,11 +16,11 @@ import { useSettings } from '../core/settings';
 import { useGameLoaded, useGameStore } from '../core/store';
 import TitleScreen from '../screens/onboarding/TitleScreen';
 import { Colors, TextStyles, Typography } from '../theme';
-import { GameLoopDriver } from './GameLoopDriver';
 import {
   CustomerServingScreen,
   DailySummaryScreen,
   FlowEventScreen,
+  GameLoopDriver,
   IntroScreen,
   LATER_SCREENS,
   LockedFeatureModal,

@@ -1,40 +1,75 @@
 // The screens the first screen does not need (the title for a new game, The Rise for one under
-// way). On the web each comes as a file of its own, fetched while the player looks at the first
-// screen; in the phone's bundle they are all inside it already.
-import { lazyScreen } from './lazyScreen';
+// way), and the parts of the frame that wait for the game's rules. On the web they all come in
+// one file (`later.ts`), fetched as soon as the app starts; in the phone's bundle they are inside
+// it already, and `import()` only puts off running them.
+import type { ComponentType } from 'react';
 
-export const IntroScreen = lazyScreen(() => import('../screens/onboarding/IntroScreen'));
-export const PathChoiceScreen = lazyScreen(() => import('../screens/onboarding/PathChoiceScreen'));
-export const VentureNamingScreen = lazyScreen(
-  () => import('../screens/onboarding/VentureNamingScreen'),
-);
-export const VentureTypeSelectScreen = lazyScreen(
-  () => import('../screens/onboarding/VentureTypeSelectScreen'),
-);
-export const VentureScreen = lazyScreen(() => import('../screens/floor/VentureScreen'));
-export const CustomerServingScreen = lazyScreen(
-  () => import('../screens/floor/CustomerServingScreen'),
-);
-export const StockPriceScreen = lazyScreen(() => import('../screens/floor/StockPriceScreen'));
-export const UpgradesScreen = lazyScreen(() => import('../screens/floor/UpgradesScreen'));
-export const DailySummaryScreen = lazyScreen(() => import('../screens/floor/DailySummaryScreen'));
-export const FlowEventScreen = lazyScreen(() => import('../screens/floor/FlowEventScreen'));
-export const TheKeyScreen = lazyScreen(() => import('../screens/standing/TheKeyScreen'));
-export const SettingsScreen = lazyScreen(() => import('../screens/standing/SettingsScreen'));
-export const LockedFeatureModal = lazyScreen(
-  () => import('../screens/standing/LockedFeatureModal'),
-);
-export const TheWordScreen = lazyScreen(() => import('../screens/standing/TheWordScreen'));
-export const TheLedgerScreen = lazyScreen(() => import('../screens/standing/TheLedgerScreen'));
-export const ProfileScreen = lazyScreen(() => import('../screens/standing/ProfileScreen'));
+import { gameRules } from '../core/reducerSource';
+import { lazyPart, lazyScreen } from './lazyScreen';
+
+type Later = typeof import('./later');
+
+let pending: Promise<Later> | undefined;
+
+/** The later file, asked for once; a failed fetch is asked for again on the next need. */
+export function loadLater(): Promise<Later> {
+  pending ??= import('./later').then(
+    (later) => {
+      gameRules.provide(later.gameReducer);
+      return later;
+    },
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** The props of the later file's component `K`. */
+type PropsOf<K extends keyof Later> = Later[K] extends ComponentType<infer P> ? P & object : never;
+
+function fromLater<K extends keyof Later>(name: K) {
+  return () => loadLater().then((later) => ({ default: later[name] as ComponentType<PropsOf<K>> }));
+}
+
+const laterScreen = <K extends keyof Later>(name: K) => lazyScreen(fromLater(name));
+const laterPart = <K extends keyof Later>(name: K) => lazyPart(fromLater(name));
+
+export const IntroScreen = laterScreen('IntroScreen');
+export const PathChoiceScreen = laterScreen('PathChoiceScreen');
+export const VentureNamingScreen = laterScreen('VentureNamingScreen');
+export const VentureTypeSelectScreen = laterScreen('VentureTypeSelectScreen');
+export const VentureScreen = laterScreen('VentureScreen');
+export const CustomerServingScreen = laterScreen('CustomerServingScreen');
+export const StockPriceScreen = laterScreen('StockPriceScreen');
+export const UpgradesScreen = laterScreen('UpgradesScreen');
+export const DailySummaryScreen = laterScreen('DailySummaryScreen');
+export const FlowEventScreen = laterScreen('FlowEventScreen');
+export const TheKeyScreen = laterScreen('TheKeyScreen');
+export const SettingsScreen = laterScreen('SettingsScreen');
+export const LockedFeatureModal = laterScreen('LockedFeatureModal');
+export const TheWordScreen = laterScreen('TheWordScreen');
+export const TheLedgerScreen = laterScreen('TheLedgerScreen');
+export const ProfileScreen = laterScreen('ProfileScreen');
 
 // What the app shows when the game is not being saved: rare, so it comes after the first screen.
-export const SaveStatusNotice = lazyScreen<Record<string, never>>(async () => ({
-  default: (await import('../components/SaveStatusNotice')).SaveStatusNotice,
-}));
+export const SaveStatusNotice = laterPart('SaveStatusNotice');
+/** The loop that moves the game in time: it has nothing to do before the rules are here. */
+export const GameLoopDriver = laterPart('GameLoopDriver');
+/** What happens in play, said to a screen reader. */
+export const Announcer = laterPart('Announcer');
+/** Cheers for badges, ranks and news. */
+export const Celebration = laterPart('Celebration');
+/** A sale's coins on their way to the balance. */
+export const CoinFlightLayer = laterPart('CoinFlightLayer');
 
 /** In the order a player is likely to want them: the venture first, onboarding for a new game. */
 export const LATER_SCREENS = [
+  GameLoopDriver,
+  Announcer,
+  Celebration,
+  CoinFlightLayer,
   SaveStatusNotice,
   VentureScreen,
   CustomerServingScreen,

@@ -12,11 +12,20 @@ export interface LazyScreen<P> {
 }
 
 /**
- * A screen the first screen does not need: on the web its code is a file of its own, fetched on
- * first use or when `preload` asks for it. Once fetched it renders at once, with no placeholder;
- * until then the page's background shows for the moment the file takes.
+ * A screen the first screen does not need: on the web its code comes later, fetched on first use
+ * or when `preload` asks for it. Once fetched it renders at once, with no placeholder; until then
+ * the page's background shows for the moment the file takes.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
+  return deferred(load, <View style={styles.placeholder} />);
+}
+
+/** A part of the frame that shows nothing until its code is here (the loop, the layers on top). */
+export function lazyPart<P extends object>(load: Loader<P>): LazyScreen<P> {
+  return deferred(load, null);
+}
+
+function deferred<P extends object>(load: Loader<P>, placeholder: ReactElement | null) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchOnce = () => {
@@ -31,7 +40,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<View style={styles.placeholder} />}>
+      <Suspense fallback={placeholder}>
         <Deferred {...props} />
       </Suspense>
     );

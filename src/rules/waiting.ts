@@ -7,7 +7,6 @@ import {
   reviewWalkOuts,
   updateCustomerMood,
 } from './customers';
-import { reduceDismissFlowEvent } from './flow';
 
 /** How long a customer has waited, in the queue and at the counter, in real milliseconds. */
 export function waitedMs(customer: Pick<Customer, 'waitedMs'>): number {
@@ -128,7 +127,8 @@ export function reduceFlowCountdownRan(
   if (!countdown || !Number.isFinite(elapsedMs) || elapsedMs <= 0) return state;
   const msLeft = countdown.msLeft - elapsedMs;
   if (msLeft > 0) return { ...state, flowCountdown: { ...countdown, msLeft } };
-  return withoutCountdown(reduceDismissFlowEvent(state));
+  // The event goes as a dismissed one does (written here, so waiting needs no story catalog).
+  return withoutCountdown({ ...state, activeFlowEvent: undefined });
 }
 
 /** True when the countdown belongs to the waiting urgent event and has time left within its whole. */
