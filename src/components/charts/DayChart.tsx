@@ -107,6 +107,7 @@ export function DayChart(props: DayChartProps) {
   const values = days.map((d) => d.value);
   if (guide) values.push(guide.value);
   const scale = chartScale(values, height, { ...range, withZero: kind === 'bars' });
+  const axis = props.formatAxis ?? format;
 
   const pick = (event: GestureResponderEvent) => {
     const x = event.nativeEvent.locationX;
@@ -121,10 +122,10 @@ export function DayChart(props: DayChartProps) {
       <View style={styles.scaleRow}>
         <View style={[styles.axis, { height }]} importantForAccessibility="no-hide-descendants">
           <Text style={styles.axisText} aria-hidden>
-            {(props.formatAxis ?? format)(scale.high)}
+            {axis(scale.high)}
           </Text>
           <Text style={styles.axisText} aria-hidden>
-            {(props.formatAxis ?? format)(scale.low)}
+            {axis(scale.low)}
           </Text>
         </View>
         <Pressable

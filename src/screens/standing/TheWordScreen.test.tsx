@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { GameState, WordState } from '../../model/state';
+import * as history from '../../rules/history';
 import { getReputationTips } from '../../rules/reputation';
 import { Colors } from '../../theme';
-import { gameUnderWay, review } from '../../test/fixtures';
+import { closedDay, gameUnderWay, review } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import TheWordScreen from './TheWordScreen';
 
@@ -100,5 +101,32 @@ describe('TheWordScreen', () => {
     expect(cards[2]).toHaveStyle({ backgroundColor: Colors.background.card });
     const names = screen.getAllByText(/^Customer \d$/).map((n) => n.props.children);
     expect(names).toEqual(['Customer 3', 'Customer 2', 'Customer 1']);
+  });
+
+  it('draws The Word at each close with today at its end, folding the closes again only when a day closes', () => {
+    const fold = jest.spyOn(history, 'ratingOverDays');
+    const closes = [closedDay(1, { rating: 3.2 }), closedDay(2, { rating: 3.6 })];
+    const start = withWord(
+      { overallRating: 3.8, totalReviews: 2, recentReviews: [review(4, 1)] },
+      { ...gameUnderWay('vantro', 3), dailySummaries: closes },
+    );
+    const { dispatch } = renderWord(start);
+    const chart = () =>
+      String(screen.getByRole('image', { name: /^The Word at each/ }).props.accessibilityLabel);
+    expect(chart()).toMatch(/Day 1: 3\.2; Day 2: 3\.6; Day 3 \(today\): 3\.8\./);
+
+    // A review moves today's point and leaves the closed days as they were.
+    const reviewed = withWord(
+      { overallRating: 4.1, totalReviews: 3, recentReviews: [review(5, 2), review(4, 1)] },
+      start,
+    );
+    act(() => dispatch({ type: 'LOAD_STATE', state: reviewed }));
+    expect(chart()).toMatch(/Day 2: 3\.6; Day 3 \(today\): 4\.1\./);
+    expect(fold).toHaveBeenCalledTimes(1);
+
+    const closed = { ...reviewed, dailySummaries: [...closes, closedDay(3, { rating: 4.1 })] };
+    act(() => dispatch({ type: 'LOAD_STATE', state: closed }));
+    expect(fold).toHaveBeenCalledTimes(2);
+    fold.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
@@ -37,7 +38,9 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
   const trackColor = trackColors(useGameSelector(selectTrack)).primary;
   const closedDays = useGameSelector(selectClosedDays);
   const today = useGameSelector(selectCurrentDay);
-  const ratingDays = upToToday(ratingOverDays(closedDays), today, word.overallRating);
+  // The closed days change once a day, reviews many times: the days are folded once a close.
+  const closedRatings = useMemo(() => ratingOverDays(closedDays), [closedDays]);
+  const ratingDays = upToToday(closedRatings, today, word.overallRating);
 
   // Fades the first card in once, when the tab is first built.
   const fade = useFadeIn(600);
