@@ -3,15 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GameState } from '../model/state';
 import { shallowEqual, useGameSelector } from '../core/store';
-import {
-  Colors,
-  Spacing,
-  TextStyles,
-  Typography,
-  nativeDriver,
-  trackColors,
-  useReducedMotion,
-} from '../theme';
+import { Colors, Spacing, TextStyles, Typography, trackColors } from '../theme';
 import { CardStyles } from './Card';
 import {
   newCelebrations,
@@ -20,6 +12,7 @@ import {
   type CelebrationSource,
 } from './celebrations';
 import { TopLayer } from './TopLayer';
+import { useEntrance } from './useEntrance';
 
 const IN_MS = 250;
 const HOLD_MS = 2400;
@@ -42,24 +35,16 @@ export function Celebration() {
   }, [state]);
 
   const current = queue[0];
-  const [progress] = useState(() => new Animated.Value(0));
-  const still = useReducedMotion();
-  useEffect(() => {
-    if (!current) return undefined;
-    progress.setValue(0);
+  const progress = useEntrance(current, {
+    rest: 0,
     // With reduced motion the cheer appears and goes at once, and is read for as long.
-    const step = (toValue: number, duration: number) =>
-      Animated.timing(progress, {
-        toValue,
-        duration: still ? 0 : duration,
-        useNativeDriver: nativeDriver,
-      });
-    const show = Animated.sequence([step(1, IN_MS), Animated.delay(HOLD_MS), step(0, OUT_MS)]);
-    show.start(({ finished }) => {
-      if (finished) setQueue((q) => (q[0] === current ? q.slice(1) : q));
-    });
-    return () => show.stop();
-  }, [current, progress, still]);
+    enter: (value, { glide }) => {
+      if (!current) return;
+      value.setValue(0);
+      return Animated.sequence([glide(1, IN_MS), Animated.delay(HOLD_MS), glide(0, OUT_MS)]);
+    },
+    onDone: () => setQueue((q) => (q[0] === current ? q.slice(1) : q)),
+  });
 
   if (!current) return null;
   const accent =

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
+import { playsAnimations } from '../test/render';
 import { CoinFlightLayer } from './CoinFlight';
 import {
   addCoinTarget,
@@ -11,23 +11,7 @@ import {
   type Measurable,
 } from './coinFlight';
 
-let reduceMotion: (reduce: boolean) => void = () => undefined;
-
-beforeAll(() => {
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    _event: string,
-    handler: (reduce: boolean) => void,
-  ) => {
-    reduceMotion = handler;
-    return { remove: () => undefined };
-  }) as unknown as typeof AccessibilityInfo.addEventListener);
-});
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => reduceMotion(false));
-  jest.useRealTimers();
-});
+const reduceMotion = playsAnimations();
 
 /** A place on screen, 40 x 20 from its corner. */
 const spot = (x: number, y: number): Measurable => ({

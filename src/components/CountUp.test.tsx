@@ -1,25 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
+import { playsAnimations } from '../test/render';
 import { CountUp, COUNT_UP_MS } from './CountUp';
 
-let reduceMotion: (reduce: boolean) => void = () => undefined;
-
-beforeAll(() => {
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    _event: string,
-    handler: (reduce: boolean) => void,
-  ) => {
-    reduceMotion = handler;
-    return { remove: () => undefined };
-  }) as unknown as typeof AccessibilityInfo.addEventListener);
-});
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => reduceMotion(false));
-  jest.useRealTimers();
-});
+const reduceMotion = playsAnimations();
 
 const coin = (value: number) => `💰 ${value}`;
 

@@ -1,19 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { selectTrack } from '../model/selectors';
 import type { GameState } from '../model/state';
 import { useGameSelector } from '../core/store';
 import { paysStreakBonus, servesToStreakBonus, STREAK_BONUS } from '../rules/streak';
-import {
-  Colors,
-  Spacing,
-  TextStyles,
-  Typography,
-  nativeDriver,
-  trackColors,
-  useReducedMotion,
-} from '../theme';
+import { Colors, Spacing, TextStyles, Typography, trackColors } from '../theme';
+import { useEntrance } from './useEntrance';
 
 const selectStreak = (state: GameState) => state.serveStreak;
 
@@ -43,7 +36,6 @@ export function StreakBadge({
 }) {
   const streak = useGameSelector(selectStreak);
   const accent = trackColors(useGameSelector(selectTrack)).primary;
-  const still = useReducedMotion();
   // A streak that ended is named until the next good serve starts another.
   const [previous, setPrevious] = useState(streak);
   const [lost, setLost] = useState(0);
@@ -51,17 +43,15 @@ export function StreakBadge({
     setPrevious(streak);
     setLost(streak < previous && previous >= SHOWN_FROM ? previous : 0);
   }
-  const [swell] = useState(() => new Animated.Value(1));
-  const grownFrom = useRef(streak);
-  useEffect(() => {
-    const grew = streak > grownFrom.current;
-    grownFrom.current = streak;
-    if (!grew || still || streak < SHOWN_FROM) return undefined;
-    swell.setValue(paysStreakBonus(streak) ? 1.35 : 1.2);
-    const settle = Animated.spring(swell, { toValue: 1, useNativeDriver: nativeDriver });
-    settle.start();
-    return () => settle.stop();
-  }, [streak, still, swell]);
+  const swell = useEntrance(streak, {
+    rest: 1,
+    // Each good serve of a run swells the badge, a bonus the more; with less motion it holds.
+    enter: (value, { still, previous, spring }) => {
+      if (still || streak <= previous || streak < SHOWN_FROM) return;
+      value.setValue(paysStreakBonus(streak) ? 1.35 : 1.2);
+      return spring(1);
+    },
+  });
 
   if (hidden) return null;
   if (streak >= SHOWN_FROM) {

@@ -9,6 +9,9 @@
  * Both render at phone size, start the store from the given state, never touch storage, and hand
  * back a `probe` (the store's state and every action dispatched) and `dispatch` (acts on the
  * store from outside the screen, as the game loop or a load would).
+ *
+ * `playsAnimations()`, called at the top of a test file, runs its tests on fake timers with the
+ * system's reduce-motion setting in the test's hand.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -19,9 +22,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { GameAction } from '../model/actions';
@@ -41,6 +44,32 @@ export const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, bottom: 0, right: 0 },
 };
+
+/**
+ * For a file whose tests watch things move: every test on fake timers, and the system's
+ * reduce-motion setting off until a test turns it with the switch handed back (inside `act`),
+ * and off again after each test.
+ */
+export function playsAnimations(): (reduce: boolean) => void {
+  // The game asks the system once and then follows its changes through this handler.
+  let reduceMotion: (reduce: boolean) => void = () => undefined;
+  beforeAll(() => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      _event: string,
+      handler: (reduce: boolean) => void,
+    ) => {
+      reduceMotion = handler;
+      return { remove: () => undefined };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => reduceMotion(false));
+    jest.useRealTimers();
+  });
+  return (reduce) => reduceMotion(reduce);
+}
 
 /** Renders a tree at phone size inside a store that starts from the given state. */
 export function renderWithGame(
