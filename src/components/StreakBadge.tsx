@@ -4,14 +4,17 @@ import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { selectTrack } from '../model/selectors';
 import type { GameState } from '../model/state';
 import { useGameSelector } from '../core/store';
-import { paysStreakBonus, servesToStreakBonus, STREAK_BONUS } from '../rules/streak';
+import {
+  lostStreak,
+  paysStreakBonus,
+  servesToStreakBonus,
+  STREAK_BONUS,
+  STREAK_SHOWN_FROM,
+} from '../rules/streak';
 import { Colors, Spacing, TextStyles, Typography, trackColors } from '../theme';
 import { useEntrance } from './useEntrance';
 
 const selectStreak = (state: GameState) => state.serveStreak;
-
-/** A streak is worth showing from its second good serve. */
-const SHOWN_FROM = 2;
 
 /** What the badge says of a streak: how long it runs and what the next bonus needs. */
 export function streakLine(streak: number): string {
@@ -41,20 +44,20 @@ export function StreakBadge({
   const [lost, setLost] = useState(0);
   if (streak !== previous) {
     setPrevious(streak);
-    setLost(streak < previous && previous >= SHOWN_FROM ? previous : 0);
+    setLost(lostStreak(previous, streak));
   }
   const swell = useEntrance(streak, {
     rest: 1,
     // Each good serve of a run swells the badge, a bonus the more; with less motion it holds.
     enter: (value, { still, previous, spring }) => {
-      if (still || streak <= previous || streak < SHOWN_FROM) return;
+      if (still || streak <= previous || streak < STREAK_SHOWN_FROM) return;
       value.setValue(paysStreakBonus(streak) ? 1.35 : 1.2);
       return spring(1);
     },
   });
 
   if (hidden) return null;
-  if (streak >= SHOWN_FROM) {
+  if (streak >= STREAK_SHOWN_FROM) {
     const bonus = paysStreakBonus(streak);
     return (
       <Animated.View

@@ -21,6 +21,8 @@ const servedMaya = (tip: number) =>
     activeCustomers: [{ ...maya, isServed: true, satisfaction: 4, tip }],
   }));
 
+const streak = (serveStreak: number): GameState => ({ ...before, serveStreak });
+
 function counting(msLeft: number): GameState {
   return {
     ...before,
@@ -82,6 +84,21 @@ describe('announcementsBetween', () => {
       change((s) => ({ venture: { ...s.venture, rank: 'shop' } })),
       ['New rank: Shop'],
     ],
+    [
+      'a streak as it starts, after its serve',
+      { ...before, serveStreak: 1 },
+      { ...servedMaya(0), serveStreak: 2 },
+      ['Served Maya, 4 stars, 12 coin', '2 in a row, 3 more for a bonus'],
+    ],
+    ['a streak growing between bonuses', streak(2), streak(3), []],
+    ['a streak paying its bonus', streak(9), streak(10), ['10 in a row, streak bonus 3 coin']],
+    [
+      'a streak lost to a walk-out',
+      streak(4),
+      change(() => ({ activeCustomers: [], serveStreak: 0 }), streak(4)),
+      ['Maya left without being served', 'Streak of 4 lost'],
+    ],
+    ['a single good serve ending, no streak yet', streak(1), streak(0), []],
     ['the clock moving', before, change((s) => ({ dayNight: { ...s.dayNight, hour: 10 } })), []],
     [
       'another game loaded',

@@ -1,6 +1,13 @@
 import type { GameState } from '../model/state';
 import { getAchievement } from '../rules/achievements';
 import { rankName, rankNumberOf } from '../rules/ranks';
+import {
+  lostStreak,
+  paysStreakBonus,
+  servesToStreakBonus,
+  STREAK_BONUS,
+  STREAK_SHOWN_FROM,
+} from '../rules/streak';
 import { runningCountdown } from '../rules/waiting';
 
 /** The urgent card's last seconds, read out as they come. */
@@ -14,6 +21,21 @@ function plural(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
 }
 
+/**
+ * The streak's news as the counter's badge shows it: a run as it starts, each bonus and the run
+ * lost. The serves between say nothing more than the serve.
+ */
+function streakNews(before: number, after: number): string | undefined {
+  if (after > before && paysStreakBonus(after)) {
+    return `${after} in a row, streak bonus ${STREAK_BONUS} coin`;
+  }
+  if (after >= STREAK_SHOWN_FROM && before < STREAK_SHOWN_FROM) {
+    return `${after} in a row, ${servesToStreakBonus(after)} more for a bonus`;
+  }
+  const lost = lostStreak(before, after);
+  return lost > 0 ? `Streak of ${lost} lost` : undefined;
+}
+
 function secondsLeft(state: GameState): number | undefined {
   const countdown = runningCountdown(state);
   return countdown ? Math.ceil(countdown.msLeft / 1000) : undefined;
@@ -21,8 +43,8 @@ function secondsLeft(state: GameState): number | undefined {
 
 /**
  * What a screen reader says as the game moves from `prev` to `next`, in the order it happened: a
- * serve's result, a customer walking in or leaving unserved, a story waiting, the urgent card's
- * last seconds, a badge, a new rank. The same moves the street sounds for; a record from
+ * serve's result, a customer walking in or leaving unserved, the streak starting, paying or
+ * lost, a story waiting, the urgent card's last seconds, a badge, a new rank. The same moves the street sounds for; a record from
  * another game (a load, a reset) or a game still being set up says nothing.
  */
 export function announcementsBetween(prev: GameState, next: GameState): string[] {
@@ -57,6 +79,9 @@ export function announcementsBetween(prev: GameState, next: GameState): string[]
       }
     }
   }
+
+  const streak = streakNews(prev.serveStreak, next.serveStreak);
+  if (streak) said.push(streak);
 
   const event = next.activeFlowEvent;
   if (event && event.id !== prev.activeFlowEvent?.id) {

@@ -12,6 +12,9 @@ export const STREAK_STEP = 5;
 /** The coin a streak bonus pays: a small thank-you, well under a serve's own price. */
 export const STREAK_BONUS = 3;
 
+/** A streak is worth showing, and naming when it is lost, from its second good serve. */
+export const STREAK_SHOWN_FROM = 2;
+
 /** The moves that can serve a customer or lose one from the line. */
 const LINE_MOVES: ReadonlySet<GameAction['type']> = new Set([
   'SERVE_CUSTOMER',
@@ -27,6 +30,11 @@ export function paysStreakBonus(streak: number): boolean {
 /** Good serves still needed for the next bonus. */
 export function servesToStreakBonus(streak: number): number {
   return STREAK_STEP - (Math.max(0, Math.floor(streak)) % STREAK_STEP);
+}
+
+/** The length of the streak a move ended, or 0 when it ended none worth naming. */
+export function lostStreak(before: number, after: number): number {
+  return after < before && before >= STREAK_SHOWN_FROM ? before : 0;
 }
 
 function waitingCount(state: GameState): number {
