@@ -1,7 +1,8 @@
 // axe-core on every screen a player reaches: the title and onboarding, the hub with its first
 // hint, the venture, stock, serving, the day's summary, The Word, The Ledger, The Key, the
 // profile, a badge, the locked-feature teaser, the settings and a story card. Fails on any
-// critical or serious violation; every screen's counts are printed and kept in the artifacts.
+// critical or serious violation, or on a screen with two first-level headings; every screen's
+// counts are printed and kept in the artifacts.
 
 const fs = require('fs');
 const path = require('path');
@@ -40,12 +41,22 @@ function dayOfTrade(...changes) {
 
 exports.run = async (kit) => {
   const results = [];
+  const headed = [];
   // Entrances are instant under reduced motion, so axe reads every screen at rest.
   const newPage = (options = {}) => kit.newPage({ reducedMotion: 'reduce', ...options });
   async function audit(page, screen) {
     await page.waitForTimeout(500);
     const violations = await axeViolations(page);
     results.push({ screen, counts: countByImpact(violations), violations });
+    // One heading heads a screen: its header bar's title, or the page's own where it has no bar
+    // (a dialog over it is headed on its own).
+    const firstHeadings = await page.evaluate(() =>
+      [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+        .filter((h) => h.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+        .filter((h) => !h.closest('[aria-hidden="true"], [role="dialog"], [aria-modal="true"]'))
+        .map((h) => h.textContent),
+    );
+    if (firstHeadings.length > 1) headed.push(`${screen}: ${firstHeadings.join(' | ')}`);
     await kit.screenshot(page, screen);
   }
   const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -149,6 +160,9 @@ exports.run = async (kit) => {
     await audit(story, '21-flow-card');
   } finally {
     report(kit, results);
+  }
+  if (headed.length > 0) {
+    throw new Error(`screens with more than one first-level heading:\n${headed.join('\n')}`);
   }
   const failing = results.filter((r) => r.counts.critical + r.counts.serious > 0);
   if (failing.length > 0) {

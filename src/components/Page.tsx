@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, type Ref } from 'react';
+import { HeaderShownContext } from '@react-navigation/elements';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -16,7 +17,10 @@ import { FlowBanner } from './FlowBanner';
 
 export interface PageProps {
   children: ReactNode;
-  /** The page's title at its head, read out as its header. */
+  /**
+   * The page's title at its head, read out as its header: the page's heading, or the second
+   * under a header bar, whose title heads the page.
+   */
   title?: string;
   /** What stays put above the scrolling part: a header strip. */
   head?: ReactNode;
@@ -71,8 +75,13 @@ export function Page({
 }: PageProps) {
   const short = useShortScreen();
   const banner = flowBanner ? <FlowBanner /> : null;
+  const underHeaderBar = useContext(HeaderShownContext);
   const heading = title ? (
-    <Text style={PageStyles.title} accessibilityRole="header">
+    <Text
+      style={PageStyles.title}
+      accessibilityRole="header"
+      aria-level={underHeaderBar ? 2 : undefined}
+    >
       {title}
     </Text>
   ) : null;

@@ -1,7 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderWithGame } from '../test/render';
 import { Spacing } from '../theme';
 import { FixedBar } from './FixedBar';
 import { Page } from './Page';
@@ -20,6 +23,27 @@ describe('the screen frame', () => {
     );
     expect(screen.getByRole('header', { name: '⭐ The Word' })).toBeTruthy();
     expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  // The header bar's title is the page's first heading where the bar is shown.
+  it.each([
+    ['with no header bar, as a tab', false, undefined],
+    ['under the header bar, as The Key', true, 2],
+  ])('heads a page %s at the right level', (_name, headerShown, level) => {
+    const Stack = createNativeStackNavigator();
+    const KeyPage = () => (
+      <Page title="🔑 The Key">
+        <Text>Body</Text>
+      </Page>
+    );
+    renderWithGame(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown }}>
+          <Stack.Screen name="TheKey" component={KeyPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByRole('header', { name: '🔑 The Key' }).props['aria-level']).toBe(level);
   });
 
   it.each([
