@@ -21,6 +21,12 @@ const num = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) :
 const sum = (values: readonly number[]) => values.reduce((total, v) => total + v, 0);
 const mean = (values: readonly number[]) =>
   values.length === 0 ? NaN : sum(values) / values.length;
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 === 1 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 const between = (v: number, lo: number, hi: number) => Number.isFinite(v) && v >= lo && v <= hi;
 
 /** The players this block needs beside the usual ones: one for each upgrade on its own. */
@@ -75,15 +81,22 @@ export function economyFigures(results: readonly EconomyRun[], monthDays: number
     undefined,
   );
 
-  // The first upgrade within reach: the first morning the realistic player can pay for one and
-  // still keep its shelves, its payments and any carried costs covered (the morning it buys).
-  const firstBuy = mean(
-    realistic.map((r) => r.days.find((d) => d.upgradeSpend > 0)?.day ?? monthDays + 1),
+  // The first upgrade within reach: the first morning the realistic player's own coin pays for
+  // one and still keeps its shelves, its payments and any carried costs covered (the morning it
+  // buys). A typical player is the median run: a few runs whose till stays bare for weeks (or
+  // never buy, counted as the day after the month) would pull a mean past what most players meet.
+  const firstBuy = (r: EconomyRun) => r.days.find((d) => d.upgradeSpend > 0)?.day ?? monthDays + 1;
+  const firstBuys = realistic.map(firstBuy);
+  const typical = median(firstBuys);
+  const onTime = firstBuys.filter((d) => d >= 3 && d <= 4).length / firstBuys.length;
+  const tracks = ['vantro', 'solvi'].map(
+    (track) => `${track} ${num(median(realistic.filter((r) => r.track === track).map(firstBuy)))}`,
   );
   add(
-    'realistic: the first upgrade affordable on day 3-4 (mean day its own coin, beyond the day’s needs, buys one)',
-    `day ${num(firstBuy)}`,
-    between(firstBuy, 3, 4),
+    'realistic: the first upgrade affordable on day 3-4 (median day its own coin, beyond the day’s needs, buys one)',
+    `day ${num(typical)} (${tracks.join(', ')}); mean ${num(mean(firstBuys))}, ${pct(onTime)} of runs on day 3-4, ` +
+      `${firstBuys.filter((d) => d > monthDays).length} never`,
+    between(typical, 3, 4),
   );
   const reach = mean(
     realistic.map((r) => {
