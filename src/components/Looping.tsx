@@ -76,6 +76,46 @@ function cssPose(pose: LoopPose, mirrored: boolean) {
   };
 }
 
+/**
+ * The browser wakes the page at the end of each round of a running loop (to tell its listeners a
+ * round went by), even when the loop itself runs without it: a breath every 2.4 s woke the street
+ * every 2.4 s. So one round in the browser is at least this long, the short loop's rounds played
+ * one after another within it.
+ */
+export const LONG_ROUND_MS = 60_000;
+
+/** How far apart two poses that meet at one moment stand, as a share of the long round. */
+const SEAM = 0.00001;
+
+function samePose(a: LoopPose, b: LoopPose): boolean {
+  return a.opacity === b.opacity && a.scale === b.scale && a.translateX === b.translateX;
+}
+
+/**
+ * A loop's frames played over and over within one round of at least `LONG_ROUND_MS`: the same
+ * motion, moment for moment, with fewer rounds. Where one round ends on a pose other than the
+ * next one's start (a walker back at the kerb), the jump stays a jump.
+ */
+export function longRound(
+  frames: readonly LoopFrame[],
+  durationMs: number,
+): { frames: LoopFrame[]; durationMs: number } {
+  const rounds = Math.max(1, Math.ceil(LONG_ROUND_MS / durationMs));
+  const out: LoopFrame[] = [];
+  for (let r = 0; r < rounds; r += 1) {
+    for (const frame of frames) {
+      const at = (r + frame.at) / rounds;
+      const last = out[out.length - 1];
+      if (last && last.at >= at) {
+        // The start of this round, at the moment the one before ended.
+        if (samePose(last, frame)) continue;
+        out.push({ ...frame, at: last.at + SEAM });
+      } else out.push({ ...frame, at });
+    }
+  }
+  return { frames: out, durationMs: durationMs * rounds };
+}
+
 // One style sheet entry for each distinct loop; the browser shares the keyframes.
 const webLoops = new Map<string, ViewStyle>();
 
@@ -87,13 +127,14 @@ function webLoop(frames: readonly LoopFrame[], ms: number, easing: LoopEasing, m
   const key = JSON.stringify([frames, ms, easing, mirrored]);
   let style = webLoops.get(key);
   if (!style) {
+    const long = longRound(frames, ms);
     const keyframes = Object.fromEntries(
-      frames.map((frame) => [`${+(frame.at * 100).toFixed(3)}%`, cssPose(frame, mirrored)]),
+      long.frames.map((frame) => [`${+(frame.at * 100).toFixed(4)}%`, cssPose(frame, mirrored)]),
     );
     // Web-only style members that react-native-web turns into a @keyframes rule.
     const web = {
       animationKeyframes: [keyframes],
-      animationDuration: `${ms}ms`,
+      animationDuration: `${long.durationMs}ms`,
       animationTimingFunction: CSS_EASING[easing],
       animationIterationCount: 'infinite',
     } as unknown as ViewStyle;
