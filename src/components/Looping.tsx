@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   AppState,
@@ -35,8 +43,6 @@ export interface LoopingProps {
   frames: readonly LoopFrame[];
   durationMs: number;
   easing?: LoopEasing;
-  /** False while its screen is covered or the app is away: the loop holds where it is. */
-  playing: boolean;
   /** Set with reduced motion: no loop at all, the element stands at `rest`. */
   still: boolean;
   rest: LoopPose;
@@ -149,7 +155,7 @@ const webPaused = StyleSheet.create({
 }).paused;
 
 function WebLooping(props: LoopingProps) {
-  const { frames, durationMs, easing = 'linear', playing, still, rest, mirrored = false } = props;
+  const { frames, durationMs, easing = 'linear', still, rest, mirrored = false } = props;
   const motion = useMemo(
     () => (still ? undefined : webLoop(frames, durationMs, easing, mirrored)),
     [frames, durationMs, easing, mirrored, still],
@@ -158,13 +164,22 @@ function WebLooping(props: LoopingProps) {
     () => (still ? (cssPose(rest, mirrored) as ViewStyle) : undefined),
     [still, rest, mirrored],
   );
-  const style = [props.style, pose, motion, motion && !playing ? webPaused : undefined];
+  // The loop holds and goes on by its element's own style, so a screen going out of view (a
+  // tap that opens another) rebuilds nothing here: it starts held, and runs while in view.
+  const node = useRef<View>(null);
+  const hold = useCallback((inView: boolean) => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (element?.style) element.style.animationPlayState = inView ? 'running' : 'paused';
+  }, []);
+  const inView = useViewChanges(hold);
+  useLayoutEffect(() => hold(inView()), [hold, inView, motion]);
+  const style = [props.style, pose, motion, motion ? webPaused : undefined];
   return props.text ? (
-    <Text style={style as StyleProp<TextStyle>} onLayout={props.onLayout}>
+    <Text ref={node} style={style as StyleProp<TextStyle>} onLayout={props.onLayout}>
       {props.children}
     </Text>
   ) : (
-    <View style={style as StyleProp<ViewStyle>} onLayout={props.onLayout}>
+    <View ref={node} style={style as StyleProp<ViewStyle>} onLayout={props.onLayout}>
       {props.children}
     </View>
   );
@@ -172,7 +187,8 @@ function WebLooping(props: LoopingProps) {
 
 /** On phones: one value running 0 to 1 on the native driver, each pose read from it. */
 function NativeLooping(props: LoopingProps) {
-  const { frames, durationMs, easing = 'linear', playing, still, rest, mirrored = false } = props;
+  const { frames, durationMs, easing = 'linear', still, rest, mirrored = false } = props;
+  const playing = useInView();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (still || !playing) return undefined;
@@ -227,7 +243,8 @@ function NativeLooping(props: LoopingProps) {
 }
 
 /**
- * An element that loops for as long as its screen is in view: CSS keyframes in the browser,
+ * An element that loops for as long as its screen is in view (it holds where it is while the
+ * screen is covered or the app is away): CSS keyframes in the browser,
  * the native driver on phones. The game's JavaScript does nothing while it runs.
  */
 export function Looping(props: LoopingProps) {
@@ -235,23 +252,43 @@ export function Looping(props: LoopingProps) {
 }
 
 /**
+ * Hears the screen come into view and go out of it (covered, or the app away), with no rebuild
+ * of its own: `onChange` is told each turn, and the getter it returns says where things stand.
+ */
+function useViewChanges(onChange: (inView: boolean) => void): () => boolean {
+  const focused = useRef(false);
+  const active = useRef(AppState.currentState !== 'background');
+  const [inView] = useState(() => () => focused.current && active.current);
+  const tell = useRef(onChange);
+  useEffect(() => {
+    tell.current = onChange;
+  }, [onChange]);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      tell.current(inView());
+      return () => {
+        focused.current = false;
+        tell.current(inView());
+      };
+    }, [inView]),
+  );
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      active.current = next === 'active';
+      tell.current(inView());
+    });
+    return () => subscription.remove();
+  }, [inView]);
+  return inView;
+}
+
+/**
  * True while the screen is in front and the app is too: loops follow it, so nothing moves (or
  * spends the battery) on a covered screen or in the background.
  */
 export function useInView(): boolean {
-  const [focused, setFocused] = useState(false);
-  useFocusEffect(
-    useCallback(() => {
-      setFocused(true);
-      return () => setFocused(false);
-    }, []),
-  );
-  const [active, setActive] = useState(AppState.currentState !== 'background');
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) =>
-      setActive(next === 'active'),
-    );
-    return () => subscription.remove();
-  }, []);
-  return focused && active;
+  const [inView, setInView] = useState(false);
+  useViewChanges(setInView);
+  return inView;
 }

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Looping, useInView, type LoopFrame, type LoopPose } from '../../components/Looping';
+import { Looping, type LoopFrame, type LoopPose } from '../../components/Looping';
 import { PageStyles } from '../../components/Page';
 import { useFadeIn } from '../../components/useFadeIn';
 import { Card, CardStyles } from '../../components/Card';
@@ -154,7 +154,6 @@ const BREATH: readonly LoopFrame[] = [
 function FlowBannerText() {
   const arrival = useFadeIn(800);
   const still = useReducedMotion();
-  const inView = useInView();
   return (
     <Animated.View style={{ opacity: arrival }}>
       <Looping
@@ -163,7 +162,6 @@ function FlowBannerText() {
         frames={BANNER_PULSE}
         durationMs={1600}
         easing="ease-in-out"
-        playing={inView}
         still={still}
         rest={STANDING}
       >
@@ -294,7 +292,6 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
   const venture = useGameSelector(selectVenture);
   const palette = trackColors(useGameSelector(selectTrack));
   const still = useReducedMotion();
-  const inView = useInView();
 
   const ventureName = venture.name.length > 0 ? venture.name : 'Your Venture';
   return (
@@ -304,7 +301,6 @@ const VentureCard = memo(function VentureCard({ onLayout, onOpen }: VentureCardP
       frames={BREATH}
       durationMs={2400}
       easing="ease-in-out"
-      playing={inView}
       still={still}
       rest={STANDING}
     >
@@ -348,7 +344,6 @@ const Walkers = memo(function Walkers() {
   // The walkers cross the width the window had when the street was first drawn.
   const [walkDistance] = useState(() => Dimensions.get('window').width + 60);
   const still = useReducedMotion();
-  const inView = useInView();
   const walks = useMemo(
     () =>
       WALKERS.map((_, i) => {
@@ -380,7 +375,6 @@ const Walkers = memo(function Walkers() {
           style={[styles.walker, { top: 4 + 6 * i }]}
           frames={walks[i].frames}
           durationMs={walks[i].round}
-          playing={inView}
           still={still}
           rest={walks[i].rest}
         >

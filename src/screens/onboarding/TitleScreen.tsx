@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Looping, useInView, type LoopFrame, type LoopPose } from '../../components/Looping';
+import { Looping, type LoopFrame, type LoopPose } from '../../components/Looping';
 import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
 import {
@@ -85,8 +85,6 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
     intro.start();
     return () => intro.stop();
   }, [vantro, amp, solvi, taglineOpacity, still]);
-  // The prompt pulses while the title is in view; with reduced motion it does not.
-  const inView = useInView();
 
   const wordSize = titleWordSize(useWindowDimensions().width);
   const sized = { fontSize: wordSize, lineHeight: wordSize * Typography.lineHeights.tight };
@@ -127,13 +125,13 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
           Find your vantro. Follow your solvi. Build both.
         </Animated.Text>
       </View>
+      {/* The prompt pulses while the title is in view; with reduced motion it does not. */}
       <Looping
         text
         style={styles.prompt}
         frames={PROMPT_PULSE}
         durationMs={2400}
         easing="ease-in-out"
-        playing={inView}
         still={still}
         rest={PROMPT_REST}
       >
