@@ -437,12 +437,19 @@ export function previewServe(
   const coinEarned = score.coinEarned + asServed.currentPrice * (units - 1) + bonusCoin;
   // A corrupted price would put NaN into the balance: such a serve is not taken.
   if (!isFiniteNumber(coinEarned)) return undefined;
+  // Written out member by member: a copy that then grows new members is slow to make.
   return {
-    ...score,
+    qualityScore: score.qualityScore,
+    priceScore: score.priceScore,
+    speedScore: score.speedScore,
+    speedBonus: score.speedBonus,
+    satisfaction: score.satisfaction,
+    tipPaid: score.tipPaid,
+    coinEarned,
+    impactEarned: score.impactEarned,
     outcome,
     reaction:
       outcome === 'declined' ? TOO_PRICEY : outcome === 'grudging' ? NOT_WHAT_I_ASKED : undefined,
-    coinEarned,
     // The customer leaves as the serve went for them: a grudging one no better than two stars.
     result: {
       customer: {

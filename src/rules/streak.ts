@@ -1,6 +1,5 @@
 import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
-import { previewServe } from './customers';
 import { earnCoin } from './economy';
 
 /** A serve this good or better keeps the streak going. */
@@ -55,10 +54,10 @@ export function followStreak(before: GameState, after: GameState, action: GameAc
   const streak = Math.max(0, Math.floor(before.serveStreak) || 0);
   let next = streak;
   if (action.type === 'SERVE_CUSTOMER') {
-    // The serve as the counter showed it: the wrong product counts at most two stars.
-    const { customerId, productId, serveTimeMs } = action;
-    const shown = previewServe(before, customerId, productId, serveTimeMs);
-    next = shown && shown.satisfaction >= STREAK_GOOD_SERVE ? streak + 1 : 0;
+    // The serve as the counter showed it (the wrong product counts at most two stars), read off
+    // the served customer; one who turned the price down has left the line.
+    const served = after.activeCustomers.find((c) => c.id === action.customerId);
+    next = served?.isServed === true && served.satisfaction >= STREAK_GOOD_SERVE ? streak + 1 : 0;
   } else if (waitingCount(after) < waitingCount(before)) {
     next = 0;
   }
