@@ -2,7 +2,7 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import type { GameState } from '../model/state';
 import { arrivalDemand, generateCustomer, shouldCustomerArrive } from '../rules/customers';
-import { random } from '../model/random';
+import { drawsMade, random } from '../model/random';
 import { customerConditions } from '../rules/rising';
 import { arrivalBoostsToday } from '../rules/effects';
 import { planDayEvents, shouldTriggerEvent } from '../rules/flow';
@@ -36,6 +36,48 @@ export interface LoopPlan {
   memory: LoopMemory;
   /** Closing time has come: the day's summary should open. */
   closeDay: boolean;
+  /**
+   * The planner plays its own moves to plan the next ones: each move's record before and after
+   * (none after where chance had a say, so the move must be played again as the dice fall then).
+   * A caller playing the plan on the same records may take these instead of playing it again.
+   */
+  played: PlayedMove[];
+}
+
+/** One planned move as the planner played it. */
+export interface PlayedMove {
+  before: GameState;
+  after?: GameState;
+}
+
+/** The move played on `state`, with what it came to in `played` when chance had no say. */
+function playMove(state: GameState, action: GameAction, played: PlayedMove[]): GameState {
+  const draws = drawsMade();
+  const after = gameReducer(state, action);
+  played.push(drawsMade() === draws ? { before: state, after } : { before: state });
+  return after;
+}
+
+/**
+ * The plan's moves played on `state`, taking what the planner found wherever a move starts from
+ * the very record the planner played it on; `each` sees every move with its records.
+ */
+export function playPlan(
+  state: GameState,
+  plan: LoopPlan,
+  each?: (action: GameAction, before: GameState, after: GameState) => void,
+): GameState {
+  let current = state;
+  plan.actions.forEach((action, i) => {
+    const known = plan.played[i];
+    const next =
+      known?.after !== undefined && known.before === current
+        ? known.after
+        : gameReducer(current, action);
+    each?.(action, current, next);
+    current = next;
+  });
+  return current;
 }
 
 export const FRESH_MEMORY: LoopMemory = { carryMs: 0 };
@@ -147,16 +189,17 @@ export function planTick(
   memory: LoopMemory,
 ): LoopPlan {
   if (!isGameInProgress(state) || !Number.isFinite(elapsedMs) || elapsedMs <= 0) {
-    return { actions: [], memory, closeDay: false };
+    return { actions: [], memory, closeDay: false, played: [] };
   }
   if (!isVentureOpen(state)) {
-    return { actions: [], memory: FRESH_MEMORY, closeDay: true };
+    return { actions: [], memory: FRESH_MEMORY, closeDay: true, played: [] };
   }
   const step = stepMs(settings);
   let carry = memory.carryMs + elapsedMs;
   let quiet = memory.quietSteps ?? 0;
   let nextStep = isQuiet(state) ? quietStepMs(step, quiet) : step;
   const actions: GameAction[] = [];
+  const played: PlayedMove[] = [];
   let current = state;
   // An urgent card counts down on every tick, not only on clock steps, so its seconds run
   // evenly; a long gap counts no more than the steps it catches up. At the relaxed pace it waits.
@@ -165,17 +208,17 @@ export function planTick(
       type: 'FLOW_COUNTDOWN_RAN',
       elapsedMs: Math.min(elapsedMs, MAX_STEPS_PER_TICK * step),
     };
-    current = gameReducer(current, countdown);
+    current = playMove(current, countdown, played);
     actions.push(countdown);
   }
   let steps = 0;
   while (carry >= nextStep && steps < MAX_STEPS_PER_TICK && isVentureOpen(current)) {
     const stepActions = planStep(current, nextStep, settings);
     const beforeStep = current;
-    for (const action of stepActions) current = gameReducer(current, action);
+    for (const action of stepActions) current = playMove(current, action, played);
     actions.push(...stepActions);
     const flowActions = planFlow(beforeStep, current);
-    for (const action of flowActions) current = gameReducer(current, action);
+    for (const action of flowActions) current = playMove(current, action, played);
     actions.push(...flowActions);
     carry -= nextStep;
     steps += 1;
@@ -188,5 +231,6 @@ export function planTick(
     actions,
     memory: quiet > 0 ? { carryMs: carry, quietSteps: quiet } : { carryMs: carry },
     closeDay: !isVentureOpen(current),
+    played,
   };
 }

@@ -28,7 +28,13 @@ import { rankNumberOf } from '../rules/ranks';
 import { newThingsBetween, type NewThing } from '../rules/timeline';
 import { ledgerPlace } from '../rules/ledger';
 import { TICK_MS } from './pace';
-import { FRESH_MEMORY, planTick, type LoopMemory, type LoopSettings } from './planner';
+import {
+  FRESH_MEMORY,
+  planTick,
+  playPlan,
+  type LoopMemory,
+  type LoopSettings,
+} from './planner';
 import { isQuiet } from './quietHours';
 
 /** The simulation ticks as the loop hook does. */
@@ -176,13 +182,15 @@ function applyActions(
   let current = state;
   for (const action of actions) {
     const next = gameReducer(current, action);
-    if (counts && next !== current) {
-      countMove(counts, action, current, next);
-      counts.news.push(...newThingsBetween(current, next));
-    }
+    if (counts && next !== current) countChange(counts, action, current, next);
     current = next;
   }
   return current;
+}
+
+function countChange(counts: DayCounts, action: GameAction, before: GameState, after: GameState) {
+  countMove(counts, action, before, after);
+  counts.news.push(...newThingsBetween(before, after));
 }
 
 /** The day's books as the simulation keeps them, move by move. */
@@ -276,7 +284,9 @@ function playTick(run: SimulationRun, counts: DayCounts): boolean {
 
   const plan = planTick(run.state, SIM_TICK_MS, run.settings, run.loop);
   run.loop = plan.memory;
-  run.state = applyActions(run.state, plan.actions, counts);
+  run.state = playPlan(run.state, plan, (action, before, after) => {
+    if (after !== before) countChange(counts, action, before, after);
+  });
   countIdle(counts, isQuiet(run.state));
   return plan.closeDay;
 }

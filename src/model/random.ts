@@ -18,10 +18,20 @@ function platformSteadyNow(): number {
 let randomSource: RandomSource = Math.random;
 let clock: Clock = Date.now;
 let steadyClock: Clock = platformSteadyNow;
+let draws = 0;
 
 /** A uniform real in [0, 1). */
 export function random(): number {
+  draws += 1;
   return randomSource();
+}
+
+/**
+ * How many draws have been made so far, from any source: a move that leaves it as it was owed
+ * nothing to chance, so playing it again on the same record gives the same record.
+ */
+export function drawsMade(): number {
+  return draws;
 }
 
 /** The wall clock in whole milliseconds since the Unix epoch. */

@@ -1,4 +1,4 @@
-import type { GameState } from '../model/state';
+import type { GameState, Track } from '../model/state';
 import { getAchievementsByTrack } from './achievements';
 import { storyOf } from './effects';
 import { rankNumberOf } from './ranks';
@@ -74,6 +74,7 @@ export const ACHIEVEMENT_CONDITIONS: Readonly<Record<string, Condition>> = {
   first_loan: (_, s) => s.theKey.totalBorrowed > 0,
   // A loan leaves the list only when its last payment settles it.
   loan_repaid: (b, s) => {
+    if (b.theKey.currentLoans === s.theKey.currentLoans) return false;
     const still = new Set(s.theKey.currentLoans.map((l) => l.id));
     return b.theKey.currentLoans.some((l) => !still.has(l.id));
   },
@@ -86,16 +87,31 @@ export const ACHIEVEMENT_CONDITIONS: Readonly<Record<string, Condition>> = {
   stacked: (_, s) => storyOf(s).coinUpDays >= 10,
 };
 
+/** Each track's badges (and the shared ones), in catalog order: the catalog never changes. */
+const BADGE_IDS_BY_TRACK = new Map<string, readonly string[]>();
+
+function badgeIdsOf(track: Track): readonly string[] {
+  let ids = BADGE_IDS_BY_TRACK.get(track);
+  if (!ids) {
+    ids = getAchievementsByTrack(track).map((a) => a.id);
+    BADGE_IDS_BY_TRACK.set(track, ids);
+  }
+  return ids;
+}
+
 /**
  * Adds every badge of the founder's track (and the shared ones) whose condition holds after a
  * move and that is not yet earned, in catalog order. Hands back `after` itself when none is new.
  */
 export function awardAchievements(before: GameState, after: GameState): GameState {
-  const held = new Set(after.achievements);
-  const earned = getAchievementsByTrack(after.founder.track)
-    .filter((a) => !held.has(a.id))
-    .filter((a) => ACHIEVEMENT_CONDITIONS[a.id]?.(before, after) === true)
-    .map((a) => a.id);
-  if (earned.length === 0) return after;
-  return { ...after, achievements: [...after.achievements, ...earned] };
+  const held = after.achievements;
+  let earned: string[] | undefined;
+  for (const id of badgeIdsOf(after.founder.track)) {
+    if (held.includes(id)) continue;
+    if (ACHIEVEMENT_CONDITIONS[id]?.(before, after) !== true) continue;
+    if (earned === undefined) earned = [];
+    earned.push(id);
+  }
+  if (earned === undefined) return after;
+  return { ...after, achievements: [...held, ...earned] };
 }

@@ -252,9 +252,15 @@ function standing(state: GameState, day: GoalDay, goal: DailyGoal): DailyGoal['s
 /** Customers who walked out with this move: gone unserved, and not for the price. */
 function walkOuts(before: GameState, after: GameState, action: GameAction): number {
   if (action.type !== 'CUSTOMERS_WAITED' && action.type !== 'CUSTOMER_LEFT') return 0;
-  const waiting = (s: GameState) => s.activeCustomers.filter((c) => !c.isServed).length;
+  if (after.activeCustomers === before.activeCustomers) return 0;
   const declined = after.economy.declinedOnPriceToday - before.economy.declinedOnPriceToday;
-  return Math.max(0, waiting(before) - waiting(after) - declined);
+  return Math.max(0, waitingCount(before) - waitingCount(after) - declined);
+}
+
+function waitingCount(state: GameState): number {
+  let count = 0;
+  for (const customer of state.activeCustomers) if (!customer.isServed) count += 1;
+  return count;
 }
 
 /** A five-star review written by this move. */
@@ -327,20 +333,24 @@ export function settleGoals(before: GameState, after: GameState, action: GameAct
     };
   }
 
+  // Most moves settle nothing: the goals are looked at before any is copied.
+  const counted = day;
+  const moved = counted.goals.some((goal) => standing(state, counted, goal) !== goal.status);
+  if (!moved && day === goalsToday(state)) return state;
   let paid = 0;
   let newlyMet = 0;
-  const goals = day.goals.map((goal) => {
-    const status = standing(state, day, goal);
-    if (status === goal.status) return goal;
-    if (status === 'met') {
-      paid += goal.reward;
-      newlyMet += 1;
-    }
-    return { ...goal, status };
-  });
-  const changed = goals.some((g, i) => g !== day.goals[i]);
-  if (!changed && day === goalsToday(state)) return state;
-  if (changed) day = { ...day, goals };
+  const goals = !moved
+    ? day.goals
+    : day.goals.map((goal) => {
+        const status = standing(state, counted, goal);
+        if (status === goal.status) return goal;
+        if (status === 'met') {
+          paid += goal.reward;
+          newlyMet += 1;
+        }
+        return { ...goal, status };
+      });
+  if (moved) day = { ...day, goals };
 
   const allMet = newlyMet > 0 && goals.every((g) => g.status === 'met');
   state = {
