@@ -1,5 +1,12 @@
 import { gameReducer } from '../core/reducer';
-import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
+import {
+  fixedDraws,
+  random,
+  resetSeams,
+  seededRandom,
+  setClock,
+  setRandomSource,
+} from '../model/random';
 import { createInitialState, type Customer, type FlowEvent, type GameState } from '../model/state';
 import { FLOW_EVENTS } from '../rules/flow';
 import { customer as waitingCustomer } from '../test/fixtures';
@@ -10,7 +17,7 @@ import {
   MINUTES_PER_STEP,
   STEP_MS,
 } from './pace';
-import { FRESH_MEMORY, planTick, type LoopMemory } from './planner';
+import { FRESH_MEMORY, planTick, playPlan, type LoopMemory } from './planner';
 
 const NORMAL = { fastDayCycle: false };
 
@@ -222,5 +229,43 @@ describe('at the relaxed pace', () => {
     // Back at the usual pace the countdown carries on from where it stood.
     const resumed = play(relaxed.state, 1000).state;
     expect(resumed.flowCountdown?.msLeft).toBe((start.flowCountdown?.msLeft ?? 0) - 1000);
+  });
+});
+
+describe('playing a plan on the records it was made from', () => {
+  // Each start is played twice from the same dice: every move reduced again, and the plan's own
+  // play taken where it can be. The records and the dice left must come out the same.
+  const cases: [string, () => GameState][] = [
+    ['a plain step with someone waiting', () => playing({ activeCustomers: [customer('a', 100)] })],
+    // The walk-out's review words are drawn, so that move is played again as the dice fall then.
+    ['a walk-out, whose review is drawn', () => playing({ activeCustomers: [customer('b', 1)] })],
+    ['a quiet shop where someone may walk in', () => playing()],
+  ];
+  it.each(cases)('%s', (_, start) => {
+    const run = (playIt: (state: GameState, plan: ReturnType<typeof planTick>) => GameState) => {
+      setRandomSource(seededRandom(5));
+      let state = start();
+      let memory: LoopMemory = FRESH_MEMORY;
+      for (let t = 0; t < 20_000; t += 250) {
+        const plan = planTick(state, 250, NORMAL, memory);
+        memory = plan.memory;
+        state = playIt(state, plan);
+      }
+      return { state, nextDraw: random() };
+    };
+    const replayed = run((state, plan) => plan.actions.reduce(gameReducer, state));
+    const taken = run((state, plan) => playPlan(state, plan));
+    expect(taken).toEqual(replayed);
+  });
+
+  it('plays every move on a record the planner did not start from', () => {
+    const start = playing({ activeCustomers: [customer('a', 100)] });
+    const plan = planTick(start, STEP_MS, NORMAL, FRESH_MEMORY);
+    const elsewhere = { ...start, serveStreak: 3 };
+    const seen: GameState[] = [];
+    const end = playPlan(elsewhere, plan, (_, before) => seen.push(before));
+    expect(seen[0]).toBe(elsewhere);
+    expect(end).toEqual(plan.actions.reduce(gameReducer, elsewhere));
+    expect(end.serveStreak).toBe(3);
   });
 });
