@@ -28,13 +28,7 @@ import { rankNumberOf } from '../rules/ranks';
 import { newThingsBetween, type NewThing } from '../rules/timeline';
 import { ledgerPlace } from '../rules/ledger';
 import { TICK_MS } from './pace';
-import {
-  FRESH_MEMORY,
-  planTick,
-  playPlan,
-  type LoopMemory,
-  type LoopSettings,
-} from './planner';
+import { FRESH_MEMORY, planTick, playPlan, type LoopMemory, type LoopSettings } from './planner';
 import { isQuiet } from './quietHours';
 
 /** The simulation ticks as the loop hook does. */

@@ -11,6 +11,7 @@ import {
   NPC_VENTURE_KINDS,
   NPC_VENTURE_NAMES,
   NPC_VENTURE_TYPES,
+  rivalBooks,
   streetRivals,
   type LedgerEntry,
   type LedgerStreet,
@@ -120,6 +121,22 @@ describe('the street', () => {
     expect(changes.every((c) => c >= -2 && c <= 2)).toBe(true);
     expect(changes.some((c) => c > 0)).toBe(true);
     expect(changes.some((c) => c < 0)).toBe(true);
+  });
+
+  it('gives a rival the same books on a day however the days before were asked for', () => {
+    const books = (days: readonly number[]) => {
+      let asked: ReturnType<typeof rivalBooks>[] = [];
+      jest.isolateModules(() => {
+        // A fresh copy of the rules, with none of the street's days added up yet.
+        const fresh = jest.requireActual<typeof import('./ledger')>('./ledger');
+        const rivals = fresh.streetRivals(STREET.seed);
+        asked = days.map((day) => fresh.rivalBooks(rivals[3], 3, day, STREET));
+      });
+      return asked;
+    };
+    const late = books([400, 30, 1, 401]);
+    expect([late[1], late[2], late[3]]).toEqual(books([30, 1, 401]));
+    expect(late[0]).toEqual(books([400])[0]);
   });
 
   it('counts the street’s coin in the player’s trade', () => {

@@ -390,6 +390,59 @@ function formOn(rival: Rival, day: number): number {
 const RIVAL_RATING_FLOOR = 3;
 const RIVAL_RATING_REACH = 1.75;
 
+/** The street's first day of trade, before the player's first. */
+const FIRST_STREET_DAY = 1 - HEAD_START_DAYS;
+/** Past this many days a rival's books are added up afresh rather than kept. */
+const DAYS_KEPT_AT_MOST = 100_000;
+/** Streets whose rivals' days are kept at once (a game has one; the simulations a few). */
+const STREETS_KEPT = 64;
+
+/**
+ * A rival's days as added up so far: what each figure gained on each day and its running total
+ * at the end of it, four figures a day. A rival's day never changes once drawn, so the days are
+ * kept and the next ones added to them: the books of a late day cost no more than an early one's.
+ */
+interface RivalDays {
+  gained: number[];
+  totals: number[];
+}
+
+const RIVAL_DAYS = new Map<string, RivalDays>();
+
+function rivalDays(rival: Rival, index: number, street: LedgerStreet): RivalDays {
+  const key = [
+    street.seed,
+    street.track,
+    street.tradeScale,
+    index,
+    rival.strength,
+    rival.momentum,
+    rival.steady,
+  ].join('|');
+  let days = RIVAL_DAYS.get(key);
+  if (!days) {
+    if (RIVAL_DAYS.size >= STREETS_KEPT * RIVAL_STRENGTHS.length) RIVAL_DAYS.clear();
+    days = { gained: [], totals: [] };
+    RIVAL_DAYS.set(key, days);
+  }
+  return days;
+}
+
+/** What each figure gains on day `d`, in figure order. */
+function gainedOn(rival: Rival, index: number, d: number, street: LedgerStreet): number[] {
+  const pace = STREET_PACE[street.track];
+  const week = Math.floor((d + HEAD_START_DAYS) / WEEK_DAYS);
+  const weekForm = rival.steady
+    ? 1
+    : 1 + WEEK_SWING * (dayDraw(street.seed, index, week, WEEK_FORM_DRAW) * 2 - 1);
+  const form = formOn(rival, d) * weekForm;
+  return FIGURES.map((figure, f) => {
+    const perDay = d <= PACE_TURN_DAY ? pace[figure].early : pace[figure].late;
+    const swing = 1 + DAY_SWING * (dayDraw(street.seed, index, d, f) * 2 - 1);
+    return perDay * form * swing * (figure === 'earned' ? street.tradeScale : 1);
+  });
+}
+
 /** A rival's books at the end of `day` (a figure a day added up, each day's swing its own). */
 export function rivalBooks(
   rival: Rival,
@@ -397,23 +450,36 @@ export function rivalBooks(
   day: number,
   street: LedgerStreet,
 ): LedgerBooks {
-  const pace = STREET_PACE[street.track];
+  const last = Math.max(1, Math.floor(day));
   const totals: Record<Figure, number> = { earned: 0, livesTouched: 0, served: 0, experience: 0 };
   const lastWeek: Record<Figure, number> = { earned: 0, livesTouched: 0, served: 0, experience: 0 };
-  const last = Math.max(1, Math.floor(day));
-  for (let d = 1 - HEAD_START_DAYS; d <= last; d += 1) {
-    const week = Math.floor((d + HEAD_START_DAYS) / WEEK_DAYS);
-    const weekForm = rival.steady
-      ? 1
-      : 1 + WEEK_SWING * (dayDraw(street.seed, index, week, WEEK_FORM_DRAW) * 2 - 1);
-    const form = formOn(rival, d) * weekForm;
+  if (Number.isFinite(last) && last <= DAYS_KEPT_AT_MOST) {
+    const days = rivalDays(rival, index, street);
+    // The days not yet added up, in order, so every total is the same sum as a fresh one.
+    for (let d = FIRST_STREET_DAY + days.totals.length / FIGURES.length; d <= last; d += 1) {
+      const at = days.totals.length;
+      gainedOn(rival, index, d, street).forEach((gained, f) => {
+        days.gained.push(gained);
+        days.totals.push((at > 0 ? days.totals[at - FIGURES.length + f] : 0) + gained);
+      });
+    }
+    const at = (last - FIRST_STREET_DAY) * FIGURES.length;
     FIGURES.forEach((figure, f) => {
-      const perDay = d <= PACE_TURN_DAY ? pace[figure].early : pace[figure].late;
-      const swing = 1 + DAY_SWING * (dayDraw(street.seed, index, d, f) * 2 - 1);
-      const gained = perDay * form * swing * (figure === 'earned' ? street.tradeScale : 1);
-      totals[figure] += gained;
-      if (d > last - WEEK_DAYS) lastWeek[figure] += gained;
+      totals[figure] = days.totals[at + f];
     });
+    for (let d = Math.max(FIRST_STREET_DAY, last - WEEK_DAYS + 1); d <= last; d += 1) {
+      const from = (d - FIRST_STREET_DAY) * FIGURES.length;
+      FIGURES.forEach((figure, f) => {
+        lastWeek[figure] += days.gained[from + f];
+      });
+    }
+  } else {
+    for (let d = FIRST_STREET_DAY; d <= last; d += 1) {
+      gainedOn(rival, index, d, street).forEach((gained, f) => {
+        totals[FIGURES[f]] += gained;
+        if (d > last - WEEK_DAYS) lastWeek[FIGURES[f]] += gained;
+      });
+    }
   }
   // The rating settles over the first two weeks, with a little daily wobble.
   const settle = 0.8 + 0.2 * Math.min(1, last / 14);
