@@ -833,9 +833,12 @@ const RISING_PER_DAY = 1;
 export function planDayEvents(state: GameState): FlowEvent[] {
   const day = state.dayNight.currentDay;
   const completed = state.flowEventsCompleted;
+  const done = completedSet(completed);
+  // The loop asks on every clock step of a day with nothing planned: the cheap tests go first.
   const rising = RISING_FLOW_EVENTS.filter(
-    (e) => !completed.includes(e.id) && isOpenToday(state, e) && isCued(state, e),
+    (e) => !done.has(e.id) && isOpenToday(state, e) && isCued(state, e),
   );
+  if (rising.length === 0 && !hasOpenFirstWeeksEvent(day, state.founder.track, done)) return [];
   const cued = rising.filter((e) => e.cue !== undefined).slice(0, 1);
   // The longest open first: stories wait their turn rather than pile up.
   const told = rising
@@ -844,6 +847,25 @@ export function planDayEvents(state: GameState): FlowEvent[] {
     .slice(0, RISING_PER_DAY);
   const first = selectDailyEvents(day, state.founder.track, completed);
   return [...cued, ...told, ...first].slice(0, MAX_EVENTS_PER_DAY);
+}
+
+/** Whether any of the first weeks' events is open today and not yet handled. */
+function hasOpenFirstWeeksEvent(day: number, track: Track, done: ReadonlySet<string>): boolean {
+  return FLOW_EVENTS.some(
+    (e) => e.minDay <= day && (e.track === track || e.track === 'both') && !done.has(e.id),
+  );
+}
+
+/** The handled events as a set, made once for each saved list. */
+const COMPLETED_SETS = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+function completedSet(completed: readonly string[]): ReadonlySet<string> {
+  let set = COMPLETED_SETS.get(completed);
+  if (!set) {
+    set = new Set(completed);
+    COMPLETED_SETS.set(completed, set);
+  }
+  return set;
 }
 
 /**
