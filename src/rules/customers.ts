@@ -172,9 +172,14 @@ export function generateCustomer(
   const tipBase = Math.max(1, roundHalfUp(desired.basePrice * 0.15));
   const tip = roundHalfUp(tipBase * personality.tipMultiplier);
   const id = `cust_${now()}_${randomTag()}`;
+  const { name, avatar } = randomPerson();
+  // How far past their top price a customer still buys: some walk at it, some stretch a little.
+  const give = PRICE_GIVE_MIN + random() * PRICE_GIVE_SPREAD;
+  // Made member by member in one go: a record copied and then grown is slow to make.
   const customer: Customer = {
     id,
-    ...randomPerson(),
+    name,
+    avatar,
     patience,
     desiredProduct: desired.id,
     maxWillingToPay,
@@ -183,32 +188,29 @@ export function generateCustomer(
     isServed: false,
     satisfaction: 0,
     tip,
+    priceLimit: roundHalfUp(maxWillingToPay * give * 100) / 100,
   };
-  // How far past their top price a customer still buys: some walk at it, some stretch a little.
-  const give = PRICE_GIVE_MIN + random() * PRICE_GIVE_SPREAD;
-  const priced = { ...customer, priceLimit: roundHalfUp(maxWillingToPay * give * 100) / 100 };
-  return conditions === PLAIN_CONDITIONS ? priced : underConditions(priced, conditions);
+  if (conditions !== PLAIN_CONDITIONS) underConditions(customer, conditions);
+  return customer;
 }
 
 /**
- * Today's street on a new customer: their kind (a critic, a regular, a group), a patience the
- * month and the seating shape, tips the jar lifts, and a star more expected by the picky.
+ * Today's street on a new customer, still being made: their kind (a critic, a regular, a
+ * group), a patience the month and the seating shape, tips the jar lifts, and a star more
+ * expected by the picky.
  */
-function underConditions(customer: Customer, conditions: CustomerConditions): Customer {
+function underConditions(customer: Customer, conditions: CustomerConditions): void {
   const kind = kindFor(random(), conditions.kinds);
   const picky = random() < conditions.pickyShare;
   const patience = roundHalfUp(
     customer.patience * conditions.patienceFactor * (kind?.patience ?? 1),
   );
-  const made: Customer = {
-    ...customer,
-    patience: Math.max(1, patience),
-    tip: roundHalfUp(customer.tip * conditions.tipFactor * (kind?.tips ?? 1)),
-    minQualityExpected: expectedQuality(customer.minQualityExpected, kind?.id, picky),
-  };
-  if (!kind) return made;
-  const units = kind.id === 'group' ? 2 + Math.floor(random() * (MOST_IN_A_GROUP - 1)) : undefined;
-  return units === undefined ? { ...made, kind: kind.id } : { ...made, kind: kind.id, units };
+  customer.patience = Math.max(1, patience);
+  customer.tip = roundHalfUp(customer.tip * conditions.tipFactor * (kind?.tips ?? 1));
+  customer.minQualityExpected = expectedQuality(customer.minQualityExpected, kind?.id, picky);
+  if (!kind) return;
+  customer.kind = kind.id;
+  if (kind.id === 'group') customer.units = 2 + Math.floor(random() * (MOST_IN_A_GROUP - 1));
 }
 
 /** A customer's give on their top price: from a little under it to about half as much again. */
