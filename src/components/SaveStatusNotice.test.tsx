@@ -2,18 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  clearGameState,
-  GAME_STATE_KEY,
-  getSaveStatus,
-  READ_RETRY_DELAYS_MS,
-} from '../core/persistence';
+import { GAME_STATE_KEY, getSaveStatus, READ_RETRY_DELAYS_MS } from '../core/persistence';
 import { SAVE_DELAY_MS } from '../core/saveScheduler';
 import { GameProvider, useGameDispatch, useGameSelector } from '../core/store';
 import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
 import { storage } from '../test/fakeStorage';
 import { playedState } from '../test/fixtures';
+import { startEachTestOnEmptyStorage } from '../test/freshStorage';
 import { METRICS } from '../test/render';
 import { NOT_SAVED_TITLE, SaveStatusNotice } from './SaveStatusNotice';
 
@@ -55,20 +51,9 @@ const storedGames = () =>
 
 const boom = new Error('the storage did not answer');
 
-beforeEach(async () => {
-  jest.useRealTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  storage.reset();
-  await clearGameState();
-  storage.reset();
-  // Saves wait and reads retry on timers: the test moves them on itself.
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Saves wait and reads retry on timers: the test moves them on itself.
+startEachTestOnEmptyStorage({ fakeTimers: true });
+afterEach(() => jest.restoreAllMocks());
 
 /** Lets storage completions and effects run, then moves the timers on. */
 async function advance(ms = 0) {

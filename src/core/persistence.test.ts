@@ -1,5 +1,6 @@
 import { playedState } from '../test/fixtures';
 import { storage, type StorageOp } from '../test/fakeStorage';
+import { startEachTestOnEmptyStorage } from '../test/freshStorage';
 import {
   allowOverwritingUnreadableGame,
   BACKUP_STATE_KEY,
@@ -25,19 +26,14 @@ jest.mock(
   () => jest.requireActual('../test/fakeStorage').fakeStorage,
 );
 
-let errors: jest.SpyInstance;
+const reported = startEachTestOnEmptyStorage();
 let warnings: jest.SpyInstance;
 
-beforeEach(async () => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+beforeEach(() => {
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  storage.reset();
-  await clearGameState(); // forgets what the last test wrote
-  storage.reset();
 });
 
 afterEach(() => {
-  errors.mockRestore();
   warnings.mockRestore();
 });
 
@@ -64,7 +60,7 @@ const boom = new Error('disk on fire');
 describe('loading the saved game', () => {
   it('gives none when nothing is stored, and logs nothing', async () => {
     expect(await loadGameState()).toBeUndefined();
-    expect(errors).not.toHaveBeenCalled();
+    expect(reported.errors).not.toHaveBeenCalled();
     expect(warnings).not.toHaveBeenCalled();
   });
 
@@ -83,7 +79,7 @@ describe('loading the saved game', () => {
       '[Persistence] Failed to load game state:',
       expect.any(SyntaxError),
     );
-    expect(errors).not.toHaveBeenCalled();
+    expect(reported.errors).not.toHaveBeenCalled();
     expect(keptAside()).toEqual(['{"isNewGame":fal']);
     // The same text found again is kept once.
     await loadGameState();
@@ -108,7 +104,7 @@ describe('loading the saved game', () => {
     storage.data.set(GAME_STATE_KEY, saved);
     storage.failing.set('getItem', boom);
     expect(await loadGameState()).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('[Persistence] Failed to load game state:', boom);
+    expect(reported.errors).toHaveBeenCalledWith('[Persistence] Failed to load game state:', boom);
     expect(storage.log.filter((e) => e.op === 'getItem' && e.key === GAME_STATE_KEY)).toHaveLength(
       READ_RETRY_DELAYS_MS.length + 1,
     );
@@ -198,7 +194,7 @@ describe('saving the game', () => {
     await saveGameState(withCoin(10));
     storage.failing.set('setItem', boom);
     await expect(saveGameState(withCoin(20))).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('[Persistence] Failed to save game state:', boom);
+    expect(reported.errors).toHaveBeenCalledWith('[Persistence] Failed to save game state:', boom);
     expect(storedCoin()).toBe(10);
   });
 
@@ -250,7 +246,9 @@ describe('saving the game', () => {
     expect(getSaveStatus()).toEqual({ kind: 'failing', reason: 'full' });
     // One run of failures is logged once, not at every try.
     expect(
-      errors.mock.calls.filter((call) => call[0] === '[Persistence] Failed to save game state:'),
+      reported.errors.mock.calls.filter(
+        (call) => call[0] === '[Persistence] Failed to save game state:',
+      ),
     ).toEqual([
       [
         '[Persistence] Failed to save game state:',
@@ -299,9 +297,9 @@ describe('each storage operation failing in turn', () => {
       await saveGameState(withCoin(3));
       await savePartialState('tutorial', { seen: true });
       await clearGameState();
-      const logged = errors.mock.calls.map((call: unknown[]) => call[0]);
+      const logged = reported.errors.mock.calls.map((call: unknown[]) => call[0]);
       for (const message of expected[op]) expect(logged).toContain(message);
-      for (const call of errors.mock.calls) expect(call[1]).toBe(boom);
+      for (const call of reported.errors.mock.calls) expect(call[1]).toBe(boom);
       storage.failing.clear();
       await saveGameState(withCoin(4));
       expect(storedCoin()).toBe(4);
@@ -347,7 +345,7 @@ describe('savePartialState', () => {
     expect(storage.data.get(`${STORAGE_PREFIX}tutorial`)).toBe('{"seen":["a"]}');
     storage.failing.set('setItem', boom);
     await savePartialState('tutorial', 1);
-    expect(errors).toHaveBeenCalledWith(
+    expect(reported.errors).toHaveBeenCalledWith(
       '[Persistence] Failed to save partial state (tutorial):',
       boom,
     );

@@ -4,8 +4,9 @@ import { AppState } from 'react-native';
 
 import { storage } from '../test/fakeStorage';
 import { playedState } from '../test/fixtures';
+import { startEachTestOnEmptyStorage } from '../test/freshStorage';
 import type { GameAction } from '../model/actions';
-import { BACKUP_STATE_KEY, clearGameState, GAME_STATE_KEY, getSaveStatus } from './persistence';
+import { BACKUP_STATE_KEY, GAME_STATE_KEY, getSaveStatus } from './persistence';
 import * as reducer from './reducer';
 import { ReducerSource } from './reducerSource';
 import { decodeSaveDocument } from './saveFile';
@@ -102,22 +103,8 @@ function appStateListener(): (next: string) => void {
 
 const name = (text: string): GameAction => ({ type: 'NAME_VENTURE', name: text });
 
-let errors: jest.SpyInstance;
-
-beforeEach(async () => {
-  jest.useRealTimers();
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  storage.reset();
-  await clearGameState();
-  storage.reset();
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  errors.mockRestore();
-  jest.restoreAllMocks();
-});
+const reported = startEachTestOnEmptyStorage({ fakeTimers: true });
+afterEach(() => jest.restoreAllMocks());
 
 /** Mounts over a stored game and lets its load and write-back finish. */
 async function mountPlayed() {
@@ -315,7 +302,7 @@ describe('leaving the foreground', () => {
     storage.failing.set('setItem', new Error('full'));
     await send(seen, name('Kept in memory'));
     await advance(SAVE_DELAY_MS);
-    expect(errors).toHaveBeenCalledWith(
+    expect(reported.errors).toHaveBeenCalledWith(
       '[Persistence] Failed to save game state:',
       expect.any(Error),
     );
