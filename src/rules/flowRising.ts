@@ -1,7 +1,8 @@
 import type { GameState } from '../model/state';
 import { owedOnLoans } from './credit';
-import { productToName, storyOf, type SpecialEffect } from './effects';
-import type { FlowCatalogChoice, FlowCatalogEvent } from './flow';
+import { productToName, storyOf } from './effects';
+import type { FlowCatalogEvent } from './flow';
+import { choice } from './flowChoice';
 import { streetOf, streetRivals } from './ledger';
 import { rankNumberOf } from './ranks';
 
@@ -66,34 +67,6 @@ export interface RisingFlowEvent extends FlowCatalogEvent {
   /** The venture's rank on its track (1 the first) from which the event may come. */
   minRank: number;
   cue?: FlowCue;
-}
-
-/** What a choice does to the founder's numbers; one left out stays as it is. */
-interface ChoiceEffects {
-  coin?: number;
-  reputation?: number;
-  impact?: number;
-  stock?: number;
-  special?: SpecialEffect;
-}
-
-/** One answer to a story: what the player reads on it, then what it does. */
-function choice(
-  id: string,
-  text: string,
-  hint: string,
-  { coin = 0, reputation = 0, impact = 0, stock = 0, special }: ChoiceEffects = {},
-): FlowCatalogChoice {
-  const plain = {
-    id,
-    text,
-    hint,
-    coinEffect: coin,
-    reputationEffect: reputation,
-    impactEffect: impact,
-    stockEffect: stock,
-  };
-  return special ? { ...plain, specialEffect: special } : plain;
 }
 
 /** The words an event's narrative can fill in from the game, as `{name}`. */
