@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import type { Animated } from 'react-native';
 
-import { nativeDriver, useReducedMotion } from '../theme';
+import { useEntrance } from './useEntrance';
 
 /**
  * An opacity that runs from 0 to 1 over the given time when the screen is first built, and
@@ -9,21 +8,11 @@ import { nativeDriver, useReducedMotion } from '../theme';
  * the screen goes away.
  */
 export function useFadeIn(duration: number, replayKey?: string | number): Animated.Value {
-  const still = useReducedMotion();
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (still) {
-      opacity.setValue(1);
-      return undefined;
-    }
-    opacity.setValue(0);
-    const entrance = Animated.timing(opacity, {
-      toValue: 1,
-      duration,
-      useNativeDriver: nativeDriver,
-    });
-    entrance.start();
-    return () => entrance.stop();
-  }, [opacity, duration, replayKey, still]);
-  return opacity;
+  return useEntrance(replayKey, {
+    rest: 0,
+    enter: (opacity, { still, glide }) => {
+      opacity.setValue(still ? 1 : 0);
+      if (!still) return glide(1, duration);
+    },
+  });
 }
