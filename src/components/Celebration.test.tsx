@@ -1,18 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
-import { customer, floorState } from '../test/fixtures';
+import { customer, floorState, serve } from '../test/fixtures';
 import { renderWithGame } from '../test/render';
 import { Celebration } from './Celebration';
 import { newCelebrations, seenNow } from './celebrations';
-
-const serveFirst: GameAction = {
-  type: 'SERVE_CUSTOMER',
-  customerId: 'c1',
-  productId: 'bread',
-  serveTimeMs: 1000,
-};
 
 function withCustomer(state: GameState): GameState {
   return { ...state, activeCustomers: [customer({ id: 'c1', name: 'Zuri' })] };
@@ -27,7 +19,7 @@ describe('Celebration', () => {
       state: withCustomer(floorState('vantro')),
     });
     expect(screen.queryByText('Achievement unlocked!')).toBeNull();
-    act(() => dispatch(serveFirst));
+    act(() => dispatch(serve()));
     expect(screen.getByText('Achievement unlocked!')).toBeTruthy();
     expect(screen.getByText('First Dollar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3500));
@@ -45,7 +37,7 @@ describe('Celebration', () => {
         goals: { ...base.goals, daysMet: 4, goalsMet: 10 },
       },
     });
-    act(() => dispatch(serveFirst));
+    act(() => dispatch(serve()));
     expect(screen.getByText('Rank up!')).toBeTruthy();
     expect(
       screen.getByText('Warm Table is now a Center. New: Upgrades up to level 2.'),

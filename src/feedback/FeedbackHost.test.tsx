@@ -6,7 +6,7 @@ import { resetSeams, setClock } from '../model/random';
 import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
 import SettingsScreen from '../screens/standing/SettingsScreen';
-import { customer, floorState } from '../test/fixtures';
+import { customer, floorState, serve } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { GameButton } from '../components/GameButton';
 import type { FeedbackDevice, ReminderPermission } from './device';
@@ -67,12 +67,7 @@ function flip(label: string, on: boolean) {
   fireEvent(screen.getByLabelText(label), 'valueChange', on);
 }
 
-const serveMaya: GameAction = {
-  type: 'SERVE_CUSTOMER',
-  customerId: 'cust_1',
-  productId: 'bread',
-  serveTimeMs: 2000,
-};
+const serveMaya = serve('cust_1', 'bread', 2000);
 
 beforeEach(() => {
   appStateListeners.clear();

@@ -1,6 +1,6 @@
 import { gameReducer } from '../core/reducer';
 import type { GameState, Loan, StoryState, Track } from '../model/state';
-import { customer, floorState } from '../test/fixtures';
+import { customer, floorState, serve } from '../test/fixtures';
 import { ACHIEVEMENTS } from './achievements';
 import {
   ACHIEVEMENT_CONDITIONS,
@@ -168,12 +168,7 @@ describe('in play', () => {
   it('the first serve earns the first sale, through the move itself', () => {
     const base = floorState('vantro');
     const state = { ...base, activeCustomers: [customer({ id: 'c1', name: 'Zuri' })] };
-    const served = gameReducer(state, {
-      type: 'SERVE_CUSTOMER',
-      customerId: 'c1',
-      productId: 'bread',
-      serveTimeMs: 1000,
-    });
+    const served = gameReducer(state, serve());
     expect(served.achievements).toEqual(['first_sale']);
   });
 

@@ -1,8 +1,7 @@
-import type { GameAction } from '../model/actions';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { gameReducer } from '../core/reducer';
 import { createInitialState, type Customer, type GameState, type Product } from '../model/state';
-import { customer as waitingCustomer } from '../test/fixtures';
+import { customer as waitingCustomer, serve } from '../test/fixtures';
 import { getProductsForVenture } from './catalog';
 import {
   CUSTOMER_PERSONALITIES,
@@ -258,13 +257,6 @@ function venueState(track: 'vantro' | 'solvi' = 'vantro'): GameState {
     ],
   };
 }
-
-const serve = (customerId: string, productId: string, serveTimeMs: number): GameAction => ({
-  type: 'SERVE_CUSTOMER',
-  customerId,
-  productId,
-  serveTimeMs,
-});
 
 describe('SERVE_CUSTOMER', () => {
   beforeEach(() => {

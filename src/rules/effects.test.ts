@@ -1,8 +1,7 @@
-import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
 import type { FlowChoice, GameState } from '../model/state';
-import { customer, floorState, product } from '../test/fixtures';
+import { customer, floorState, product, serve } from '../test/fixtures';
 import { previewServe } from './customers';
 import {
   activeEffects,
@@ -59,13 +58,6 @@ function days(state: GameState, count: number): GameState[] {
   }
   return seen;
 }
-
-const serve = (productId: string): GameAction => ({
-  type: 'SERVE_CUSTOMER',
-  customerId: 'c1',
-  productId,
-  serveTimeMs: 1000,
-});
 
 function withCustomer(state: GameState, desiredProduct = 'bread'): GameState {
   return { ...state, activeCustomers: [customer({ id: 'c1', name: 'Zuri', desiredProduct })] };
@@ -198,7 +190,7 @@ describe('bonuses that last', () => {
     expect(plain?.bonusCoin).toBe(0);
     expect(bonus?.bonusCoin).toBe(NAMED_PRODUCT_BONUS);
     expect(bonus?.coinEarned).toBe((plain?.coinEarned ?? 0) + NAMED_PRODUCT_BONUS);
-    const served = gameReducer(withCustomer(named, 'pie'), serve('pie'));
+    const served = gameReducer(withCustomer(named, 'pie'), serve('c1', 'pie'));
     expect(served.economy.coin - named.economy.coin).toBe(bonus?.coinEarned);
 
     const later = days(named, 5);

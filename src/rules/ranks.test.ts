@@ -1,6 +1,6 @@
 import { gameReducer } from '../core/reducer';
 import type { GameState, Track } from '../model/state';
-import { customer, floorState } from '../test/fixtures';
+import { customer, floorState, serve } from '../test/fixtures';
 import {
   applyRank,
   RANK_NAMES,
@@ -119,12 +119,7 @@ describe('the ranks', () => {
       activeCustomers: [customer({ id: 'c1', name: 'Zuri' })],
     };
     expect(applyRank(state)).toBe(state);
-    const served = gameReducer(state, {
-      type: 'SERVE_CUSTOMER',
-      customerId: 'c1',
-      productId: 'bread',
-      serveTimeMs: 1000,
-    });
+    const served = gameReducer(state, serve());
     expect(served.venture.rank).toBe('shop');
     expect(served.achievements).toContain('rank_2');
   });

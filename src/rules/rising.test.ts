@@ -1,7 +1,7 @@
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
 import type { GameState } from '../model/state';
-import { customer, floorState, product } from '../test/fixtures';
+import { customer, floorState, product, serve } from '../test/fixtures';
 import { generateCustomer } from './customers';
 import { costShareOnDay, runningCosts } from './economy';
 import {
@@ -98,12 +98,7 @@ describe('serving the new kinds', () => {
       venture: { ...base.venture, products: [{ ...bread, stock }] },
       activeCustomers: [customer(who)],
     };
-    const next = gameReducer(state, {
-      type: 'SERVE_CUSTOMER',
-      customerId: who.id,
-      productId: 'bread',
-      serveTimeMs: 1000,
-    });
+    const next = gameReducer(state, serve(who.id));
     return { state, next };
   };
 
@@ -124,12 +119,7 @@ describe('serving the new kinds', () => {
     const played = { ...everyday.state.theWord, totalReviews: 80, preciseRating: 3 };
     const ofPlayed = (who: Parameters<typeof customer>[0]) => {
       const start = { ...everyday.state, theWord: played, activeCustomers: [customer(who)] };
-      const next = gameReducer(start, {
-        type: 'SERVE_CUSTOMER',
-        customerId: who.id,
-        productId: 'bread',
-        serveTimeMs: 1000,
-      });
+      const next = gameReducer(start, serve(who.id));
       return { state: start, next };
     };
     expect(moved(ofPlayed({ id: 'b', name: 'Nia', kind: 'critic' }))).toBeGreaterThan(

@@ -2,7 +2,7 @@ import type { GameAction } from '../model/actions';
 import { gameReducer } from '../core/reducer';
 import { fixedDraws, resetSeams, setRandomSource } from '../model/random';
 import type { FlowEvent, GameState } from '../model/state';
-import { customer, floorState } from '../test/fixtures';
+import { customer, floorState, serve } from '../test/fixtures';
 import { storyOf } from './effects';
 import { FLOW_EVENTS } from './flow';
 import { cleanFounderName, FOUNDER_NAME_MAX, flowDayOf } from './story';
@@ -175,14 +175,8 @@ describe('the story frame', () => {
       dayNight: { ...base.dayNight, hour, timeOfDay },
       activeCustomers: [customer({ id: 'c1', name: 'Zuri' })],
     });
-    const serve: GameAction = {
-      type: 'SERVE_CUSTOMER',
-      customerId: 'c1',
-      productId: 'bread',
-      serveTimeMs: 1000,
-    };
-    expect(storyOf(gameReducer(at(21, 'night'), serve)).nightServes).toBe(1);
-    expect(storyOf(gameReducer(at(19, 'evening'), serve)).nightServes).toBe(0);
+    expect(storyOf(gameReducer(at(21, 'night'), serve())).nightServes).toBe(1);
+    expect(storyOf(gameReducer(at(19, 'evening'), serve())).nightServes).toBe(0);
   });
 
   it('counts the streaks at day end and breaks them on a poor day', () => {

@@ -2,7 +2,7 @@ import { gameReducer } from '../core/reducer';
 import type { GameAction } from '../model/actions';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import type { GameState } from '../model/state';
-import { customer, floorState } from '../test/fixtures';
+import { customer, floorState, serve } from '../test/fixtures';
 import { STREAK_BONUS, STREAK_STEP, servesToStreakBonus } from './streak';
 
 afterEach(resetSeams);
@@ -31,13 +31,6 @@ function line(length: number, streak = 0): GameState {
     goals: { ...morning.goals, today: today && { ...today, goals: [] } },
   };
 }
-
-const serve = (customerId: string, productId = 'bread'): GameAction => ({
-  type: 'SERVE_CUSTOMER',
-  customerId,
-  productId,
-  serveTimeMs: 1000,
-});
 
 describe('the streak of good serves', () => {
   it('counts good serves in a row and pays a small bonus on every fifth', () => {

@@ -1,8 +1,9 @@
 /**
  * The records tests start from: products, customers, loans and reviews with sensible defaults,
- * and games at a few points of play. Build on them with spreads; keep what a test checks in the
- * test itself.
+ * games at a few points of play, and the serve a player makes. Build on them with spreads; keep
+ * what a test checks in the test itself.
  */
+import type { ActionOf } from '../model/actions';
 import {
   createInitialState,
   type Customer,
@@ -47,6 +48,15 @@ export function customer(overrides: Partial<Customer> & Pick<Customer, 'id' | 'n
     tip: 0,
     ...overrides,
   };
+}
+
+/** The player serving a customer the product, that long after they reached the counter. */
+export function serve(
+  customerId = 'c1',
+  productId = 'bread',
+  serveTimeMs = 1000,
+): ActionOf<'SERVE_CUSTOMER'> {
+  return { type: 'SERVE_CUSTOMER', customerId, productId, serveTimeMs };
 }
 
 /** A game just past onboarding: a named bakery (or kitchen) with four products on the shelves. */

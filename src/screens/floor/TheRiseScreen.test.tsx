@@ -4,7 +4,7 @@ import { Alert, Animated, StyleSheet, type AlertButton } from 'react-native';
 import type { FlowEvent } from '../../model/state';
 import { COUNT_UP_MS } from '../../components/CountUp';
 import { Colors } from '../../theme';
-import { customer, floorState } from '../../test/fixtures';
+import { customer, floorState, serve } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import TheRiseScreen from './TheRiseScreen';
 import { WALKERS } from './hub/street';
@@ -263,14 +263,7 @@ describe("the hub's goals", () => {
     const { dispatch } = renderHub(state);
     expect(screen.getByText("🎯 Today's Goals")).toBeTruthy();
     expect(screen.getByLabelText('Serve 5 customers: open, 4/5, pays 5 coin')).toBeTruthy();
-    act(() =>
-      dispatch({
-        type: 'SERVE_CUSTOMER',
-        customerId: 'c1',
-        productId: 'bread',
-        serveTimeMs: 1000,
-      }),
-    );
+    act(() => dispatch(serve()));
     expect(screen.getByLabelText('Serve 5 customers: met, 5/5, pays 5 coin')).toBeTruthy();
     expect(screen.getByText('1/1')).toBeTruthy();
   });
