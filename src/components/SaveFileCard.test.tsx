@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { offerSaveFile, pickSaveFile } from '../core/saveFileIO';
 import { saveFileText } from '../core/saveTransfer';
 import { resetSeams } from '../model/random';
 import { playedState } from '../test/fixtures';
 import { waitOutPressGuard } from '../test/pressGuard';
-import { renderWithGame } from '../test/render';
+import { catchAlerts, renderWithGame } from '../test/render';
 import {
   CONFIRM_IMPORT_TITLE,
   EXPORT_LABEL,
@@ -32,17 +32,14 @@ function otherGame() {
   };
 }
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const alerts = catchAlerts();
 afterEach(() => {
   jest.restoreAllMocks();
   resetSeams();
 });
 
 function lastAlert(): { title: string; message: string; buttons: AlertButton[] } {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
+  const [title, message, buttons] = alerts().mock.calls.at(-1) as [string, string, AlertButton[]];
   return { title, message, buttons };
 }
 
@@ -79,7 +76,7 @@ it('loads a picked game only once the player confirms', async () => {
 
   waitOutPressGuard();
   fireEvent.press(screen.getByRole('button', { name: IMPORT_LABEL }));
-  await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(alerts()).toHaveBeenCalledTimes(2));
   act(() => lastAlert().buttons[1].onPress?.());
   expect(probe.state()).toMatchObject({
     venture: { name: 'Warm Table' },

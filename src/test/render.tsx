@@ -10,8 +10,10 @@
  * back a `probe` (the store's state and every action dispatched) and `dispatch` (acts on the
  * store from outside the screen, as the game loop or a load would).
  *
- * `playsAnimations()`, called at the top of a test file, runs its tests on fake timers with the
- * system's reduce-motion setting in the test's hand.
+ * Called at the top of a test file or a `describe`, for each of its tests: `playsAnimations()`
+ * runs them on fake timers with the system's reduce-motion setting in the test's hand,
+ * `catchAlerts()` catches the system alerts a screen raises, `playsInTheBrowser()` runs them as
+ * the web build does.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -24,7 +26,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Alert, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { GameAction } from '../model/actions';
@@ -69,6 +71,33 @@ export function playsAnimations(): (reduce: boolean) => void {
     jest.useRealTimers();
   });
   return (reduce) => reduceMotion(reduce);
+}
+
+/**
+ * Catches the system alerts raised in each test instead of showing them: the spy handed back
+ * (call it in the test) holds each alert's title, message and buttons.
+ */
+export function catchAlerts(): () => jest.SpyInstance {
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => spy?.mockRestore());
+  return () => {
+    if (!spy) throw new Error('alerts are caught inside a test only');
+    return spy;
+  };
+}
+
+/** Runs each test as the web build plays, where the game draws its own dialogs. */
+export function playsInTheBrowser(): void {
+  const platform = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+  });
 }
 
 /** Renders a tree at phone size inside a store that starts from the given state. */

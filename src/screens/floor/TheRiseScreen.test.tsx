@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Animated, StyleSheet, type AlertButton } from 'react-native';
+import { Animated, StyleSheet, type AlertButton } from 'react-native';
 
 import type { FlowEvent } from '../../model/state';
 import { COUNT_UP_MS } from '../../components/CountUp';
 import { Colors } from '../../theme';
 import { customer, floorState, serve } from '../../test/fixtures';
-import { renderScreen } from '../../test/render';
+import { catchAlerts, renderScreen } from '../../test/render';
 import TheRiseScreen from './TheRiseScreen';
 import { WALKERS } from './hub/street';
 
@@ -124,12 +124,8 @@ describe('TheRiseScreen', () => {
   });
 
   describe('closing the day before closing time', () => {
-    let alertSpy: jest.SpyInstance;
-    beforeEach(() => {
-      alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    });
-    afterEach(() => alertSpy.mockRestore());
-    const asked = () => alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
+    const alerts = catchAlerts();
+    const asked = () => alerts().mock.calls.at(-1) as [string, string, AlertButton[]];
 
     it('asks once, saying what it gives up, and keeps trading on the cancel', () => {
       const base = floorState('vantro');
@@ -143,7 +139,7 @@ describe('TheRiseScreen', () => {
         ],
       });
       fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
-      expect(alertSpy).toHaveBeenCalledTimes(1);
+      expect(alerts()).toHaveBeenCalledTimes(1);
       const [title, message, buttons] = asked();
       expect(title).toBe('Close the Day Early?');
       expect(message).toBe(
@@ -180,7 +176,7 @@ describe('TheRiseScreen', () => {
       const base = floorState('vantro');
       renderHub({ ...base, dayNight: { ...base.dayNight, hour: 22, timeOfDay: 'night' } });
       fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(alerts()).not.toHaveBeenCalled();
       expect(screen.getByText('Route DailySummary')).toBeTruthy();
     });
   });

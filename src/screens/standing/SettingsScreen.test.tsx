@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Platform, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { GAME_STATE_KEY, STORAGE_PREFIX } from '../../core/persistence';
 import { SETTINGS_NAME, SettingsProvider } from '../../core/settings';
 import { resetSeams } from '../../model/random';
 import { createInitialState, type GameState } from '../../model/state';
 import { waitOutPressGuard } from '../../test/pressGuard';
-import { renderScreen } from '../../test/render';
+import { catchAlerts, playsInTheBrowser, renderScreen } from '../../test/render';
 import SettingsScreen from './SettingsScreen';
 
 function playedGame(): GameState {
@@ -97,15 +97,11 @@ describe('SettingsScreen switches and about panel', () => {
 });
 
 describe('SettingsScreen reset on a phone', () => {
-  let alertSpy: jest.SpyInstance;
-  beforeEach(() => {
-    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => alertSpy.mockRestore());
+  const alerts = catchAlerts();
 
   function dialogButtons(): AlertButton[] {
-    expect(alertSpy).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect(alerts()).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alerts().mock.calls[0];
     expect(title).toBe('Reset Game');
     expect(message).toBe('Are you sure? This will delete all progress and start a new game.');
     return buttons;
@@ -158,14 +154,8 @@ describe('SettingsScreen reset on a phone', () => {
 });
 
 describe('SettingsScreen reset in the browser', () => {
-  const platform = Platform.OS;
-  beforeEach(() => {
-    Platform.OS = 'web';
-  });
-  afterEach(() => {
-    Platform.OS = platform;
-    resetSeams();
-  });
+  playsInTheBrowser();
+  afterEach(() => resetSeams());
 
   it('answers the confirmation in an in-app dialog', async () => {
     const state = playedGame();

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
 
 import type { GameState, KeyState } from '../../model/state';
 import { resetSeams } from '../../model/random';
 import { waitOutPressGuard } from '../../test/pressGuard';
 import { Colors } from '../../theme';
 import { gameUnderWay, loan } from '../../test/fixtures';
-import { renderScreen } from '../../test/render';
+import { catchAlerts, playsInTheBrowser, renderScreen } from '../../test/render';
 import { offerLoan } from '../../rules/credit';
 import TheKeyScreen from './TheKeyScreen';
 
@@ -219,20 +218,14 @@ describe('TheKeyScreen credit view', () => {
 });
 
 describe('TheKeyScreen payments', () => {
-  let alertSpy: jest.SpyInstance;
-  beforeEach(() => {
-    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    alertSpy.mockRestore();
-    resetSeams();
-  });
+  const alerts = catchAlerts();
+  afterEach(() => resetSeams());
 
   it('refuses with the alert when the coin is one short, and dispatches nothing', () => {
     const state = withCoin(withKey(IN_USE), 11);
     const { probe } = renderKey(state);
     fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
-    expect(alertSpy).toHaveBeenCalledWith(
+    expect(alerts()).toHaveBeenCalledWith(
       'Insufficient Coin',
       'You need 12 coin to make this payment.',
       [{ text: 'OK' }],
@@ -243,7 +236,7 @@ describe('TheKeyScreen payments', () => {
   it('pays with exactly the coin due', () => {
     const { probe } = renderKey(withCoin(withKey(IN_USE), 12));
     fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alerts()).not.toHaveBeenCalled();
     expect(probe.actions).toEqual([{ type: 'MAKE_PAYMENT', loanId: 'loan_1_abc' }]);
   });
 
@@ -266,7 +259,7 @@ describe('TheKeyScreen payments', () => {
     );
     renderKey(state);
     fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
-    expect(alertSpy).toHaveBeenCalledWith(
+    expect(alerts()).toHaveBeenCalledWith(
       'Insufficient Coin',
       'You need 7.43 coin to make this payment.',
       expect.anything(),
@@ -274,13 +267,7 @@ describe('TheKeyScreen payments', () => {
   });
 
   describe('in the browser', () => {
-    const platform = Platform.OS;
-    beforeEach(() => {
-      Platform.OS = 'web';
-    });
-    afterEach(() => {
-      Platform.OS = platform;
-    });
+    playsInTheBrowser();
 
     it('shows the alert in the app and closes it with its one button', () => {
       renderKey(withCoin(withKey(IN_USE), 3));
@@ -288,7 +275,7 @@ describe('TheKeyScreen payments', () => {
       expect(screen.getByText('You need 12 coin to make this payment.')).toBeTruthy();
       act(() => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
       expect(screen.queryByText('You need 12 coin to make this payment.')).toBeNull();
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(alerts()).not.toHaveBeenCalled();
     });
   });
 });
