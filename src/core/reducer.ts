@@ -2,7 +2,12 @@ import type { GameAction } from '../model/actions';
 import { createInitialState, TRACK_TITLES, type GameState } from '../model/state';
 import { reduceHelpingHand, reduceStockProduct, settablePrice } from '../rules/economy';
 import { reduceSelectVentureType } from '../rules/catalog';
-import { reduceAddCustomer, reduceCustomerLeft, reduceServeCustomer } from '../rules/customers';
+import {
+  reduceAddCustomer,
+  reduceCustomerLeft,
+  reduceCustomersWaited,
+  reduceServeCustomer,
+} from '../rules/customers';
 import { reduceAdvanceTime } from '../rules/clock';
 import { reduceCallCustomer } from '../rules/counter';
 import {
@@ -14,7 +19,6 @@ import {
 import { reduceAdvanceDay } from '../rules/dayEnd';
 import { reduceBuyUpgrade } from '../rules/upgrades';
 import {
-  reduceCustomersWaited,
   reduceFlowCountdownRan,
   reduceStartFlowCountdown,
   settleCountdown,

@@ -16,7 +16,6 @@ import { netWorth } from '../rules/economy';
 import { isSpecialEffect, MAX_DECORATION_LEVEL } from '../rules/effects';
 import { GOAL_DAYS_KEPT, GOAL_KIND_IDS, MOST_GOALS } from '../rules/goals';
 import { rankEarnedNow, rankName, rankNumberOf } from '../rules/ranks';
-import { RECENT_REVIEWS_KEPT } from '../rules/reputation';
 import { CUSTOMER_KINDS, MOST_IN_A_GROUP } from '../rules/rising';
 import { getUpgrade, topLevel, UPGRADES } from '../rules/upgrades';
 import { countdownHolds } from '../rules/waiting';
@@ -24,6 +23,7 @@ import {
   createInitialState,
   MAX_STARS,
   MIN_STARS,
+  RECENT_REVIEWS_KEPT,
   type ArrivalBoost,
   type Customer,
   type DailySummary,

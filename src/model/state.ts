@@ -398,6 +398,9 @@ export const MAX_STARS = 5;
 /** The Key Score a fresh game starts at, and the base the credit rule scores from. */
 export const STARTING_KEY_SCORE = 500;
 
+/** How many reviews The Word keeps on show (and a saved game carries). */
+export const RECENT_REVIEWS_KEPT = 20;
+
 /** A complete fresh game: every list and map is new, so two fresh records share nothing. */
 export function createInitialState(): GameState {
   return {

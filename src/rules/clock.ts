@@ -2,12 +2,21 @@ import type { ActionOf } from '../model/actions';
 import type { DayNight, GameState, TimeOfDay } from '../model/state';
 // The colours alone: the theme's index brings in React Native (the motion flag).
 import { Colors } from '../theme/colors';
-import { CUSTOMER_RATE_BY_TIME } from './customers';
 
 /** The last hour of a day: the clock stops here and only day end moves on. */
 const LAST_HOUR = 23;
 /** Every day after the first opens at this hour. */
 const DAY_START_HOUR = 6;
+
+/** Customers per hour by time of day. */
+export const CUSTOMER_RATE_BY_TIME: Readonly<Record<TimeOfDay, number>> = {
+  dawn: 1,
+  morning: 4,
+  afternoon: 3,
+  dusk: 3,
+  evening: 5,
+  night: 1,
+};
 
 export function getTimeOfDay(hour: number): TimeOfDay {
   if (hour >= 5 && hour < 7) return 'dawn';

@@ -24,6 +24,7 @@ import {
   type CustomerConditions,
 } from './rising';
 import { scoreServe, type ServeScore } from './serveScore';
+import { DECLINE_LINGER_MS, hasRunOutOfPatience, waitAfter, waitedMs } from './waiting';
 
 export { scoreServe, type ServeScore } from './serveScore';
 
@@ -126,15 +127,7 @@ export const PATIENCE_BY_TIME: Readonly<Record<TimeOfDay, PatienceRange>> = {
   night: { min: 45, max: 70 },
 };
 
-/** Customers per hour by time of day. */
-export const CUSTOMER_RATE_BY_TIME: Readonly<Record<TimeOfDay, number>> = {
-  dawn: 1,
-  morning: 4,
-  afternoon: 3,
-  dusk: 3,
-  evening: 5,
-  night: 1,
-};
+export { CUSTOMER_RATE_BY_TIME } from './clock';
 
 /** The chance of an arrival in one test, by time of day, before the rating weighs in. */
 const ARRIVAL_CHANCE_BY_TIME: Readonly<Record<TimeOfDay, number>> = {
@@ -216,8 +209,7 @@ function underConditions(customer: Customer, conditions: CustomerConditions): vo
 /** A customer's give on their top price: from a little under it to about half as much again. */
 export const PRICE_GIVE_MIN = 0.9;
 export const PRICE_GIVE_SPREAD = 0.7;
-/** A customer who has seen the price and turned it down leaves the line after this long. */
-export const DECLINE_LINGER_MS = 3000;
+export { DECLINE_LINGER_MS } from './waiting';
 /** What a customer says on turning a price down, and on being handed the wrong thing. */
 export const TOO_PRICEY = 'Too pricey!';
 export const NOT_WHAT_I_ASKED = 'Not what I asked for…';
@@ -620,4 +612,45 @@ export function reduceCustomerLeft(state: GameState, action: ActionOf<'CUSTOMER_
     activeCustomers: state.activeCustomers.filter((_, i) => i !== index),
   };
   return reviewWalkOuts(left, [customer]);
+}
+
+/**
+ * Time passes for everyone waiting: each customer's wait grows, the one at the counter too, so
+ * a customer keeps only the patience they have left when they reach it. Their mood follows the
+ * wait, and those whose patience is spent leave for good. While patience holds nobody walks out.
+ */
+export function reduceCustomersWaited(
+  state: GameState,
+  action: ActionOf<'CUSTOMERS_WAITED'>,
+): GameState {
+  const { elapsedMs } = action;
+  const holds = action.patienceHolds === true;
+  if (!Number.isFinite(elapsedMs) || elapsedMs <= 0) return state;
+  let changed = false;
+  const kept: Customer[] = [];
+  const walkedOut: Customer[] = [];
+  const declined: Customer[] = [];
+  for (const customer of state.activeCustomers) {
+    if (customer.isServed) {
+      kept.push(customer);
+      continue;
+    }
+    const waited = waitAfter(customer, elapsedMs, holds);
+    const moved = waited !== waitedMs(customer);
+    // A wait that holds leaves the customer as they were.
+    const next = moved ? { ...updateCustomerMood(customer, waited), waitedMs: waited } : customer;
+    // One who saw the price and will not pay it says so, then goes; others wait their patience.
+    if (declinesWantedPrice(state, next) && waited >= DECLINE_LINGER_MS) declined.push(next);
+    else if (!holds && hasRunOutOfPatience(next)) walkedOut.push(next);
+    else if (moved) kept.push(next);
+    else {
+      kept.push(customer);
+      continue;
+    }
+    changed = true;
+  }
+  if (!changed) return state;
+  let next: GameState = { ...state, activeCustomers: [...kept, ...declined] };
+  for (const customer of declined) next = declineOnPrice(next, customer);
+  return reviewWalkOuts(next, walkedOut);
 }

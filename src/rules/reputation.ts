@@ -1,6 +1,7 @@
 import {
   MAX_STARS,
   MIN_STARS,
+  RECENT_REVIEWS_KEPT,
   type Customer,
   type Product,
   type Review,
@@ -85,8 +86,7 @@ export const WALK_OUT_REVIEWS: readonly string[] = [
  */
 export const NEWEST_REVIEW_WEIGHT = 0.02;
 
-/** How many reviews The Word keeps on show. */
-export const RECENT_REVIEWS_KEPT = 20;
+export { RECENT_REVIEWS_KEPT };
 /** How many of the newest reviews set the trend. */
 const TREND_WINDOW = 5;
 /** How far the newest reviews must stray from the mean before the trend moves. */

@@ -1,12 +1,8 @@
 import type { ActionOf } from '../model/actions';
 import type { Customer, FlowCountdown, GameState } from '../model/state';
-import {
-  DECLINE_LINGER_MS,
-  declineOnPrice,
-  declinesWantedPrice,
-  reviewWalkOuts,
-  updateCustomerMood,
-} from './customers';
+
+/** A customer who has seen the price and turned it down leaves the line after this long. */
+export const DECLINE_LINGER_MS = 3000;
 
 /** How long a customer has waited, in the queue and at the counter, in real milliseconds. */
 export function waitedMs(customer: Pick<Customer, 'waitedMs'>): number {
@@ -44,47 +40,6 @@ export function waitAfter(
   const waited = waitedMs(customer);
   if (!patienceHolds) return waited + elapsedMs;
   return Math.max(waited, Math.min(waited + elapsedMs, DECLINE_LINGER_MS));
-}
-
-/**
- * Time passes for everyone waiting: each customer's wait grows, the one at the counter too, so
- * a customer keeps only the patience they have left when they reach it. Their mood follows the
- * wait, and those whose patience is spent leave for good. While patience holds nobody walks out.
- */
-export function reduceCustomersWaited(
-  state: GameState,
-  action: ActionOf<'CUSTOMERS_WAITED'>,
-): GameState {
-  const { elapsedMs } = action;
-  const holds = action.patienceHolds === true;
-  if (!Number.isFinite(elapsedMs) || elapsedMs <= 0) return state;
-  let changed = false;
-  const kept: Customer[] = [];
-  const walkedOut: Customer[] = [];
-  const declined: Customer[] = [];
-  for (const customer of state.activeCustomers) {
-    if (customer.isServed) {
-      kept.push(customer);
-      continue;
-    }
-    const waited = waitAfter(customer, elapsedMs, holds);
-    const moved = waited !== waitedMs(customer);
-    // A wait that holds leaves the customer as they were.
-    const next = moved ? { ...updateCustomerMood(customer, waited), waitedMs: waited } : customer;
-    // One who saw the price and will not pay it says so, then goes; others wait their patience.
-    if (declinesWantedPrice(state, next) && waited >= DECLINE_LINGER_MS) declined.push(next);
-    else if (!holds && hasRunOutOfPatience(next)) walkedOut.push(next);
-    else if (moved) kept.push(next);
-    else {
-      kept.push(customer);
-      continue;
-    }
-    changed = true;
-  }
-  if (!changed) return state;
-  let next: GameState = { ...state, activeCustomers: [...kept, ...declined] };
-  for (const customer of declined) next = declineOnPrice(next, customer);
-  return reviewWalkOuts(next, walkedOut);
 }
 
 /** The countdown of the waiting event, while it runs: none for a calm or unseen event. */

@@ -48,7 +48,7 @@ import {
   useReducedMotion,
 } from '../../theme';
 import { earlyClose, earlyCloseMessage } from './hub/closeEarly';
-import { SOLD_OUT_NOBODY_COMES } from './venture/CustomerQueue';
+import { SOLD_OUT_NOBODY_COMES } from './venture/waitingLine';
 import { HubGoals } from './hub/HubGoals';
 import {
   NEIGHBOR_SHOPS,

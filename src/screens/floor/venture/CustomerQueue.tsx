@@ -7,6 +7,7 @@ import { tipsWell } from '../../../rules/counter';
 import { TOO_PRICEY, unitsWanted } from '../../../rules/customers';
 import { getCustomerKind } from '../../../rules/rising';
 import { Colors, Spacing, TextStyles, Typography } from '../../../theme';
+import { SOLD_OUT_NOBODY_COMES } from './waitingLine';
 
 /** "1 customer waiting", "5 customers waiting". */
 export function waitingCountLine(count: number): string {
@@ -17,8 +18,7 @@ export function waitingCountLine(count: number): string {
 export const NOBODY_WAITING = 'No customers waiting right now. Check back soon!';
 /** While nobody waits on stocked shelves the clock runs faster, and the line says so. */
 export const QUIET_HOURS = '⏩ Quiet hours pass quickly until someone walks in.';
-export const SOLD_OUT_NOBODY_COMES =
-  'Nobody comes to empty shelves. Stock up and customers will come back.';
+export { SOLD_OUT_NOBODY_COMES };
 
 /** What a waiting customer reads as, spoken: who, what they want, and how they feel. */
 export function personLabel(

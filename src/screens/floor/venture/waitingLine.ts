@@ -22,3 +22,7 @@ function sameButTheWait(a: Customer, b: Customer): boolean {
 export function sameWaitingLine(a: readonly Customer[], b: readonly Customer[]): boolean {
   return a.length === b.length && a.every((customer, i) => sameButTheWait(customer, b[i]));
 }
+
+/** The line's words after selling out (the street says it too): why nobody comes. */
+export const SOLD_OUT_NOBODY_COMES =
+  'Nobody comes to empty shelves. Stock up and customers will come back.';
