@@ -483,4 +483,4 @@ async function runThrottled(browser, url, blankUrl, input) {
   return out;
 }
 
-module.exports = { runThrottled };
+module.exports = { runThrottled, measureStart };

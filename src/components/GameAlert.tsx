@@ -1,9 +1,15 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { Alert, Platform } from 'react-native';
 
-import { Colors, Spacing, TextStyles, Typography } from '../theme';
-import { Card } from './Card';
-import { PageStyles } from './Page';
+import type { AlertDialogProps } from './AlertDialog';
+import { inAppDialog } from './inAppDialog';
 
 export interface GameAlertButton {
   text: string;
@@ -27,12 +33,19 @@ export interface GameAlert {
 
 const OK_ONLY: GameAlertButton[] = [{ text: 'OK' }];
 
+function useInAppDialog(): ComponentType<AlertDialogProps> | undefined {
+  const [dialog, setDialog] = useState(() => inAppDialog.current);
+  useEffect(() => inAppDialog.whenReady((arrived) => setDialog(() => arrived)), []);
+  return dialog;
+}
+
 /**
  * The platform's alert dialog on phones; on the web, where react-native-web's Alert does nothing,
  * an in-app dialog the player can answer.
  */
 export function useGameAlert(): GameAlert {
   const [request, setRequest] = useState<AlertRequest | null>(null);
+  const AlertDialog = useInAppDialog();
 
   const showAlert = useCallback(
     (title: string, message: string, buttons: GameAlertButton[] = OK_ONLY) => {
@@ -52,124 +65,18 @@ export function useGameAlert(): GameAlert {
   }, []);
 
   const cancelButton = request?.buttons.find((b) => b.style === 'cancel');
-  const alertDialog = request ? (
-    <AlertDialog
-      title={request.title}
-      message={request.message}
-      buttons={request.buttons}
-      onAnswer={answer}
-      // The back request answers as the cancelling choice, or just closes a plain notice.
-      onDismiss={() => (cancelButton ? answer(cancelButton) : setRequest(null))}
-    />
-  ) : null;
+  // The dialog arrives once and stays the same component for the app's life.
+  const alertDialog =
+    request && AlertDialog
+      ? createElement(AlertDialog, {
+          title: request.title,
+          message: request.message,
+          buttons: request.buttons,
+          onAnswer: answer,
+          // The back request answers as the cancelling choice, or just closes a plain notice.
+          onDismiss: () => (cancelButton ? answer(cancelButton) : setRequest(null)),
+        })
+      : null;
 
   return { showAlert, alertDialog };
 }
-
-interface AlertDialogProps {
-  title: string;
-  message: string;
-  buttons: GameAlertButton[];
-  onAnswer: (button: GameAlertButton) => void;
-  onDismiss: () => void;
-}
-
-/** A centred dialog card over a dimmed screen, with the buttons in a row. */
-export function AlertDialog({ title, message, buttons, onAnswer, onDismiss }: AlertDialogProps) {
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onDismiss}
-      accessibilityLabel={title}
-    >
-      <View style={PageStyles.overlay}>
-        <Card tone="sheet" style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => onAnswer(button)}
-                style={({ pressed }) => [
-                  styles.button,
-                  button.style === 'destructive' && styles.destructive,
-                  button.style === 'cancel' && styles.cancel,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructiveText,
-                    button.style === 'cancel' && styles.cancelText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Card>
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: Spacing.radius.lg,
-    gap: Spacing.md,
-  },
-  title: {
-    ...TextStyles.heading,
-    color: Colors.text.primary,
-    textAlign: 'center',
-  },
-  message: {
-    ...TextStyles.body,
-    color: Colors.text.secondary,
-    lineHeight: Typography.sizes.md * Typography.lineHeights.normal,
-    textAlign: 'center',
-  },
-  buttons: {
-    flexDirection: 'row',
-    gap: Spacing.md,
-    marginTop: Spacing.sm,
-  },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: Spacing.radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.md,
-    backgroundColor: Colors.background.card,
-  },
-  cancel: {
-    backgroundColor: Colors.background.surface,
-    borderWidth: 1,
-    borderColor: Colors.ui.border,
-  },
-  destructive: {
-    backgroundColor: Colors.ui.error,
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  buttonText: {
-    ...TextStyles.label,
-    color: Colors.text.primary,
-    fontWeight: Typography.weights.bold,
-  },
-  cancelText: {
-    color: Colors.text.secondary,
-  },
-  destructiveText: {
-    color: Colors.text.inverse,
-  },
-});

@@ -8,7 +8,7 @@ import { startEachTestOnEmptyStorage } from '../test/freshStorage';
 import type { GameAction } from '../model/actions';
 import { BACKUP_STATE_KEY, GAME_STATE_KEY, getSaveStatus } from './persistence';
 import * as reducer from './reducer';
-import { ReducerSource } from './reducerSource';
+import { ReducerSource } from './comesLater';
 import { decodeSaveDocument } from './saveFile';
 import { CLOCK_SAVE_MS, SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';

@@ -24,7 +24,7 @@ import {
   unsavedState,
   type SaveStatus,
 } from './persistence';
-import { gameRules, type GameReducer, type ReducerSource } from './reducerSource';
+import { gameRules, type GameReducer, type ReducerSource } from './comesLater';
 import { CLOCK_STEPS, SaveScheduler, type ChangeCause } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';
 

@@ -8,6 +8,7 @@ export { Announcer } from '../feedback/Announcer';
 export { Celebration } from '../components/Celebration';
 export { CoinFlightLayer } from '../components/CoinFlight';
 export { SaveStatusNotice } from '../components/SaveStatusNotice';
+export { default as AlertDialog } from '../components/AlertDialog';
 export { default as IntroScreen } from '../screens/onboarding/IntroScreen';
 export { default as PathChoiceScreen } from '../screens/onboarding/PathChoiceScreen';
 export { default as VentureNamingScreen } from '../screens/onboarding/VentureNamingScreen';

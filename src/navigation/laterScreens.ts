@@ -4,7 +4,8 @@
 // it already, and `import()` only puts off running them.
 import type { ComponentType } from 'react';
 
-import { gameRules } from '../core/reducerSource';
+import { inAppDialog } from '../components/inAppDialog';
+import { gameRules } from '../core/comesLater';
 import { lazyPart, lazyScreen } from './lazyScreen';
 
 type Later = typeof import('./later');
@@ -16,6 +17,7 @@ export function loadLater(): Promise<Later> {
   pending ??= import('./later').then(
     (later) => {
       gameRules.provide(later.gameReducer);
+      inAppDialog.provide(later.AlertDialog);
       return later;
     },
     (error: unknown) => {
