@@ -20,7 +20,9 @@ import {
   useGameDispatch,
   useGameLoaded,
   useGameSelector,
+  useGameStore,
   type GameProviderProps,
+  type GameStore,
 } from './store';
 
 jest.mock(
@@ -479,6 +481,46 @@ describe('reading a part of the game', () => {
     await send(seen, name('Renamed'));
     expect(picks.map((v) => v.name)).toEqual([playedState().venture.name, 'Renamed']);
     expect(dispatches).toHaveLength(1);
+    view.unmount();
+  });
+
+  it("tells its listeners once for a clock step's moves, and shows the observer every move", async () => {
+    const observed: GameAction[] = [];
+    const held: { store?: GameStore } = {};
+    function Holder() {
+      const store = useGameStore();
+      useEffect(() => {
+        held.store = store;
+      });
+      return null;
+    }
+    const view = render(
+      <GameProvider
+        initialState={playedState()}
+        skipLoad
+        skipSave
+        onDispatch={(action) => observed.push(action)}
+      >
+        <Holder />
+      </GameProvider>,
+    );
+    const { store } = held;
+    const told: GameState[] = [];
+    const stop = store?.subscribe(() => told.push(store?.getState() as GameState));
+    const step: GameAction[] = [
+      { type: 'ADVANCE_TIME', minutes: 4 },
+      { type: 'SET_PRICE', productId: 'none', price: 3 },
+      name('Stepped'),
+    ];
+    act(() => store?.dispatchAll(step));
+    expect(observed).toEqual(step);
+    expect(told).toHaveLength(1);
+    expect(told[0].venture.name).toBe('Stepped');
+    expect(told[0].dayNight.minutesInDay).toBe(playedState().dayNight.minutesInDay + 4);
+    // Moves that all change nothing tell nobody.
+    act(() => store?.dispatchAll([{ type: 'SET_PRICE', productId: 'none', price: 3 }]));
+    expect(told).toHaveLength(1);
+    stop?.();
     view.unmount();
   });
 

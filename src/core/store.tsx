@@ -80,6 +80,8 @@ export interface GameStore {
   /** Called after every accepted move; returns the way to stop listening. */
   subscribe: (listener: () => void) => () => void;
   dispatch: (action: GameAction) => void;
+  /** Makes the moves in order and tells the listeners once, after the last (a clock step's). */
+  dispatchAll: (actions: readonly GameAction[]) => void;
 }
 
 interface OwnedGameStore extends GameStore {
@@ -117,11 +119,18 @@ function createGameStore(
   let observer = initialObserver;
   const listeners = new Set<() => void>();
   let byPlayer = false;
+  // While a clock step's moves are made, the listeners hear of them once, after the last.
+  let telling = true;
+  let untold = false;
+  const tell = () => {
+    for (const listener of [...listeners]) listener();
+  };
   const show = (next: GameState) => {
     // A refused move hands back the same record: nobody is told, nothing rebuilds.
     if (next === state) return;
     state = next;
-    for (const listener of [...listeners]) listener();
+    if (telling) tell();
+    else untold = true;
   };
   // Until the rules arrive: the moves in the order they were made, and the record before them.
   let held: GameAction[] = [];
@@ -159,6 +168,20 @@ function createGameStore(
     dispatch: (action) => {
       observer?.(action);
       apply(action);
+    },
+    dispatchAll: (actions) => {
+      telling = false;
+      try {
+        for (const action of actions) {
+          observer?.(action);
+          apply(action);
+        }
+      } finally {
+        telling = true;
+      }
+      if (!untold) return;
+      untold = false;
+      tell();
     },
     apply,
     observe: (next) => {

@@ -17,7 +17,7 @@ import {
   MINUTES_PER_STEP,
   STEP_MS,
 } from './pace';
-import { FRESH_MEMORY, planTick, playPlan, type LoopMemory } from './planner';
+import { FRESH_MEMORY, planTick, playPlan, ticksUntilDue, type LoopMemory } from './planner';
 
 const NORMAL = { fastDayCycle: false };
 
@@ -268,4 +268,71 @@ describe('playing a plan on the records it was made from', () => {
     expect(end).toEqual(plan.actions.reduce(gameReducer, elsewhere));
     expect(end.serveStreak).toBe(3);
   });
+});
+
+describe('the ticks the loop may sleep through', () => {
+  const urgent = FLOW_EVENTS.find((e) => e.isUrgent && (e.timerSeconds ?? 0) >= 10);
+  if (!urgent) throw new Error('the catalog lacks an urgent event');
+  const counting = () =>
+    gameReducer(playing({ activeFlowEvent: urgent }), {
+      type: 'START_FLOW_COUNTDOWN',
+      eventId: urgent.id,
+    });
+  const cases: [string, () => GameState, LoopMemory, typeof NORMAL & { relaxedPace?: boolean }][] =
+    [
+      [
+        'someone waits',
+        () => playing({ activeCustomers: [customer('a', 100)] }),
+        FRESH_MEMORY,
+        NORMAL,
+      ],
+      [
+        'part of a step carried',
+        () => playing({ activeCustomers: [customer('a', 100)] }),
+        { carryMs: 600 },
+        NORMAL,
+      ],
+      [
+        'the fast day cycle',
+        () => playing({ activeCustomers: [customer('a', 100)] }),
+        FRESH_MEMORY,
+        { fastDayCycle: true },
+      ],
+      ['the quiet hours under way', () => playing(), { carryMs: 100, quietSteps: 4 }, NORMAL],
+      ['an urgent card counting down', counting, FRESH_MEMORY, NORMAL],
+      [
+        'an urgent card held at the relaxed pace',
+        counting,
+        FRESH_MEMORY,
+        { fastDayCycle: false, relaxedPace: true },
+      ],
+      [
+        'closing time',
+        () => playing({ dayNight: { ...playing().dayNight, hour: CLOSING_HOUR } }),
+        FRESH_MEMORY,
+        NORMAL,
+      ],
+    ];
+  it.each(cases)(
+    '%s: every tick before the due one moves nothing',
+    (_, start, memory, settings) => {
+      const state = start();
+      const due = ticksUntilDue(state, settings, memory, 250);
+      let carried = memory;
+      let ticks = 0;
+      for (;;) {
+        ticks += 1;
+        const plan = planTick(state, 250, settings, carried);
+        carried = plan.memory;
+        if (plan.actions.length > 0 || plan.closeDay) break;
+      }
+      expect(due).toBe(ticks);
+      // The ticks slept through hand their time over at once: the same moves come.
+      const slept = planTick(state, 250 * due, settings, memory);
+      let stepped = planTick(state, 250, settings, memory);
+      for (let i = 1; i < due; i += 1) stepped = planTick(state, 250, settings, stepped.memory);
+      expect(slept.actions).toEqual(stepped.actions);
+      expect(slept.memory).toEqual(stepped.memory);
+    },
+  );
 });

@@ -178,6 +178,27 @@ export function planFlow(before: GameState, after: GameState): GameAction[] {
 }
 
 /**
+ * How many of the loop's ticks of `tickMs` pass before its next move can come, from this record
+ * and this memory: the ticks before it would move nothing (no clock step is due and no urgent
+ * card counts down), so the loop may sleep through them and hand their time over at once. A
+ * player's move can change that: the loop looks again on the next tick after one.
+ */
+export function ticksUntilDue(
+  state: GameState,
+  settings: LoopSettings,
+  memory: LoopMemory,
+  tickMs: number,
+): number {
+  if (!isGameInProgress(state) || !isVentureOpen(state)) return 1;
+  if (runningCountdown(state) && !settings.relaxedPace) return 1;
+  const step = stepMs(settings);
+  const nextStep = isQuiet(state) ? quietStepMs(step, memory.quietSteps ?? 0) : step;
+  // A hair off a whole tick is no reason to sleep one tick too long.
+  const ticks = Math.ceil((nextStep - memory.carryMs) / tickMs - 1e-6);
+  return Number.isFinite(ticks) ? Math.max(1, ticks) : 1;
+}
+
+/**
  * The game loop's heart: given the state, the real time since the last tick and the player's
  * settings, it returns the moves to make. Pure apart from the random seam, so tests drive it with
  * fixed draws and fake time.

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { GameAction } from '../model/actions';
 import { steadyNow } from '../model/random';
 import { useGameSelector, useGameStore } from '../core/store';
 import { TICK_MS } from './pace';
@@ -8,6 +9,7 @@ import {
   FRESH_MEMORY,
   isGameInProgress,
   planTick,
+  ticksUntilDue,
   type LoopMemory,
   type LoopSettings,
 } from './planner';
@@ -37,37 +39,78 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
   // What the planner carries from tick to tick, and the day whose close was announced: kept
   // while the loop is held, so a pause changes nothing but the time it takes.
   const carried = useRef<{ memory: LoopMemory; closedDay?: number }>({ memory: FRESH_MEMORY });
+  // A look on the next tick, for a change the loop did not make itself (new settings).
+  const lookSoon = useRef<(() => void) | undefined>(undefined);
+  const { fastDayCycle, relaxedPace } = settings;
+  useEffect(() => {
+    lookSoon.current?.();
+  }, [fastDayCycle, relaxedPace]);
+
   useEffect(() => {
     // Held still, the loop keeps no timer at all: nothing wakes the phone to do nothing.
     if (!inProgress) carried.current = { memory: FRESH_MEMORY };
     if (!inProgress || paused) return undefined;
     let last = steadyNow();
-    let timer: ReturnType<typeof setInterval> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let wakeAt = 0;
+    let running = false;
     let ended = false;
+    let moving = false;
 
+    // The loop ticks every TICK_MS, but sleeps through the ticks that could move nothing and
+    // hands their time to the next: the day's pace is the same, the phone wakes far less.
+    const sleep = (ticks: number) => {
+      if (timer !== undefined) clearTimeout(timer);
+      wakeAt = last + ticks * TICK_MS;
+      timer = setTimeout(tick, Math.max(0, wakeAt - steadyNow()));
+    };
     const tick = () => {
+      timer = undefined;
       const t = steadyNow();
       const elapsed = t - last;
       last = t;
       const current = latest.current;
-      if (current.paused) return;
+      if (current.paused) {
+        sleep(1);
+        return;
+      }
       const state = store.getState();
       const plan = planTick(state, elapsed, current.settings, carried.current.memory);
       carried.current.memory = plan.memory;
-      for (const action of plan.actions) store.dispatch(action);
+      moving = true;
+      try {
+        // Each clock step's moves reach the screens together.
+        for (const moves of byStep(plan.actions)) store.dispatchAll(moves);
+      } finally {
+        moving = false;
+      }
       const day = state.dayNight.currentDay;
       if (plan.closeDay && carried.current.closedDay !== day) {
         carried.current.closedDay = day;
         current.onCloseDay();
       }
+      if (running && !ended) {
+        sleep(ticksUntilDue(store.getState(), current.settings, plan.memory, TICK_MS));
+      }
     };
+    // Something the loop did not do (a serve, a restock, new settings) may bring its next move
+    // sooner: it looks again on the next tick.
+    const look = () => {
+      if (!running || moving || timer === undefined) return;
+      const next = last + Math.max(1, Math.ceil((steadyNow() - last) / TICK_MS)) * TICK_MS;
+      if (next < wakeAt) sleep((next - last) / TICK_MS);
+    };
+    lookSoon.current = look;
+    const stopLooking = store.subscribe(look);
     // The timer runs only while the app is in front; time away is not played back.
     const follow = (active: boolean) => {
-      if (active && timer === undefined && !ended) {
+      if (active && !running && !ended) {
+        running = true;
         last = steadyNow();
-        timer = setInterval(tick, TICK_MS);
-      } else if (!active && timer !== undefined) {
-        clearInterval(timer);
+        sleep(1);
+      } else if (!active && running) {
+        running = false;
+        if (timer !== undefined) clearTimeout(timer);
         timer = undefined;
       }
     };
@@ -79,7 +122,19 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
     return () => {
       follow(false);
       ended = true;
+      lookSoon.current = undefined;
+      stopLooking();
       subscription.remove();
     };
   }, [inProgress, paused, store]);
+}
+
+/** A tick's moves in clock steps: each step begins with the clock's own move. */
+function byStep(actions: readonly GameAction[]): GameAction[][] {
+  const steps: GameAction[][] = [];
+  for (const action of actions) {
+    if (steps.length === 0 || action.type === 'ADVANCE_TIME') steps.push([]);
+    steps[steps.length - 1].push(action);
+  }
+  return steps;
 }
