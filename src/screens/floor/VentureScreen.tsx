@@ -74,10 +74,13 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
         <DecorStrip level={venture.decorationLevel} size={18} style={styles.decor} />
       </View>
 
-      {/* The rest of the page is built just after the header, so opening never stalls. */}
+      {/* The play first, there from the first frame: who is waiting and the way to serve them. */}
+      <HelpingHand color={palette.primary} />
+      <QueueCard navigation={navigation} />
+
+      {/* The rest is built just after, so opening never stalls: the actions, in reach without
+          scrolling, then the shelves and today's figures below. */}
       <DeferredPart>
-        {/* The play first: who is waiting and the way to serve them, then the actions, all in
-            reach without scrolling; the shelves and today's figures below. */}
         <FloorActions navigation={navigation} />
 
         <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
@@ -164,30 +167,32 @@ function TodaysStats() {
   );
 }
 
-/** What the player does here: the neighbour's help when the till is empty, the line, the actions. */
-function FloorActions({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'navigation'>) {
+/** Who is waiting and the way to serve them, or any of them first. */
+function QueueCard({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'navigation'>) {
   const track = useGameSelector(selectTrack);
-  const keyUnlocked = useGameSelector(selectKeyUnlocked);
   const dispatch = useGameDispatch();
-  const palette = trackColors(track);
-  const openStock = () => navigation.navigate('StockPrice');
   // A customer picked from the line steps up to the counter, ahead of those before them.
   const serve = (customerId?: string) => {
     if (customerId !== undefined) dispatch({ type: 'CALL_CUSTOMER', customerId });
     navigation.navigate('CustomerServing');
   };
+  return (
+    <Card tone="panel">
+      <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
+        Customer Queue
+      </Text>
+      <WaitingLine trackColor={trackColors(track).primary} onServe={serve} />
+    </Card>
+  );
+}
+
+/** What else the player does here: stock, upgrades, The Word and The Key, and the hints. */
+function FloorActions({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'navigation'>) {
+  const keyUnlocked = useGameSelector(selectKeyUnlocked);
+  const openStock = () => navigation.navigate('StockPrice');
 
   return (
     <>
-      <HelpingHand color={palette.primary} />
-
-      <Card tone="panel">
-        <Text style={styles.panelTitle} accessibilityRole="header" aria-level={2}>
-          Customer Queue
-        </Text>
-        <WaitingLine trackColor={palette.primary} onServe={serve} />
-      </Card>
-
       <View style={styles.actions}>
         <ActionButton glyph="📦" label="Stock Up" onPress={() => openStock()} />
         <ActionButton glyph="🛠️" label="Upgrades" onPress={() => navigation.navigate('Upgrades')} />
