@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatGrouped } from '../../components/formatNumber';
+import { DeferredPart } from '../../components/DeferredPart';
 import { Page } from '../../components/Page';
 import { useFadeIn } from '../../components/useFadeIn';
 import {
@@ -42,13 +43,7 @@ const WEEKLY_BOARD = 'the_move';
 export const RANK_MEDALS: Readonly<Record<number, string>> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
 export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>) {
-  // The board is made of these records and the day; the clock's minutes leave it alone.
-  const economy = useGameSelector(selectEconomy);
-  const theWord = useGameSelector(selectWord);
-  const venture = useGameSelector(selectVenture);
   const founder = useGameSelector(selectFounder);
-  const currentDay = useGameSelector(selectCurrentDay);
-  const dailySummaries = useGameSelector(selectDailySummaries);
   const trackColor = trackColors(founder.track).primary;
 
   const [categories] = useState(getLedgerCategories);
@@ -56,70 +51,6 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
   const [categoryId, setCategoryId] = useState(() => categories[0].id);
   const category = categories.find((c) => c.id === categoryId) ?? categories[0];
   const metric = founder.track === 'vantro' ? category.vantroMetric : category.solviMetric;
-
-  // The street keeps its rivals all game; the board is scored again only when it could read
-  // differently: another category, another day, or a change to what the player's score is made of.
-  const entries = useMemo(
-    () =>
-      boardFor({ economy, theWord, venture, founder, dailySummaries, day: currentDay }, categoryId),
-    [categoryId, currentDay, economy, theWord, venture, founder, dailySummaries],
-  );
-
-  // The rows fade in on first show and with every new category.
-  const fade = useFadeIn(400, categoryId);
-
-  const renderEntry = (entry: LedgerEntry) => {
-    const change = entry.weeklyChange;
-    const changeArrow = change > 0 ? '▲' : change < 0 ? '▼' : '—';
-    const changeColor =
-      change > 0 ? Colors.ui.success : change < 0 ? Colors.ui.error : Colors.text.primary;
-    const icon = ledgerVentureIcon(entry.ventureType);
-    const score = formatLedgerScore(categoryId, entry.score, formatGrouped);
-    return (
-      <Animated.View
-        key={entry.id}
-        testID={entry.isPlayer ? 'ledger-row-player' : 'ledger-row'}
-        // A row reads as one line, not as its medal, glyphs and figures one by one.
-        accessible
-        role="listitem"
-        accessibilityLabel={`Rank ${entry.rank}, ${entry.ventureName}${entry.isPlayer ? ', you' : ''}, ${entry.name}, ${metric} ${score}`}
-        style={[
-          styles.row,
-          entry.isPlayer
-            ? { backgroundColor: tint(trackColor), borderColor: trackColor }
-            : styles.rivalRow,
-          { opacity: fade },
-        ]}
-      >
-        {RANK_MEDALS[entry.rank] ? (
-          <Text style={[styles.rank, styles.medal]}>{RANK_MEDALS[entry.rank]}</Text>
-        ) : (
-          <Text style={styles.rank}>{`#${entry.rank}`}</Text>
-        )}
-        <View style={styles.who}>
-          <View style={styles.ventureLine}>
-            <Text style={styles.ventureIcon}>{icon}</Text>
-            <Text style={styles.ventureName}>{entry.ventureName}</Text>
-            {entry.isPlayer && (
-              <View style={[styles.youBadge, { backgroundColor: trackColor }]}>
-                <Text style={styles.youText}>YOU</Text>
-              </View>
-            )}
-          </View>
-          <View style={styles.founderLine}>
-            {entry.isPlayer ? <Text style={styles.founderName}>{founder.avatarEmoji}</Text> : null}
-            <Text style={[styles.founderName, styles.founderText]}>{entry.name}</Text>
-          </View>
-        </View>
-        <View style={styles.scoreBox}>
-          <Text style={styles.score}>{score}</Text>
-          <Text style={[styles.change, { color: changeColor }]}>
-            {changeArrow} {Math.abs(change)}
-          </Text>
-        </View>
-      </Animated.View>
-    );
-  };
 
   return (
     <Page fixed contentStyle={styles.page}>
@@ -167,9 +98,100 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
         style={styles.list}
         contentContainerStyle={styles.listContent}
       >
-        {entries.map(renderEntry)}
+        {/* The rows are scored and built just after the picker shows, so the tab opens at once. */}
+        <DeferredPart>
+          <LedgerBoard categoryId={categoryId} metric={metric} trackColor={trackColor} />
+        </DeferredPart>
       </ScrollView>
     </Page>
+  );
+}
+
+/** The board's ten rows for one category, fading in on first show and with every new category. */
+function LedgerBoard({
+  categoryId,
+  metric,
+  trackColor,
+}: {
+  categoryId: string;
+  metric: string;
+  trackColor: string;
+}) {
+  // The board is made of these records and the day; the clock's minutes leave it alone.
+  const economy = useGameSelector(selectEconomy);
+  const theWord = useGameSelector(selectWord);
+  const venture = useGameSelector(selectVenture);
+  const founder = useGameSelector(selectFounder);
+  const currentDay = useGameSelector(selectCurrentDay);
+  const dailySummaries = useGameSelector(selectDailySummaries);
+
+  // The street keeps its rivals all game; the board is scored again only when it could read
+  // differently: another category, another day, or a change to what the player's score is made of.
+  const entries = useMemo(
+    () =>
+      boardFor({ economy, theWord, venture, founder, dailySummaries, day: currentDay }, categoryId),
+    [categoryId, currentDay, economy, theWord, venture, founder, dailySummaries],
+  );
+
+  // The rows fade in together: one fading layer, not one for each row.
+  const fade = useFadeIn(400, categoryId);
+
+  const renderEntry = (entry: LedgerEntry) => {
+    const change = entry.weeklyChange;
+    const changeArrow = change > 0 ? '▲' : change < 0 ? '▼' : '—';
+    const changeColor =
+      change > 0 ? Colors.ui.success : change < 0 ? Colors.ui.error : Colors.text.primary;
+    const icon = ledgerVentureIcon(entry.ventureType);
+    const score = formatLedgerScore(categoryId, entry.score, formatGrouped);
+    return (
+      <View
+        key={entry.id}
+        testID={entry.isPlayer ? 'ledger-row-player' : 'ledger-row'}
+        // A row reads as one line, not as its medal, glyphs and figures one by one.
+        accessible
+        role="listitem"
+        accessibilityLabel={`Rank ${entry.rank}, ${entry.ventureName}${entry.isPlayer ? ', you' : ''}, ${entry.name}, ${metric} ${score}`}
+        style={[
+          styles.row,
+          entry.isPlayer
+            ? { backgroundColor: tint(trackColor), borderColor: trackColor }
+            : styles.rivalRow,
+        ]}
+      >
+        {RANK_MEDALS[entry.rank] ? (
+          <Text style={[styles.rank, styles.medal]}>{RANK_MEDALS[entry.rank]}</Text>
+        ) : (
+          <Text style={styles.rank}>{`#${entry.rank}`}</Text>
+        )}
+        <View style={styles.who}>
+          <View style={styles.ventureLine}>
+            <Text style={styles.ventureIcon}>{icon}</Text>
+            <Text style={styles.ventureName}>{entry.ventureName}</Text>
+            {entry.isPlayer && (
+              <View style={[styles.youBadge, { backgroundColor: trackColor }]}>
+                <Text style={styles.youText}>YOU</Text>
+              </View>
+            )}
+          </View>
+          <View style={styles.founderLine}>
+            {entry.isPlayer ? <Text style={styles.founderName}>{founder.avatarEmoji}</Text> : null}
+            <Text style={[styles.founderName, styles.founderText]}>{entry.name}</Text>
+          </View>
+        </View>
+        <View style={styles.scoreBox}>
+          <Text style={styles.score}>{score}</Text>
+          <Text style={[styles.change, { color: changeColor }]}>
+            {changeArrow} {Math.abs(change)}
+          </Text>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <Animated.View style={[styles.rows, { opacity: fade }]}>
+      {entries.map(renderEntry)}
+    </Animated.View>
   );
 }
 
@@ -221,6 +243,8 @@ const styles = StyleSheet.create({
   listContent: {
     paddingHorizontal: Spacing.screen.horizontal,
     paddingBottom: Spacing.xl,
+  },
+  rows: {
     gap: Spacing.sm,
   },
   // Names wrap rather than cut; on a narrow screen the score drops below them.
