@@ -95,9 +95,12 @@ describe('DailySummaryScreen', () => {
     expect(screen.queryByText(/Loan payment due/)).toBeNull();
     expect(screen.getByText(TOMORROW_TEASERS[7])).toBeTruthy();
 
+    // Whatever the dice say next, the sheet keeps the teaser it opened with.
+    setRandomSource(fixedDraws([0]));
     fireEvent.press(screen.getByRole('button', { name: 'Start Day 4' }));
     // The sheet still speaks of the day it closed while it goes away.
     expect(screen.getByText('🌅 Day 3 Complete!')).toBeTruthy();
+    expect(screen.getByText(TOMORROW_TEASERS[7])).toBeTruthy();
     expect(statValue('Coin Earned Today')).toBe('42');
     const recorded = probe.state().dailySummaries.at(-1);
     expect(recorded).toMatchObject({

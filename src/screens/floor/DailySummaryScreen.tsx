@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
@@ -98,17 +98,60 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
   const dispatch = useGameDispatch();
   const isVantro = useGameSelector(selectTrack) === 'vantro';
   const dayInProgress = useGameSelector(reportDayInProgress, sameReport);
+  const closedDaysNow = useGameSelector(selectClosedDays);
   const accent = isVantro ? Colors.vantro.primary : Colors.solvi.primary;
 
-  // Once closed, the sheet keeps showing the day it closed while it slides away.
-  const [closedReport, setClosedReport] = useState<DayReport | null>(null);
-  const report = closedReport ?? dayInProgress;
+  // Once closed, the sheet keeps showing the day it closed while it slides away: the very
+  // records it showed, so closing the day rebuilds none of it.
+  const [closed, setClosed] = useState<{
+    report: DayReport;
+    closedDays: readonly DailySummary[];
+  } | null>(null);
+  const report = closed?.report ?? dayInProgress;
+  const closedDays = closed?.closedDays ?? closedDaysNow;
+  const day = report.summary.day;
+
+  // One press closes one day, however quickly the button is pressed again.
+  const closing = useRef(false);
+  const handleContinue = () => {
+    if (closing.current) return;
+    closing.current = true;
+    setClosed({ report, closedDays });
+    dispatch({ type: 'ADVANCE_DAY' });
+    // Back to the street already under the sheet, not a second copy of it on the stack.
+    navigation.popTo('MainTabs', { screen: 'TheRise' });
+  };
+
+  return (
+    <Page contentStyle={styles.content} flowBanner={false}>
+      <DayReportView report={report} closedDays={closedDays} isVantro={isVantro} />
+      <GameButton
+        label={`Start Day ${day + 1}`}
+        color={accent}
+        disabled={closed !== null}
+        onPress={handleContinue}
+        style={styles.continueButton}
+      />
+    </Page>
+  );
+}
+
+/** The closing day's figures, cards, books and week, built again only when they change. */
+const DayReportView = memo(function DayReportView({
+  report,
+  closedDays,
+  isVantro,
+}: {
+  report: DayReport;
+  closedDays: readonly DailySummary[];
+  isVantro: boolean;
+}) {
+  const accent = isVantro ? Colors.vantro.primary : Colors.solvi.primary;
   const { summary, hasLoans, dueTomorrow, carried } = report;
   const day = summary.day;
-  const teaser = pick(TOMORROW_TEASERS);
-  const closedDays = useGameSelector(selectClosedDays);
-  const week = profitWeek(closedDays, summary);
-
+  // One teaser for the sheet, kept however often it is built.
+  const [teaser] = useState(() => pick(TOMORROW_TEASERS));
+  const week = useMemo(() => profitWeek(closedDays, summary), [closedDays, summary]);
   // What came in and went out beside the earnings: borrowed coin is not income.
   const books: [string, string][] = [
     ['Coin Earned', signed(summary.coinEarned)],
@@ -170,19 +213,8 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
     return () => entrance.stop();
   }, [appear, cardCount, still]);
 
-  // One press closes one day, however quickly the button is pressed again.
-  const closing = useRef(false);
-  const handleContinue = () => {
-    if (closing.current) return;
-    closing.current = true;
-    setClosedReport(report);
-    dispatch({ type: 'ADVANCE_DAY' });
-    // Back to the street already under the sheet, not a second copy of it on the stack.
-    navigation.popTo('MainTabs', { screen: 'TheRise' });
-  };
-
   return (
-    <Page contentStyle={styles.content} flowBanner={false}>
+    <>
       <Text style={styles.heading} accessibilityRole="header">
         {`🌅 Day ${day} Complete!`}
       </Text>
@@ -283,17 +315,9 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
         <Text style={styles.teaserTitle}>Tomorrow on The Rise...</Text>
         <Text style={styles.teaserText}>{teaser}</Text>
       </Card>
-
-      <GameButton
-        label={`Start Day ${day + 1}`}
-        color={accent}
-        disabled={closedReport !== null}
-        onPress={handleContinue}
-        style={styles.continueButton}
-      />
-    </Page>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: {
