@@ -49,8 +49,8 @@ export function StreakBadge({
   const swell = useEntrance(streak, {
     rest: 1,
     // Each good serve of a run swells the badge, a bonus the more; with less motion it holds.
-    enter: (value, { still, previous, spring }) => {
-      if (still || streak <= previous || streak < STREAK_SHOWN_FROM) return;
+    enter: (value, { still, previous: grownFrom, spring }) => {
+      if (still || streak <= grownFrom || streak < STREAK_SHOWN_FROM) return;
       value.setValue(paysStreakBonus(streak) ? 1.35 : 1.2);
       return spring(1);
     },
