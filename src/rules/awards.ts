@@ -87,16 +87,31 @@ export const ACHIEVEMENT_CONDITIONS: Readonly<Record<string, Condition>> = {
   stacked: (_, s) => storyOf(s).coinUpDays >= 10,
 };
 
-/** Each track's badges (and the shared ones), in catalog order: the catalog never changes. */
-const BADGE_IDS_BY_TRACK = new Map<string, readonly string[]>();
+type BadgeCheck = readonly [id: string, condition: Condition];
 
-function badgeIdsOf(track: Track): readonly string[] {
-  let ids = BADGE_IDS_BY_TRACK.get(track);
-  if (!ids) {
-    ids = getAchievementsByTrack(track).map((a) => a.id);
-    BADGE_IDS_BY_TRACK.set(track, ids);
+/** Each track's badges (and the shared ones) with their conditions, in catalog order. */
+const BADGES_BY_TRACK = new Map<string, readonly BadgeCheck[]>();
+
+/** The badges still to earn, by the very list of those held: the list changes only with a badge. */
+const STILL_TO_EARN = new WeakMap<
+  readonly string[],
+  { track: string; left: readonly BadgeCheck[] }
+>();
+
+function stillToEarn(track: Track, held: readonly string[]): readonly BadgeCheck[] {
+  const known = STILL_TO_EARN.get(held);
+  if (known && known.track === track) return known.left;
+  let all = BADGES_BY_TRACK.get(track);
+  if (!all) {
+    all = getAchievementsByTrack(track).flatMap((a): BadgeCheck[] => {
+      const condition = ACHIEVEMENT_CONDITIONS[a.id];
+      return condition ? [[a.id, condition]] : [];
+    });
+    BADGES_BY_TRACK.set(track, all);
   }
-  return ids;
+  const left = all.filter(([id]) => !held.includes(id));
+  STILL_TO_EARN.set(held, { track, left });
+  return left;
 }
 
 /**
@@ -106,9 +121,8 @@ function badgeIdsOf(track: Track): readonly string[] {
 export function awardAchievements(before: GameState, after: GameState): GameState {
   const held = after.achievements;
   let earned: string[] | undefined;
-  for (const id of badgeIdsOf(after.founder.track)) {
-    if (held.includes(id)) continue;
-    if (ACHIEVEMENT_CONDITIONS[id]?.(before, after) !== true) continue;
+  for (const [id, condition] of stillToEarn(after.founder.track, held)) {
+    if (condition(before, after) !== true) continue;
     if (earned === undefined) earned = [];
     earned.push(id);
   }

@@ -355,10 +355,13 @@ export function shouldCustomerArrive(timeOfDay: TimeOfDay, rating: number, deman
 /** A waiting customer's mood after `elapsedMs` in line; a served customer stays as they are. */
 export function updateCustomerMood(customer: Customer, elapsedMs: number): Customer {
   if (customer.isServed) return customer;
-  const ratio = elapsedMs / 1000 / customer.patience;
-  const mood: Mood =
-    ratio < 0.4 ? 'happy' : ratio < 0.7 ? 'neutral' : ratio < 1 ? 'impatient' : 'angry';
+  const mood = moodAfterWaiting(customer, elapsedMs);
   return mood === customer.mood ? customer : { ...customer, mood };
+}
+
+function moodAfterWaiting(customer: Customer, elapsedMs: number): Mood {
+  const ratio = elapsedMs / 1000 / customer.patience;
+  return ratio < 0.4 ? 'happy' : ratio < 0.7 ? 'neutral' : ratio < 1 ? 'impatient' : 'angry';
 }
 
 /** Lives a serve touches: every serve on the solvi track, only the great ones on vantro. */
@@ -638,7 +641,9 @@ export function reduceCustomersWaited(
     const waited = waitAfter(customer, elapsedMs, holds);
     const moved = waited !== waitedMs(customer);
     // A wait that holds leaves the customer as they were.
-    const next = moved ? { ...updateCustomerMood(customer, waited), waitedMs: waited } : customer;
+    const next = moved
+      ? { ...customer, mood: moodAfterWaiting(customer, waited), waitedMs: waited }
+      : customer;
     // One who saw the price and will not pay it says so, then goes; others wait their patience.
     if (declinesWantedPrice(state, next) && waited >= DECLINE_LINGER_MS) declined.push(next);
     else if (!holds && hasRunOutOfPatience(next)) walkedOut.push(next);

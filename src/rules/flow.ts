@@ -630,12 +630,11 @@ const RISING_PER_DAY = 1;
 export function planDayEvents(state: GameState): FlowEvent[] {
   const day = state.dayNight.currentDay;
   const completed = state.flowEventsCompleted;
-  const done = completedSet(completed);
-  // The loop asks on every clock step of a day with nothing planned: the cheap tests go first.
-  const rising = RISING_FLOW_EVENTS.filter(
-    (e) => !done.has(e.id) && isOpenToday(state, e) && isCued(state, e),
-  );
-  if (rising.length === 0 && !hasOpenFirstWeeksEvent(day, state.founder.track, done)) return [];
+  // The loop asks on every clock step of a day with nothing planned: what is left to tell today
+  // is worked out once, and only the cues are asked each time.
+  const left = storiesLeft(state);
+  const rising = left.rising.filter((e) => isCued(state, e));
+  if (rising.length === 0 && !left.firstWeeks) return [];
   const cued = rising.filter((e) => e.cue !== undefined).slice(0, 1);
   // The longest open first: stories wait their turn rather than pile up.
   const told = rising
@@ -646,23 +645,48 @@ export function planDayEvents(state: GameState): FlowEvent[] {
   return [...cued, ...told, ...first].slice(0, MAX_EVENTS_PER_DAY);
 }
 
-/** Whether any of the first weeks' events is open today and not yet handled. */
-function hasOpenFirstWeeksEvent(day: number, track: Track, done: ReadonlySet<string>): boolean {
-  return FLOW_EVENTS.some(
-    (e) => e.minDay <= day && (e.track === track || e.track === 'both') && !done.has(e.id),
-  );
+/** What is left to tell today: the rising Flow's open events, and whether the first weeks' have any. */
+interface StoriesLeft {
+  completed: readonly string[];
+  day: number;
+  track: Track;
+  rank: string;
+  rankTrack: Track;
+  rising: readonly RisingFlowEvent[];
+  firstWeeks: boolean;
 }
 
-/** The handled events as a set, made once for each saved list. */
-const COMPLETED_SETS = new WeakMap<readonly string[], ReadonlySet<string>>();
+let lastLeft: StoriesLeft | undefined;
 
-function completedSet(completed: readonly string[]): ReadonlySet<string> {
-  let set = COMPLETED_SETS.get(completed);
-  if (!set) {
-    set = new Set(completed);
-    COMPLETED_SETS.set(completed, set);
+function storiesLeft(state: GameState): StoriesLeft {
+  const completed = state.flowEventsCompleted;
+  const day = state.dayNight.currentDay;
+  const track = state.founder.track;
+  const { rank, track: rankTrack } = state.venture;
+  const known = lastLeft;
+  if (
+    known &&
+    known.completed === completed &&
+    known.day === day &&
+    known.track === track &&
+    known.rank === rank &&
+    known.rankTrack === rankTrack
+  ) {
+    return known;
   }
-  return set;
+  const done = new Set(completed);
+  lastLeft = {
+    completed,
+    day,
+    track,
+    rank,
+    rankTrack,
+    rising: RISING_FLOW_EVENTS.filter((e) => !done.has(e.id) && isOpenToday(state, e)),
+    firstWeeks: FLOW_EVENTS.some(
+      (e) => e.minDay <= day && (e.track === track || e.track === 'both') && !done.has(e.id),
+    ),
+  };
+  return lastLeft;
 }
 
 /**
