@@ -28,7 +28,7 @@ function closeTheBooks(state: GameState): { closed: GameState; summary: DailySum
     { costs: costs.costs, netWorth: netWorth(closed) },
   );
   // How the venture stood at the close, for the charts of its days.
-  const summary: DailySummary = { ...books, ...standingAtClose(closed) };
+  const summary: DailySummary = Object.assign({}, books, standingAtClose(closed));
   return { closed, summary };
 }
 

@@ -288,6 +288,8 @@ function ended(state: GameState, key: LastingEffect): GameState {
 function endPastBoosts(state: GameState): GameState {
   const effects = storyOf(state).effects;
   const day = state.dayNight.currentDay;
+  // Every crowd's rule comes here each morning: with no crowd over, the record stays as it is.
+  if (effects.arrivalBoosts.every((b) => b.day >= day)) return state;
   return withEffects(state, {
     ...effects,
     arrivalBoosts: effects.arrivalBoosts.filter((b) => b.day >= day),

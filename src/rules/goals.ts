@@ -191,44 +191,65 @@ export function planGoals(state: GameState): DailyGoal[] {
     yesterday.set > 0 &&
     yesterday.met === yesterday.set;
   const reward = goalReward(earned, rank, onStreak);
-  const goal = (kind: GoalKind, target: number): DailyGoal => ({
-    kind,
-    target,
-    reward,
-    status: 'open',
-  });
 
-  if (served === undefined) return [goal('serve', FIRST_DAY_SERVES)];
-  const goals: DailyGoal[] = [goal('serve', askFor(served, 3))];
-  if (track === 'vantro') goals.push(goal('earn', askFor(earned, 10, 5)));
-  else goals.push(goal('lives', askFor(median(closed.map((d) => d.livesTouched)) ?? 0, 3)));
+  if (served === undefined) return [openGoal('serve', FIRST_DAY_SERVES, reward)];
+  const goals: DailyGoal[] = [openGoal('serve', askFor(served, 3), reward)];
+  if (track === 'vantro') goals.push(openGoal('earn', askFor(earned, 10, 5), reward));
+  else {
+    const lives = median(closed.map((d) => d.livesTouched)) ?? 0;
+    goals.push(openGoal('lives', askFor(lives, 3), reward));
+  }
 
   const count = goalCount(day, rank);
-  const rating = state.theWord.overallRating;
-  const fiveStars = median(recent.map((r) => r.fiveStars)) ?? 0;
-  const quickServes = median(recent.map((r) => r.quickServes)) ?? 0;
-  const fits: Record<string, () => DailyGoal | undefined> = {
-    // No worse a morning than the worst of the last few.
-    calm_morning: () =>
-      recent.length > 0
-        ? goal('calm_morning', Math.max(...recent.map((r) => r.walkOutsBeforeNoon)))
-        : undefined,
-    // Before any day has counted them, about a third of the serves are five-star ones.
-    five_stars: () => goal('five_stars', askFor(recent.length > 0 ? fiveStars : served / 3, 1)),
-    quick_serves: () =>
-      quickServes >= 2 ? goal('quick_serves', askFor(quickServes, 1)) : undefined,
-    word: () => {
-      const floor = Math.floor((rating - WORD_MARGIN) * 10 + 1e-9) / 10;
-      return floor > 1 ? goal('word', floor) : undefined;
-    },
-  };
+  const days: RecentDays = { served, rating: state.theWord.overallRating, recent, reward };
   for (let i = 0; i < ROTATING.length && goals.length < count; i += 1) {
     const kind = ROTATING[(day + i) % ROTATING.length];
     if (GOAL_KINDS[kind].fromRank > rank) continue;
-    const extra = fits[kind]();
+    const extra = rotatingGoal(kind, days);
     if (extra) goals.push(extra);
   }
   return goals;
+}
+
+function openGoal(kind: GoalKind, target: number, reward: number): DailyGoal {
+  return { kind, target, reward, status: 'open' };
+}
+
+/** What the morning weighs for the goals that take turns. */
+interface RecentDays {
+  /** A typical recent day's serves. */
+  served: number;
+  rating: number;
+  recent: readonly GoalRecord[];
+  reward: number;
+}
+
+/** A goal of a kind that takes turns, sized to the recent days; none when it does not fit. */
+function rotatingGoal(kind: GoalKind, { served, rating, recent, reward }: RecentDays) {
+  switch (kind) {
+    case 'calm_morning':
+      // No worse a morning than the worst of the last few.
+      return recent.length > 0
+        ? openGoal('calm_morning', Math.max(...recent.map((r) => r.walkOutsBeforeNoon)), reward)
+        : undefined;
+    case 'five_stars': {
+      // Before any day has counted them, about a third of the serves are five-star ones.
+      const fiveStars = median(recent.map((r) => r.fiveStars)) ?? 0;
+      return openGoal('five_stars', askFor(recent.length > 0 ? fiveStars : served / 3, 1), reward);
+    }
+    case 'quick_serves': {
+      const quickServes = median(recent.map((r) => r.quickServes)) ?? 0;
+      return quickServes >= 2
+        ? openGoal('quick_serves', askFor(quickServes, 1), reward)
+        : undefined;
+    }
+    case 'word': {
+      const floor = Math.floor((rating - WORD_MARGIN) * 10 + 1e-9) / 10;
+      return floor > 1 ? openGoal('word', floor, reward) : undefined;
+    }
+    default:
+      return undefined;
+  }
 }
 
 /** Where a goal stands now, given today's counts: its saved status, or met or missed now. */
