@@ -1,27 +1,103 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each part runs when it is first wanted */
 // Everything the first screen does not need, in one file on the web: the game's rules and the
 // loop that moves it, the screens opened later and the layers over them. One file, so the
 // rules the later screens share with the moves are never split off into a file of their own
-// that the page would have to load at start-up.
-export { gameReducer } from '../core/reducer';
-export { GameLoopDriver } from './GameLoopDriver';
-export { Announcer } from '../feedback/Announcer';
-export { Celebration } from '../components/Celebration';
-export { CoinFlightLayer } from '../components/CoinFlight';
-export { SaveStatusNotice } from '../components/SaveStatusNotice';
-export { default as AlertDialog } from '../components/AlertDialog';
-export { default as IntroScreen } from '../screens/onboarding/IntroScreen';
-export { default as PathChoiceScreen } from '../screens/onboarding/PathChoiceScreen';
-export { default as VentureNamingScreen } from '../screens/onboarding/VentureNamingScreen';
-export { default as VentureTypeSelectScreen } from '../screens/onboarding/VentureTypeSelectScreen';
-export { default as VentureScreen } from '../screens/floor/VentureScreen';
-export { default as CustomerServingScreen } from '../screens/floor/CustomerServingScreen';
-export { default as StockPriceScreen } from '../screens/floor/StockPriceScreen';
-export { default as UpgradesScreen } from '../screens/floor/UpgradesScreen';
-export { default as DailySummaryScreen } from '../screens/floor/DailySummaryScreen';
-export { default as FlowEventScreen } from '../screens/floor/FlowEventScreen';
-export { default as TheKeyScreen } from '../screens/standing/TheKeyScreen';
-export { default as SettingsScreen } from '../screens/standing/SettingsScreen';
-export { default as LockedFeatureModal } from '../screens/standing/LockedFeatureModal';
-export { default as TheWordScreen } from '../screens/standing/TheWordScreen';
-export { default as TheLedgerScreen } from '../screens/standing/TheLedgerScreen';
-export { default as ProfileScreen } from '../screens/standing/ProfileScreen';
+// that the page would have to load at start-up. Nothing in it runs when it arrives: each part
+// runs the first time it is asked for, so the app can run them one at a time while it is idle.
+
+/** The parts, each run (with whatever it needs that has not run yet) when first asked for. */
+export const LATER = {
+  gameReducer: () => (require('../core/reducer') as typeof import('../core/reducer')).gameReducer,
+  GameLoopDriver: () =>
+    (require('./GameLoopDriver') as typeof import('./GameLoopDriver')).GameLoopDriver,
+  Announcer: () =>
+    (require('../feedback/Announcer') as typeof import('../feedback/Announcer')).Announcer,
+  Celebration: () =>
+    (require('../components/Celebration') as typeof import('../components/Celebration'))
+      .Celebration,
+  CoinFlightLayer: () =>
+    (require('../components/CoinFlight') as typeof import('../components/CoinFlight'))
+      .CoinFlightLayer,
+  SaveStatusNotice: () =>
+    (require('../components/SaveStatusNotice') as typeof import('../components/SaveStatusNotice'))
+      .SaveStatusNotice,
+  AlertDialog: () =>
+    (require('../components/AlertDialog') as typeof import('../components/AlertDialog')).default,
+  IntroScreen: () =>
+    (
+      require('../screens/onboarding/IntroScreen') as typeof import('../screens/onboarding/IntroScreen')
+    ).default,
+  PathChoiceScreen: () =>
+    (
+      require('../screens/onboarding/PathChoiceScreen') as typeof import('../screens/onboarding/PathChoiceScreen')
+    ).default,
+  VentureNamingScreen: () =>
+    (
+      require('../screens/onboarding/VentureNamingScreen') as typeof import('../screens/onboarding/VentureNamingScreen')
+    ).default,
+  VentureTypeSelectScreen: () =>
+    (
+      require('../screens/onboarding/VentureTypeSelectScreen') as typeof import('../screens/onboarding/VentureTypeSelectScreen')
+    ).default,
+  VentureScreen: () =>
+    (require('../screens/floor/VentureScreen') as typeof import('../screens/floor/VentureScreen'))
+      .default,
+  CustomerServingScreen: () =>
+    (
+      require('../screens/floor/CustomerServingScreen') as typeof import('../screens/floor/CustomerServingScreen')
+    ).default,
+  StockPriceScreen: () =>
+    (
+      require('../screens/floor/StockPriceScreen') as typeof import('../screens/floor/StockPriceScreen')
+    ).default,
+  UpgradesScreen: () =>
+    (require('../screens/floor/UpgradesScreen') as typeof import('../screens/floor/UpgradesScreen'))
+      .default,
+  DailySummaryScreen: () =>
+    (
+      require('../screens/floor/DailySummaryScreen') as typeof import('../screens/floor/DailySummaryScreen')
+    ).default,
+  FlowEventScreen: () =>
+    (
+      require('../screens/floor/FlowEventScreen') as typeof import('../screens/floor/FlowEventScreen')
+    ).default,
+  TheKeyScreen: () =>
+    (
+      require('../screens/standing/TheKeyScreen') as typeof import('../screens/standing/TheKeyScreen')
+    ).default,
+  SettingsScreen: () =>
+    (
+      require('../screens/standing/SettingsScreen') as typeof import('../screens/standing/SettingsScreen')
+    ).default,
+  LockedFeatureModal: () =>
+    (
+      require('../screens/standing/LockedFeatureModal') as typeof import('../screens/standing/LockedFeatureModal')
+    ).default,
+  TheWordScreen: () =>
+    (
+      require('../screens/standing/TheWordScreen') as typeof import('../screens/standing/TheWordScreen')
+    ).default,
+  TheLedgerScreen: () =>
+    (
+      require('../screens/standing/TheLedgerScreen') as typeof import('../screens/standing/TheLedgerScreen')
+    ).default,
+  ProfileScreen: () =>
+    (
+      require('../screens/standing/ProfileScreen') as typeof import('../screens/standing/ProfileScreen')
+    ).default,
+};
+
+/**
+ * The rules, a few at a time, the largest on their own: the stories' catalogs, the street of
+ * rivals, the badges, then the rest the moves need. Each step runs in a moment of its own.
+ */
+export const RULES_IN_STEPS: readonly (() => unknown)[] = [
+  () => require('../rules/ledger'),
+  () => require('../rules/flowRising'),
+  () => require('../rules/flow'),
+  () => require('../rules/achievements'),
+  () => require('../rules/story'),
+  () => require('../rules/customers'),
+  () => require('../rules/dayEnd'),
+  () => require('../core/reducer'),
+];

@@ -6,37 +6,60 @@ import type { ComponentType } from 'react';
 
 import { inAppDialog } from '../components/inAppDialog';
 import { gameRules } from '../core/comesLater';
-import { lazyPart, lazyScreen } from './lazyScreen';
+import { lazyPart, lazyScreen, whenIdle } from './lazyScreen';
 
 type Later = typeof import('./later');
+type Part = keyof Later['LATER'];
 
 let pending: Promise<Later> | undefined;
 
 /** The later file, asked for once; a failed fetch is asked for again on the next need. */
 export function loadLater(): Promise<Later> {
-  pending ??= import('./later').then(
-    (later) => {
-      gameRules.provide(later.gameReducer);
-      inAppDialog.provide(later.AlertDialog);
-      return later;
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
+  pending ??= import('./later').catch((error: unknown) => {
+    pending = undefined;
+    throw error;
+  });
   return pending;
 }
 
-/** The props of the later file's component `K`. */
-type PropsOf<K extends keyof Later> = Later[K] extends ComponentType<infer P> ? P & object : never;
+let rulesPending: Promise<void> | undefined;
 
-function fromLater<K extends keyof Later>(name: K) {
-  return () => loadLater().then((later) => ({ default: later[name] as ComponentType<PropsOf<K>> }));
+/**
+ * The game's rules, run a step at a time while the thread is free, then handed to the store
+ * (which plays the moves it held meanwhile) with the in-app dialog. Asked for once the first
+ * screen is up, or sooner by a part that needs them.
+ */
+export function loadRules(): Promise<void> {
+  rulesPending ??= loadLater()
+    .then(async (later) => {
+      if (!gameRules.current) {
+        for (const step of later.RULES_IN_STEPS) await whenIdle(step);
+      }
+      gameRules.provide(later.LATER.gameReducer());
+      inAppDialog.provide(later.LATER.AlertDialog());
+    })
+    .catch((error: unknown) => {
+      rulesPending = undefined;
+      throw error;
+    });
+  return rulesPending;
 }
 
-const laterScreen = <K extends keyof Later>(name: K) => lazyScreen(fromLater(name));
-const laterPart = <K extends keyof Later>(name: K) => lazyPart(fromLater(name));
+/** The props of the later file's component `K`. */
+type PropsOf<K extends Part> =
+  ReturnType<Later['LATER'][K]> extends ComponentType<infer P> ? P & object : never;
+
+function fromLater<K extends Part>(name: K, after?: () => Promise<void>) {
+  return async () => {
+    const later = await loadLater();
+    if (after) await after();
+    return { default: later.LATER[name]() as ComponentType<PropsOf<K>> };
+  };
+}
+
+const laterScreen = <K extends Part>(name: K) => lazyScreen(fromLater(name));
+/** A part of the frame that works on the game: it comes once the rules are here. */
+const laterPart = <K extends Part>(name: K) => lazyPart(fromLater(name, loadRules));
 
 export const IntroScreen = laterScreen('IntroScreen');
 export const PathChoiceScreen = laterScreen('PathChoiceScreen');

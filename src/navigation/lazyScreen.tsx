@@ -56,32 +56,35 @@ function deferred<P extends object>(load: Loader<P>, placeholder: ReactElement |
   return Screen;
 }
 
+/** Runs `step` in the next moment the thread is free (or soon, where nobody says when). */
+export function whenIdle<T>(step: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const run = () => {
+      try {
+        resolve(step());
+      } catch (error) {
+        reject(error);
+      }
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 50);
+  });
+}
+
 /**
- * Fetches the screens one after another while the thread is free, so each is ready before the
- * player opens it and none of the fetching crowds the first screen.
+ * Readies the screens one after another while the thread is free, one a free moment, so each is
+ * ready before the player opens it and none of it crowds the screen the player is on.
  */
 export function preloadWhenIdle(screens: readonly { preload: () => Promise<void> }[]): () => void {
   let cancelled = false;
-  let cancelWait = () => {};
-  const whenIdle = (fn: () => void) => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(fn, { timeout: 2000 });
-      cancelWait = () => cancelIdleCallback(handle);
-    } else {
-      const handle = setTimeout(fn, 50);
-      cancelWait = () => clearTimeout(handle);
-    }
-  };
-  const next = (index: number) => {
+  const next = async (index: number) => {
     if (cancelled || index >= screens.length) return;
-    whenIdle(() => {
-      void screens[index].preload().then(() => next(index + 1));
-    });
+    await whenIdle(() => (cancelled ? undefined : screens[index].preload()));
+    void next(index + 1);
   };
-  next(0);
+  void next(0);
   return () => {
     cancelled = true;
-    cancelWait();
   };
 }
 
