@@ -15,8 +15,10 @@ import {
   planRestock,
   planShopping,
   playerTurn,
+  upgradeSavings,
   type PlayerMemory,
 } from './autoplayer';
+import { getUpgrade, upgradePrice } from '../rules/upgrades';
 import { customer, loan } from '../test/fixtures';
 import { RESULT_SHOWN_MS } from './pace';
 import { isGameInProgress } from './planner';
@@ -275,15 +277,42 @@ describe('upgrades in the morning', () => {
   const buys = (actions: readonly GameAction[]) =>
     actions.flatMap((a) => (a.type === 'BUY_UPGRADE' ? [a.upgradeId] : []));
 
-  it('the realistic player buys what its spare coin reaches, cheapest first, and still restocks', () => {
-    const state = withCoin(opened(), 400);
-    const actions = planShopping(state, memoryOf('realistic'));
-    expect(buys(actions).length).toBeGreaterThan(0);
-    expect(buys(actions)[0]).toBe('equipment');
+  /** A venture holding `coin`, `earned` of it made today (at the day's start it was worth less). */
+  const hasEarned = (earned: number, coin = 50 + earned): GameState => {
+    const state = withCoin(opened(), coin);
+    return { ...state, economy: { ...state.economy, dayStartWorth: coin - earned } };
+  };
+
+  it('the realistic player saves half of what it has earned and buys the cheapest its savings reach', () => {
+    const earned = hasEarned(350);
+    expect(upgradeSavings(earned)).toBe(175);
+    const actions = planShopping(earned, memoryOf('realistic'));
+    expect(buys(actions)).toEqual(['equipment']);
     expect(actions.some((a) => a.type === 'STOCK_PRODUCT')).toBe(true);
-    // With only the coin its shelves need, it buys nothing.
-    expect(buys(planShopping(withCoin(opened(), 60), memoryOf('realistic')))).toEqual([]);
-    expect(buys(planShopping(state, memoryOf('no-upgrades')))).toEqual([]);
+    // The same till with nothing earned yet (a loan, the opening coin) buys nothing.
+    const unearned = { ...earned, economy: { ...earned.economy, dayStartWorth: 400 } };
+    expect(upgradeSavings(unearned)).toBe(0);
+    expect(buys(planShopping(unearned, memoryOf('realistic')))).toEqual([]);
+    expect(buys(planShopping(earned, memoryOf('no-upgrades')))).toEqual([]);
+  });
+
+  it('an upgrade bought comes out of the savings, and the shelves never eat into them', () => {
+    const earned = hasEarned(120, 100);
+    const price = upgradePrice(getUpgrade('equipment')!, 1, 'vantro', 'bakery');
+    const bought = gameReducer(earned, { type: 'BUY_UPGRADE', upgradeId: 'equipment' });
+    expect(upgradeSavings(bought)).toBeCloseTo(upgradeSavings(earned) - price);
+    // Restocking between customers leaves the next upgrade's savings in the till.
+    const products = earned.venture.products;
+    const shelves = withStock(earned, Object.fromEntries(products.map((p, i) => [p.id, i && 2])));
+    const spend = (actions: readonly GameAction[]) => 100 - apply(shelves, actions).economy.coin;
+    const soldYesterday = Object.fromEntries(products.map((p) => [p.id, 10]));
+    const memory = { ...memoryOf('realistic'), soldYesterday };
+    const kept = spend(planRestock(shelves, memory));
+    const unkept = spend(
+      planRestock(shelves, { ...memory, profile: PLAYER_PROFILES['no-upgrades'] }),
+    );
+    expect(unkept - kept).toBeGreaterThan(0);
+    expect(100 - kept).toBeGreaterThanOrEqual(Math.min(price, upgradeSavings(earned)));
   });
 
   it('the investor borrows on its day for the upgrades its own coin cannot reach', () => {

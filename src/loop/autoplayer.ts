@@ -19,8 +19,13 @@ import {
   paymentsDue,
   lendsAnything,
 } from '../rules/credit';
-import { costsDueAtClose, isOutOfStockAndCoin } from '../rules/economy';
-import { upgradeStandings, type UpgradeId, type UpgradeStanding } from '../rules/upgrades';
+import { costsDueAtClose, isOutOfStockAndCoin, netWorth } from '../rules/economy';
+import {
+  upgradePrice,
+  upgradeStandings,
+  type UpgradeId,
+  type UpgradeStanding,
+} from '../rules/upgrades';
 import { previewServe } from '../rules/customers';
 import { RESULT_SHOWN_MS } from './pace';
 
@@ -71,9 +76,10 @@ export interface PlayerProfile {
   /** Plays with the relaxed pace on: patience holds and urgent events wait. */
   relaxedPace?: boolean;
   /**
-   * How the player puts coin into upgrades: the sensible player buys the cheapest one it can
-   * afford from its own coin, keeping the close's costs and a day's restock back; `never` buys
-   * none; an upgrade's id buys only that one's first level (to measure what it pays).
+   * How the player puts coin into upgrades: the sensible player saves half of what the venture
+   * earns and buys the cheapest one its savings reach, keeping the close's costs and its
+   * payments back; `never` buys none; an upgrade's id buys only that one's first level, the same
+   * way (to measure what it pays).
    */
   upgrades: 'sensible' | 'never' | UpgradeId;
   /** Borrows on this day for the upgrades its own coin cannot reach yet, and buys them. */
@@ -237,9 +243,13 @@ export function planRestock(
   const coin = state.economy.coin;
   const payments = memory.profile.borrowing === 'neverPays' ? 0 : paymentsDue(state.theKey);
   // The close's running costs stay in the till too, so they are paid rather than carried.
+  // So do the savings for the next upgrade, which the shelves never eat into.
   const reserve =
     totalStock(state) > 0
-      ? Math.floor(coin * RESERVE_SHARE) + payments + costsDueAtClose(state)
+      ? Math.floor(coin * RESERVE_SHARE) +
+        payments +
+        costsDueAtClose(state) +
+        savingsKept(state, memory.profile)
       : 0;
   let budget = coin - reserve;
   const hasHistory = Object.keys(memory.soldYesterday).length > 0;
@@ -394,9 +404,9 @@ function restockNeed(state: GameState, memory: PlayerMemory): number {
 }
 
 /**
- * The coin the player would put into upgrades in the morning, before restocking: its own (the
- * till less what it owes), less the day's payments, any costs carried from the last close and
- * the day's restocking (the day's own costs come out of the day's takings).
+ * What the investor counts as its own toward the upgrades on its borrowing morning, before
+ * restocking: the till less what it owes, less the day's payments, any costs carried from the
+ * last close and the day's restocking (the day's own costs come out of the day's takings).
  */
 export function upgradeBudget(state: GameState, memory: PlayerMemory): number {
   const lastDay = state.dailySummaries[state.dailySummaries.length - 1];
@@ -406,6 +416,46 @@ export function upgradeBudget(state: GameState, memory: PlayerMemory): number {
   const restock = Math.max(daily, Math.min(2 * daily, minimumShelvesCost(state)));
   const owed = memory.profile.borrowing === 'neverPays' ? 0 : paymentsDue(state.theKey);
   return state.economy.coin - owedOnLoans(state.theKey) - owed - state.economy.costsOwed - restock;
+}
+
+/**
+ * The share of what the venture has earned that the sensible player puts into upgrades; the
+ * rest stays in the trade. Saving from the earnings, not from the till on one morning, keeps
+ * the buying day from hanging on whether the last restock came just before the close.
+ */
+export const UPGRADE_SAVING_SHARE = 0.5;
+
+/** What the venture's upgrades have cost so far, level by level. */
+function spentOnUpgrades(state: GameState): number {
+  const { track, type } = state.venture;
+  return upgradeStandings(state).reduce((sum, { row, level }) => {
+    for (let l = 1; l <= level; l += 1) sum += upgradePrice(row, l, track, type);
+    return sum;
+  }, 0);
+}
+
+/**
+ * What the player has saved for upgrades: its share of everything the venture has earned (the
+ * closed days' profits and today's so far, with what the upgrades cost counted back in), less
+ * what the upgrades have taken already.
+ */
+export function upgradeSavings(state: GameState): number {
+  const spent = spentOnUpgrades(state);
+  const closed = state.dailySummaries.reduce((sum, d) => sum + d.profit, 0);
+  const earned = closed + netWorth(state) - state.economy.dayStartWorth + spent;
+  return UPGRADE_SAVING_SHARE * Math.max(0, earned) - spent;
+}
+
+/** The savings the till keeps back from restocking: up to the next wanted upgrade's price. */
+function savingsKept(state: GameState, profile: PlayerProfile): number {
+  const next = wantedUpgrades(state, profile)[0]?.next;
+  return next ? Math.max(0, Math.min(next.price, upgradeSavings(state))) : 0;
+}
+
+/** The till less what it owes, the day's payments and the close's costs. */
+function spareCoin(state: GameState, memory: PlayerMemory): number {
+  const owed = memory.profile.borrowing === 'neverPays' ? 0 : paymentsDue(state.theKey);
+  return state.economy.coin - owedOnLoans(state.theKey) - owed - costsDueAtClose(state);
 }
 
 /** The upgrades the profile would buy, cheapest first. */
@@ -421,8 +471,8 @@ function wantedUpgrades(state: GameState, profile: PlayerProfile): UpgradeStandi
 
 /** The sensible player buys one upgrade a morning, and sees what it does before the next. */
 const UPGRADES_A_MORNING = 1;
-/** The investor's loan buys a few at once. */
-const UPGRADES_ON_A_LOAN = 3;
+/** The investor's loan buys a few at once (its savings pay them back before it buys more). */
+const UPGRADES_ON_A_LOAN = 4;
 
 /**
  * Buys what the budget reaches, cheapest first, one "BUY_UPGRADE" a level: one a morning, or
@@ -434,7 +484,7 @@ export function planUpgrades(
   budget?: number,
   most = UPGRADES_A_MORNING,
 ): GameAction[] {
-  let left = budget ?? upgradeBudget(state, memory);
+  let left = budget ?? Math.min(upgradeSavings(state), spareCoin(state, memory));
   const actions: GameAction[] = [];
   for (const standing of wantedUpgrades(state, memory.profile)) {
     const price = standing.next?.price ?? Infinity;

@@ -219,18 +219,18 @@ export const RUNNING_COSTS: Readonly<Record<string, number>> = {
 
 /** The share of each day's takings that goes on wages, supplies and fees, by venture type. */
 export const TAKINGS_SHARE: Readonly<Record<string, number>> = {
-  bakery: 0.41,
-  coffee_shop: 0.28,
-  sneaker_store: 0.53,
-  tech_repair: 0.62,
-  food_truck: 0.4,
-  bookstore: 0.5,
-  animal_shelter: 0.17,
-  community_kitchen: 0.23,
-  youth_mentoring: 0.28,
-  free_library: 0.24,
-  urban_garden: 0.2,
-  tutoring_center: 0.38,
+  bakery: 0.4,
+  coffee_shop: 0.24,
+  sneaker_store: 0.535,
+  tech_repair: 0.615,
+  food_truck: 0.37,
+  bookstore: 0.49,
+  animal_shelter: 0.16,
+  community_kitchen: 0.22,
+  youth_mentoring: 0.25,
+  free_library: 0.2,
+  urban_garden: 0.17,
+  tutoring_center: 0.33,
 };
 
 function ownFigure(table: Readonly<Record<string, number>>, type: string): number {
