@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, AppState, type AlertButton } from 'react-native';
+import { AppState, type AlertButton } from 'react-native';
 
 import { SettingsProvider } from '../core/settings';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../model/random';
 import { STEP_MS } from '../loop/pace';
 import type { GameState } from '../model/state';
 import { customer, floorState } from '../test/fixtures';
-import { renderWithGame } from '../test/render';
+import { catchAlerts, renderWithGame } from '../test/render';
 import AppNavigator from './AppNavigator';
 import { loadLaterScreens } from './laterScreens';
 
@@ -40,6 +40,7 @@ function play(steps: number) {
 describe('the game loop in the app', () => {
   // The screens the app fetches after its first one, here from the start.
   beforeAll(loadLaterScreens);
+  const alerts = catchAlerts();
   beforeEach(() => {
     jest.useFakeTimers();
     // Nobody walks in: the clock alone moves.
@@ -59,11 +60,9 @@ describe('the game loop in the app', () => {
     expect(probe.state().dayNight).toMatchObject({ hour: 9, minutesInDay: 0 });
 
     // Closing before closing time asks first; the player says yes.
-    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Close day 1' }));
-    const buttons = alertSpy.mock.calls[0][2] as AlertButton[];
+    const buttons = alerts().mock.calls[0][2] as AlertButton[];
     act(() => buttons.find((b) => b.text === 'Close Day')?.onPress?.());
-    alertSpy.mockRestore();
     const held = probe.state().dayNight;
     play(15);
     expect(probe.state().dayNight).toBe(held);
