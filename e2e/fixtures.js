@@ -122,6 +122,11 @@ function savedGame(...layers) {
   return game;
 }
 
+/** The goals a morning set on `day`, in a game that has met none before. */
+function goalsSet(day, goals) {
+  return { recent: [], daysMet: 0, goalsMet: 0, today: testRecords.goalDay(day, goals) };
+}
+
 /** A game on the morning of day 2 after a first day of three serves: 74 coin, The Word rising. */
 function firstDayClosed(track) {
   const lives = track === 'solvi' ? 3 : 0;
@@ -141,18 +146,7 @@ function firstDayClosed(track) {
     theWord: { overallRating: 3.4, totalReviews: 3, trend: 'rising' },
     dayNight: { currentDay: 2, hour: 10, isRushHour: false },
     // Today's goal is out of reach, so the coin a journey counts is the serves' alone.
-    goals: {
-      today: {
-        day: 2,
-        goals: [{ kind: 'serve', target: 40, reward: 5, status: 'open' }],
-        fiveStars: 0,
-        walkOutsBeforeNoon: 0,
-        quickServes: 0,
-      },
-      recent: [],
-      daysMet: 0,
-      goalsMet: 0,
-    },
+    goals: goalsSet(2, [{ kind: 'serve', target: 40, reward: 5, status: 'open' }]),
   };
 }
 
@@ -261,6 +255,7 @@ module.exports = {
   savedGame,
   playedGame,
   firstDayClosed,
+  goalsSet,
   check,
   clearHints,
   closeDay,

@@ -8,6 +8,7 @@ const {
   closeDay,
   customer,
   firstDayClosed,
+  goalsSet,
   headerBack,
   products,
   savedGame,
@@ -27,21 +28,10 @@ function goalsMorning() {
       customer('cust_1_a', 'Maya', '👩🏽', 'bread'),
       customer('cust_2_b', 'Leo', '👨🏿', 'bread'),
     ],
-    goals: {
-      today: {
-        day: 2,
-        goals: [
-          { kind: 'serve', target: 2, reward: REWARD, status: 'open' },
-          { kind: 'earn', target: 900, reward: REWARD, status: 'open' },
-        ],
-        fiveStars: 0,
-        walkOutsBeforeNoon: 0,
-        quickServes: 0,
-      },
-      recent: [],
-      daysMet: 0,
-      goalsMet: 0,
-    },
+    goals: goalsSet(2, [
+      { kind: 'serve', target: 2, reward: REWARD, status: 'open' },
+      { kind: 'earn', target: 900, reward: REWARD, status: 'open' },
+    ]),
   });
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { GameState } from '../model/state';
 import { HINTS, isHintShown } from '../rules/hints';
-import { customer, floorState } from '../test/fixtures';
+import { customer, floorState, goalDay } from '../test/fixtures';
 import { renderWithGame } from '../test/render';
 import { FirstHintBubble, HintBubble } from './HintBubble';
 
@@ -73,7 +73,7 @@ describe('first-time hints', () => {
         ...served,
         goals: {
           ...served.goals,
-          today: { day: 1, goals: [], fiveStars: 0, walkOutsBeforeNoon: 0, quickServes: 0 },
+          today: goalDay(1, []),
         },
       },
       served,

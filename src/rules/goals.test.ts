@@ -1,6 +1,6 @@
 import { gameReducer } from '../core/reducer';
 import type { DailyGoal, GameState, GoalDay, Track } from '../model/state';
-import { closedDay, customer, floorState } from '../test/fixtures';
+import { closedDay, customer, floorState, goalDay } from '../test/fixtures';
 import { GOAL_KINDS, goalReward, goalsOutcome, planGoals, todaysGoalViews } from './goals';
 
 /** A venture some days in, with three alike closed days behind it. */
@@ -17,14 +17,7 @@ function dayIn(track: Track, day: number, overrides: Partial<GameState> = {}): G
 }
 
 function withGoals(state: GameState, goals: DailyGoal[], counts: Partial<GoalDay> = {}): GameState {
-  const today: GoalDay = {
-    day: state.dayNight.currentDay,
-    goals,
-    fiveStars: 0,
-    walkOutsBeforeNoon: 0,
-    quickServes: 0,
-    ...counts,
-  };
+  const today = goalDay(state.dayNight.currentDay, goals, counts);
   return { ...state, goals: { ...state.goals, today } };
 }
 

@@ -7,8 +7,10 @@ import type { ActionOf } from '../model/actions';
 import {
   createInitialState,
   type Customer,
+  type DailyGoal,
   type DailySummary,
   type GameState,
+  type GoalDay,
   type Loan,
   type Product,
   type Review,
@@ -162,6 +164,11 @@ export function closedDay(day: number, overrides: Partial<DailySummary> = {}): D
   };
 }
 
+/** The goals a morning set on `day`, with the day's counts (five stars, quick serves...) at 0. */
+export function goalDay(day: number, goals: DailyGoal[], counts: Partial<GoalDay> = {}): GoalDay {
+  return { day, goals, fiveStars: 0, walkOutsBeforeNoon: 0, quickServes: 0, ...counts };
+}
+
 /** A game some days in: products, a loan, reviews, closed days, a waiting customer. */
 export function playedState(): GameState {
   const fresh = createInitialState();
@@ -260,16 +267,14 @@ export function playedState(): GameState {
       notices: [{ seq: 1, icon: '💸', title: 'Referral', text: '+8 coin' }],
     },
     goals: {
-      today: {
-        day: 7,
-        goals: [
+      today: goalDay(
+        7,
+        [
           { kind: 'serve', target: 6, reward: 5, status: 'open' },
           { kind: 'lives', target: 3, reward: 5, status: 'met' },
         ],
-        fiveStars: 1,
-        walkOutsBeforeNoon: 0,
-        quickServes: 0,
-      },
+        { fiveStars: 1 },
+      ),
       recent: [{ day: 6, set: 2, met: 2, fiveStars: 2, walkOutsBeforeNoon: 1, quickServes: 0 }],
       daysMet: 4,
       goalsMet: 9,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fixedDraws, resetSeams, setRandomSource } from '../../model/random';
 import { createInitialState, type GameState, type Track } from '../../model/state';
-import { closedDay, gameUnderWay, loan } from '../../test/fixtures';
+import { closedDay, gameUnderWay, goalDay, loan } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { runningCosts } from '../../rules/economy';
 import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';
@@ -227,16 +227,10 @@ describe('DailySummaryScreen', () => {
       ...base,
       goals: {
         ...base.goals,
-        today: {
-          day: 3,
-          goals: [
-            { kind: 'serve', target: 5, reward: 12, status: 'met' },
-            { kind: 'earn', target: 80, reward: 12, status: 'open' },
-          ],
-          fiveStars: 0,
-          walkOutsBeforeNoon: 0,
-          quickServes: 0,
-        },
+        today: goalDay(3, [
+          { kind: 'serve', target: 5, reward: 12, status: 'met' },
+          { kind: 'earn', target: 80, reward: 12, status: 'open' },
+        ]),
       },
     });
     expect(screen.getByText('1 of 2 met · +12 💰')).toBeTruthy();

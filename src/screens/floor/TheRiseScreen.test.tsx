@@ -4,7 +4,7 @@ import { Animated, StyleSheet, type AlertButton } from 'react-native';
 import type { FlowEvent } from '../../model/state';
 import { COUNT_UP_MS } from '../../components/CountUp';
 import { Colors } from '../../theme';
-import { customer, floorState, serve } from '../../test/fixtures';
+import { customer, floorState, goalDay, serve } from '../../test/fixtures';
 import { catchAlerts, renderScreen } from '../../test/render';
 import TheRiseScreen from './TheRiseScreen';
 import { WALKERS } from './hub/street';
@@ -247,13 +247,7 @@ describe("the hub's goals", () => {
       activeCustomers: [customer({ id: 'c1', name: 'Zuri' })],
       goals: {
         ...base.goals,
-        today: {
-          day: 1,
-          goals: [{ kind: 'serve' as const, target: 5, reward: 5, status: 'open' as const }],
-          fiveStars: 0,
-          walkOutsBeforeNoon: 0,
-          quickServes: 0,
-        },
+        today: goalDay(1, [{ kind: 'serve', target: 5, reward: 5, status: 'open' }]),
       },
     };
     const { dispatch } = renderHub(state);
