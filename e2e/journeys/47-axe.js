@@ -1,8 +1,8 @@
 // axe-core on every screen a player reaches: the title and onboarding, the hub with its first
-// hint, the venture, stock, serving, the day's summary, The Word, The Ledger, The Key, the
-// profile, a badge, the locked-feature teaser, the settings and a story card. Fails on any
-// critical or serious violation, or on a screen with two first-level headings; every screen's
-// counts are printed and kept in the artifacts.
+// hint, the venture, stock, serving, the day's summary, The Key, the upgrades, The Word, The
+// Ledger, the profile and its founder editor, a badge, the locked-feature teaser, the settings
+// and a story card. Fails on any critical or serious violation, or on a screen not headed by
+// exactly one first-level heading; every screen's counts are printed and kept in the artifacts.
 
 const fs = require('fs');
 const path = require('path');
@@ -39,6 +39,9 @@ function dayOfTrade(...changes) {
   );
 }
 
+/** The screens a first-level heading does not head: the title, all one button, and dialogs. */
+const headless = new Set(['01-title', '20-locked-feature', '23-flow-card']);
+
 exports.run = async (kit) => {
   const results = [];
   const headed = [];
@@ -49,14 +52,16 @@ exports.run = async (kit) => {
     const violations = await axeViolations(page);
     results.push({ screen, counts: countByImpact(violations), violations });
     // One heading heads a screen: its header bar's title, or the page's own where it has no bar
-    // (a dialog over it is headed on its own).
+    // (a dialog over it is headed on its own, and the title screen is one button: none).
     const firstHeadings = await page.evaluate(() =>
       [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
         .filter((h) => h.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
         .filter((h) => !h.closest('[aria-hidden="true"], [role="dialog"], [aria-modal="true"]'))
         .map((h) => h.textContent),
     );
-    if (firstHeadings.length > 1) headed.push(`${screen}: ${firstHeadings.join(' | ')}`);
+    if (firstHeadings.length !== (headless.has(screen) ? 0 : 1)) {
+      headed.push(`${screen}: [${firstHeadings.join(' | ')}]`);
+    }
     await kit.screenshot(page, screen);
   }
   const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -119,34 +124,43 @@ exports.run = async (kit) => {
     await page.getByText('Key Score', { exact: true }).waitFor();
     await audit(page, '13-key');
     await page.getByRole('link', { name: 'Your Venture, back' }).click();
+    await button(page, 'Upgrades').click();
+    await page.getByText('🛠️ Upgrades', { exact: true }).waitFor();
+    await audit(page, '14-upgrades');
+    await page.getByRole('link', { name: 'Your Venture, back' }).click();
     await button(page, 'Back to The Rise').click();
     for (const [tab, screen] of [
-      ['The Word', '14-word'],
-      ['The Ledger', '15-ledger'],
-      ['Profile', '16-profile'],
+      ['The Word', '15-word'],
+      ['The Ledger', '16-ledger'],
+      ['Profile', '17-profile'],
     ]) {
       await page.getByRole('tab', { name: new RegExp(tab) }).click();
       await audit(page, screen);
     }
+    await button(page, 'Edit founder').click();
+    await page.getByLabel('Founder name').waitFor();
+    await audit(page, '18-founder-editor');
+    await button(page, 'Cancel').click();
+    await page.getByLabel('Founder name').waitFor({ state: 'detached' });
     await button(page, 'Triple Digits, unlocked').click();
     await button(page, 'Nice!').waitFor();
-    await audit(page, '17-badge');
+    await audit(page, '19-badge');
     await button(page, 'Nice!').click();
     await page.getByRole('button', { name: /^Crews,/ }).click();
     await page.getByText('Unlocks in Layer 3', { exact: true }).waitFor();
-    await audit(page, '18-locked-feature');
+    await audit(page, '20-locked-feature');
     await button(page, 'Got it').click();
     await page.getByText('Unlocks in Layer 3').waitFor({ state: 'detached' });
     await button(page, 'Settings').click();
     await page.getByText('Sound Effects', { exact: true }).waitFor();
-    await audit(page, '19-settings');
+    await audit(page, '21-settings');
     await page.getByRole('link', { name: /back$/ }).first().click();
     await page.getByRole('tab', { name: /The Rise/ }).click();
     await page.getByRole('button', { name: /^Close day 6/ }).click();
     const sure = page.getByRole('button', { name: /^Close (the )?[Dd]ay$/ });
     if (await sure.count()) await sure.first().click();
     await page.getByText('Day 6 Complete!', { exact: false }).waitFor();
-    await audit(page, '20-summary');
+    await audit(page, '22-summary');
 
     // A story waiting on the street, and its card.
     const story = await newPage({
@@ -157,12 +171,12 @@ exports.run = async (kit) => {
     await banner.waitFor({ timeout: 20000 });
     await banner.click();
     await story.getByText('The Old Timer', { exact: true }).waitFor();
-    await audit(story, '21-flow-card');
+    await audit(story, '23-flow-card');
   } finally {
     report(kit, results);
   }
   if (headed.length > 0) {
-    throw new Error(`screens with more than one first-level heading:\n${headed.join('\n')}`);
+    throw new Error(`screens not headed by one first-level heading:\n${headed.join('\n')}`);
   }
   const failing = results.filter((r) => r.counts.critical + r.counts.serious > 0);
   if (failing.length > 0) {

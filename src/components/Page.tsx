@@ -59,6 +59,14 @@ export function useShortScreen(): boolean {
   return height / (fontScale > 0 ? fontScale : 1) < SHORT_SCREEN_HEIGHT;
 }
 
+/**
+ * The level a page's own title heads it at: the first under no header bar, the second under one,
+ * whose title heads the page.
+ */
+export function usePageTitleLevel(): 2 | undefined {
+  return useContext(HeaderShownContext) ? 2 : undefined;
+}
+
 /** A screen of the game: the dark ground, the page's insets and spacing, and its title. */
 export function Page({
   children,
@@ -75,13 +83,9 @@ export function Page({
 }: PageProps) {
   const short = useShortScreen();
   const banner = flowBanner ? <FlowBanner /> : null;
-  const underHeaderBar = useContext(HeaderShownContext);
+  const titleLevel = usePageTitleLevel();
   const heading = title ? (
-    <Text
-      style={PageStyles.title}
-      accessibilityRole="header"
-      aria-level={underHeaderBar ? 2 : undefined}
-    >
+    <Text style={PageStyles.title} accessibilityRole="header" aria-level={titleLevel}>
       {title}
     </Text>
   ) : null;

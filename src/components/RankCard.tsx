@@ -32,7 +32,7 @@ export function RankCard({ accent }: { accent: string }) {
       </View>
       {next ? (
         <>
-          <Text style={styles.nextTitle} accessibilityRole="header">
+          <Text style={styles.nextTitle} accessibilityRole="header" aria-level={2}>
             {`Next: ${next.icon} ${capitalise(next.name)}`}
           </Text>
           {next.goals.map((goal) => (

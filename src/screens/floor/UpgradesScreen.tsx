@@ -4,7 +4,7 @@ import { Card } from '../../components/Card';
 import { coinAmount } from '../../components/coinAmount';
 import { DecorStrip } from '../../components/DecorStrip';
 import { GameButton } from '../../components/GameButton';
-import { Page } from '../../components/Page';
+import { Page, usePageTitleLevel } from '../../components/Page';
 import { useGameDispatch, useGameSelector } from '../../core/store';
 import { selectCoin, selectTrack, selectVenture } from '../../model/selectors';
 import type { GameState } from '../../model/state';
@@ -35,13 +35,18 @@ export default function UpgradesScreen(_props: RootStackScreenProps<'Upgrades'>)
   const dispatch = useGameDispatch();
   const palette = trackColors(track);
   const isVantro = track === 'vantro';
+  const titleLevel = usePageTitleLevel();
 
   return (
     <Page
       contentStyle={styles.page}
       head={
         <View style={styles.header}>
-          <Text accessibilityRole="header" style={[styles.title, { color: palette.primary }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={titleLevel}
+            style={[styles.title, { color: palette.primary }]}
+          >
             {isVantro ? '🛠️ Upgrades' : '🛠️ Improvements'}
           </Text>
           <Text style={styles.balance}>{`Balance: ${coinAmount(coin)} 💰`}</Text>

@@ -50,6 +50,14 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('9')).toBeTruthy();
   });
 
+  it('is headed by its own name alone: the rank card and the sections head below it', () => {
+    renderProfile(gameUnderWay());
+    const headers = screen.getAllByRole('header');
+    const firstLevel = headers.filter((h) => h.props['aria-level'] === undefined);
+    expect(firstLevel.map((h) => h.props.children)).toEqual(['Profile']);
+    expect(screen.getByRole('header', { name: /^Next: / }).props['aria-level']).toBe(2);
+  });
+
   it('keeps every badge locked and inert in a fresh game', () => {
     renderProfile(gameUnderWay());
     expect(screen.queryAllByLabelText(/, unlocked$/)).toHaveLength(0);

@@ -26,7 +26,15 @@ import {
   getAchievementsByTrack,
   type Achievement,
 } from '../../rules/achievements';
-import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography, trackColors } from '../../theme';
+import {
+  Colors,
+  OUT_OF_SIGHT,
+  Spacing,
+  TextStyles,
+  TOUCH_TARGET,
+  Typography,
+  trackColors,
+} from '../../theme';
 import { VentureMonthCard } from './VentureMonthCard';
 
 interface StatCard {
@@ -78,6 +86,10 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
 
   return (
     <Page>
+      {/* The founder's card heads the screen for the eye; a screen reader starts at its name. */}
+      <Text accessibilityRole="header" style={OUT_OF_SIGHT}>
+        Profile
+      </Text>
       <Animated.View style={[CardStyles.card, styles.founderCard, { opacity: fade }]}>
         <Pressable
           accessibilityRole="button"
