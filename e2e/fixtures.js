@@ -188,6 +188,28 @@ async function restockBread(page, units) {
   await page.getByRole('button', { name: 'Confirm Restock' }).click();
 }
 
+/**
+ * From the title, a new player's way through onboarding as a Stacker, naming the venture and
+ * picking its type (the type card's name), onto the street.
+ */
+async function onboard(page, ventureName, typeName) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  await button('Tap to Enter The Rise').waitFor({ timeout: 15000 });
+  await button('Tap to Enter The Rise').click();
+  for (const label of ['Next', 'Next', 'Begin']) {
+    // A button acts once within half a second of its last press.
+    await page.waitForTimeout(700);
+    await button(label).click();
+  }
+  await button('Become a Stacker').click();
+  await button('Continue').click();
+  await page.getByLabel('Venture name').fill(ventureName);
+  await button('Continue').last().click();
+  await button(typeName).click();
+  await button('Open for Business').click();
+  await button('Enter Your Venture').waitFor();
+}
+
 /** Presses "Got it" on any first-time hint in the way. */
 async function clearHints(page) {
   for (let i = 0; i < 4; i += 1) {
@@ -260,6 +282,7 @@ module.exports = {
   clearHints,
   closeDay,
   restockBread,
+  onboard,
   headerBack,
   scrollDown,
   waitingCount,

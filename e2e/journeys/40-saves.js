@@ -1,7 +1,7 @@
 // Saved games that survive anything: a garbage, a truncated and an older-shape document each
 // start the app without an error (fresh, or repaired with the player's coin and day), and a
 // move made just before the page is closed is still there when it is opened again.
-const { GAME_KEY: KEY, stockedBakery, savedGame } = require('../fixtures');
+const { GAME_KEY: KEY, restockBread, stockedBakery, savedGame } = require('../fixtures');
 
 const BACKUP_KEY = '@vantro_solvi:game_state_backup';
 const UNUSABLE_PREFIX = '@vantro_solvi:unusable_game_state_';
@@ -128,13 +128,7 @@ exports.run = async (kit) => {
     );
     await page.reload();
     await expectHub(page, 74, 2);
-    await page.getByRole('button', { name: 'Enter Your Venture' }).click();
-    await page.getByRole('button', { name: /^Fresh Bread,/ }).click();
-    await page.getByText('Total Restock Cost', { exact: true }).waitFor();
-    for (let i = 0; i < 5; i += 1) {
-      await page.getByRole('button', { name: 'One more Fresh Bread' }).click();
-    }
-    await page.getByRole('button', { name: 'Confirm Restock' }).click();
+    await restockBread(page, 5);
     // No waiting: closed well inside the half second the save would otherwise wait.
     await page.close({ runBeforeUnload: true });
     const errors = page.consoleErrors;

@@ -3,24 +3,7 @@
 // day 2; then a reload finds the game exactly as it was. Nothing reaches into the store: the only
 // help is the game's own "Fast Day Cycle" switch.
 
-const { check, clearHints, closeDay, headerBack } = require('../fixtures');
-
-async function onboard(page) {
-  const button = (name) => page.getByRole('button', { name, exact: true });
-  await page.getByText('Tap to Enter The Rise').waitFor({ timeout: 15000 });
-  await button('Tap to Enter The Rise').click();
-  for (const label of ['Next', 'Next', 'Begin']) {
-    await page.waitForTimeout(700);
-    await button(label).click();
-  }
-  await button('Become a Stacker').click();
-  await button('Continue').click();
-  await page.getByLabel('Venture name').fill('Morning Rush');
-  await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
-  await button('Coffee Shop').click();
-  await button('Open for Business').click();
-  await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor();
-}
+const { check, clearHints, closeDay, headerBack, onboard } = require('../fixtures');
 
 async function hubTime(page) {
   return page
@@ -32,7 +15,7 @@ async function hubTime(page) {
 exports.run = async (kit) => {
   const page = await kit.newPage();
   await page.goto(kit.baseUrl);
-  await onboard(page);
+  await onboard(page, 'Morning Rush', 'Coffee Shop');
   await clearHints(page);
   await kit.screenshot(page, '1-the-rise');
 

@@ -5,7 +5,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { GAME_KEY: KEY, check, headerBack, stockedBakery } = require('../fixtures');
+const { GAME_KEY: KEY, check, headerBack, restockBread, stockedBakery } = require('../fixtures');
 
 async function openSettings(page) {
   await page.getByRole('tab', { name: /Profile/ }).click();
@@ -57,12 +57,7 @@ exports.run = async (kit) => {
   // The game moves on after the export: a restock spends 20 coin.
   await headerBack(page);
   await page.getByRole('tab', { name: /The Rise/ }).click();
-  await page.getByRole('button', { name: 'Enter Your Venture' }).click();
-  await page.getByRole('button', { name: /^Fresh Bread,/ }).click();
-  for (let i = 0; i < 5; i += 1) {
-    await page.getByRole('button', { name: 'One more Fresh Bread' }).click();
-  }
-  await page.getByRole('button', { name: 'Confirm Restock' }).click();
+  await restockBread(page, 5);
   await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k)).economy.coin === 54, KEY);
   await backToTabs(page);
   await openSettings(page);

@@ -1,6 +1,6 @@
 // The browser's Back and Forward move between the game's screens, and an address or a reload
 // opens the game where it can. Back out of the game right after a move: the move is kept.
-const { GAME_KEY: KEY, check, stockedBakery } = require('../fixtures');
+const { GAME_KEY: KEY, check, onboard, restockBread, stockedBakery } = require('../fixtures');
 
 const path = (page) => new URL(page.url()).pathname;
 
@@ -57,12 +57,7 @@ exports.run = async (kit) => {
   await onHub(page);
 
   // A restock, then Back and Back again, out of the game at once: the move is kept.
-  await page.getByRole('button', { name: 'Enter Your Venture' }).click();
-  await page.getByRole('button', { name: /^Fresh Bread,/ }).click();
-  for (let i = 0; i < 5; i += 1) {
-    await page.getByRole('button', { name: 'One more Fresh Bread' }).click();
-  }
-  await page.getByRole('button', { name: 'Confirm Restock' }).click();
+  await restockBread(page, 5);
   // Leaving the site swaps the page's process; Chromium may then report the page as detached.
   for (let i = 0; i < 8 && !page.url().startsWith('about:'); i += 1) {
     await page.goBack().catch(() => undefined);
@@ -82,19 +77,7 @@ exports.run = async (kit) => {
   await kit.screenshot(fresh, '3-new-game-address');
 
   // Onboarding played through: Back from the new street never reopens its screens.
-  const button = (name) => fresh.getByRole('button', { name, exact: true });
-  await fresh.waitForTimeout(1800);
-  await button('Tap to Enter The Rise').click();
-  for (const next of ['Next', 'Next', 'Begin']) {
-    await fresh.waitForTimeout(600);
-    await button(next).click();
-  }
-  await button('Become a Stacker').click();
-  await button('Continue').click();
-  await fresh.getByLabel('Venture name').fill('Corner Crumbs');
-  await button('Continue').click();
-  await button('Bakery').click();
-  await button('Open for Business').click();
+  await onboard(fresh, 'Corner Crumbs', 'Bakery');
   await fresh.getByText('Day 1', { exact: true }).waitFor({ timeout: 5000 });
   for (let i = 0; i < 3; i += 1) {
     await fresh.goBack().catch(() => undefined);
