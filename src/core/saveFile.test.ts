@@ -213,45 +213,44 @@ describe('repairing a saved game', () => {
     });
   });
 
+  /** One record of the saved document, to damage in place. */
+  const part = (doc: Record<string, unknown>, key: string) => doc[key] as Record<string, unknown>;
   type Case = [string, (doc: Record<string, unknown>) => void, (state: GameState) => void];
   const damaged: Case[] = [
     [
       'a coin written as null (a NaN that reached the save)',
-      (doc) => ((doc.economy as Record<string, unknown>).coin = null),
+      (doc) => (part(doc, 'economy').coin = null),
       (state) => expect(state.economy.coin).toBe(50),
     ],
     [
       'a negative coin',
-      (doc) => ((doc.economy as Record<string, unknown>).coin = -5),
+      (doc) => (part(doc, 'economy').coin = -5),
       (state) => expect(state.economy.coin).toBe(0),
     ],
     [
       'a rating above 5',
-      (doc) => ((doc.theWord as Record<string, unknown>).overallRating = 7),
+      (doc) => (part(doc, 'theWord').overallRating = 7),
       (state) => expect(state.theWord.overallRating).toBe(5),
     ],
     [
       'a key score below 300',
-      (doc) => ((doc.theKey as Record<string, unknown>).keyScore = 12),
+      (doc) => (part(doc, 'theKey').keyScore = 12),
       (state) => expect(state.theKey.keyScore).toBe(300),
     ],
     [
       'a day written as text',
-      (doc) => ((doc.dayNight as Record<string, unknown>).currentDay = 'seven'),
+      (doc) => (part(doc, 'dayNight').currentDay = 'seven'),
       (state) => expect(state.dayNight.currentDay).toBe(1),
     ],
     [
       'an hour past 23',
-      (doc) => ((doc.dayNight as Record<string, unknown>).hour = 31),
+      (doc) => (part(doc, 'dayNight').hour = 31),
       (state) => expect(state.dayNight.hour).toBe(23),
     ],
     [
       'a product the catalog does not know, without its figures',
       (doc) => {
-        const products = (doc.venture as Record<string, unknown>).products as Record<
-          string,
-          unknown
-        >[];
+        const products = part(doc, 'venture').products as Record<string, unknown>[];
         products[1] = { id: 'mystery_item', name: 'Mystery', stock: 3 };
       },
       // The stranger is dropped and the shelf it took is put back from the catalog, empty.
@@ -265,10 +264,7 @@ describe('repairing a saved game', () => {
     [
       'a product with a negative stock',
       (doc) => {
-        const products = (doc.venture as Record<string, unknown>).products as Record<
-          string,
-          unknown
-        >[];
+        const products = part(doc, 'venture').products as Record<string, unknown>[];
         products[0].stock = -3;
       },
       (state) => expect(state.venture.products[0].stock).toBe(0),
@@ -276,8 +272,7 @@ describe('repairing a saved game', () => {
     [
       'a loan with a balance written as text',
       (doc) => {
-        const key = doc.theKey as Record<string, unknown>;
-        (key.currentLoans as Record<string, unknown>[])[0].remainingBalance = '30';
+        (part(doc, 'theKey').currentLoans as Record<string, unknown>[])[0].remainingBalance = '30';
       },
       (state) => expect(state.theKey.currentLoans).toEqual([]),
     ],
