@@ -29,7 +29,8 @@ describe('opening the app', () => {
     expect(screen.getByLabelText('Loading your game')).toBeTruthy();
     expect(screen.queryByText(TAGLINE)).toBeNull();
     expect(await screen.findByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
-    expect(screen.getByText('Enter Your Venture')).toBeTruthy();
+    // The street and the way in come just after the strip.
+    expect(await screen.findByText('Enter Your Venture')).toBeTruthy();
     screen.unmount();
   });
 

@@ -20,6 +20,7 @@ import { Card, CardStyles } from '../../components/Card';
 import { CoinBalance } from '../../components/CoinFlight';
 import { coinAmount } from '../../components/coinAmount';
 import { DecorStrip } from '../../components/DecorStrip';
+import { DeferredPart } from '../../components/DeferredPart';
 import { EffectChips } from '../../components/EffectChips';
 import { useGameAlert } from '../../components/GameAlert';
 import { GameButton } from '../../components/GameButton';
@@ -127,11 +128,14 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       <FirstHintBubble hints={HUB_HINTS} style={styles.hint} />
       <HubGoals />
 
-      <Sky height={windowHeight * 0.22} />
+      {/* The sky, the street and the way in come just after, so the strip shows at once. */}
+      <DeferredPart>
+        <Sky height={windowHeight * 0.22} />
 
-      <Street windowWidth={windowWidth} onOpenVenture={openVenture} />
+        <Street windowWidth={windowWidth} onOpenVenture={openVenture} />
 
-      <HubActions track={track} onOpenVenture={openVenture} onCloseDay={closeDay} />
+        <HubActions track={track} onOpenVenture={openVenture} onCloseDay={closeDay} />
+      </DeferredPart>
       {alertDialog}
     </ScrollView>
   );
