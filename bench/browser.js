@@ -7,6 +7,7 @@ const path = require('path');
 
 const { launchBrowser } = require('../scripts/chromium');
 const { startServer } = require('../scripts/serve');
+const { watchFirstText } = require('./firstText');
 const { runThrottled } = require('./throttled');
 
 const GAME_STATE_KEY = '@vantro_solvi:game_state';
@@ -14,8 +15,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const FIRST_TEXT_RUNS = 3;
 
 /**
- * Runs in the page before any of the app's scripts. It records long tasks, frame gaps, the first
- * text, and for each loop tick the JavaScript it set off: the tick itself and the React work that
+ * Runs in the page before any of the app's scripts (beside the first-text watcher). It records
+ * long tasks, frame gaps, and for each loop tick the JavaScript it set off: the tick itself and the React work that
  * followed (render, commit, effects), found through React's devtools hook and the scheduler's
  * task entry points. Nothing here changes what the app does.
  */
@@ -26,7 +27,6 @@ function pageInit(cfg) {
     longTasks: [],
     frames: [],
     ticks: [],
-    firstText: undefined,
     commits: 0,
     current: undefined,
     intervalDelays: {},
@@ -61,29 +61,6 @@ function pageInit(cfg) {
     const phase = (b.busy[b.phase] = b.busy[b.phase] || { scheduler: 0, frame: 0, tick: 0 });
     phase[kind] += ms;
   }
-
-  // The first text of the expected screen: a text node that matches, then the frame that
-  // paints it. The page's own boot splash (before the game runs) does not count.
-  const needle = new RegExp(cfg.needle);
-  const hasNeedle = () => {
-    // The page's title in the head is no text on screen.
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const inBoot = node.parentElement && node.parentElement.closest('#boot');
-      if (!inBoot && needle.test(node.nodeValue || '')) return true;
-    }
-    return false;
-  };
-  const textObserver = new MutationObserver(() => {
-    if (b.firstText || !hasNeedle()) return;
-    b.firstText = { dom: now() };
-    textObserver.disconnect();
-    requestAnimationFrame(() => {
-      b.firstText.painted = now();
-    });
-  });
-  textObserver.observe(document, { childList: true, subtree: true, characterData: true });
 
   // The store's fiber: the component whose first hook holds the game state record.
   const isGameState = (s) => s && typeof s === 'object' && s.dayNight && s.economy && s.venture;
@@ -340,7 +317,8 @@ function pageInit(cfg) {
       longTaskUnsupported: !!b.longTaskUnsupported,
       frames: b.frames,
       ticks: b.ticks,
-      firstText: b.firstText,
+      // The first text, from the watcher the phone-speed figures share (bench/firstText.js).
+      firstText: window.__firstText,
       commits: b.commits,
       hookInjected: b.hookInjected,
       intervalDelays: b.intervalDelays,
@@ -375,8 +353,8 @@ async function newBenchPage(browser, input, { savedGame, needle }) {
       [GAME_STATE_KEY, savedGame],
     );
   }
+  await context.addInitScript(watchFirstText, { needle });
   await context.addInitScript(pageInit, {
-    needle,
     loopTickMs: input.loopTickMs,
     attributeWindowMs: 50,
   });
@@ -398,10 +376,8 @@ async function measureFirstText(browser, url, input, { savedGame, needle, label 
     const { context, page, errors } = await newBenchPage(browser, input, { savedGame, needle });
     try {
       await page.goto(url, { waitUntil: 'commit', timeout: 15000 });
-      await page.waitForFunction(() => window.__bench && window.__bench.firstText?.painted, null, {
-        timeout: 15000,
-      });
-      const first = await page.evaluate(() => window.__bench.firstText);
+      await page.waitForFunction(() => window.__firstText?.painted, null, { timeout: 15000 });
+      const first = await page.evaluate(() => window.__firstText);
       painted.push(first.painted);
       dom.push(first.dom);
       if (i === 0 && input.artifacts) {

@@ -2,6 +2,8 @@
 // Expo app built in the same run. Used by bench/browser.js; each figure is a median of a few runs.
 const path = require('path');
 
+const { watchFirstText } = require('./firstText');
+
 const VIEWPORT = { width: 390, height: 844 };
 const GAME_STATE_KEY = '@vantro_solvi:game_state';
 const BACKUP_STATE_KEY = '@vantro_solvi:game_state_backup';
@@ -9,13 +11,13 @@ const BACKUP_STATE_KEY = '@vantro_solvi:game_state_backup';
 const STARTUP_WINDOW_MS = 6000;
 
 /**
- * Runs in the page before its scripts: the first text and the frame that paints it, long tasks,
- * React commits (through the devtools hook), and every write of the saved game. No frame
- * callback of its own, so an idle page stays idle.
+ * Runs in the page before its scripts (beside the first-text watcher): long tasks, React commits
+ * (through the devtools hook), and every write of the saved game. No frame callback of its own,
+ * so an idle page stays idle.
  */
 function throttledInit(cfg) {
   const now = () => performance.now();
-  const t = { longTasks: [], commits: 0, writes: [], firstText: undefined };
+  const t = { longTasks: [], commits: 0, writes: [] };
   window.__throttled = t;
   try {
     new PerformanceObserver((list) => {
@@ -24,25 +26,6 @@ function throttledInit(cfg) {
   } catch {
     t.noLongTasks = true;
   }
-  const needle = new RegExp(cfg.needle);
-  const hasNeedle = () => {
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const inBoot = node.parentElement && node.parentElement.closest('#boot');
-      if (!inBoot && needle.test(node.nodeValue || '')) return true;
-    }
-    return false;
-  };
-  const observer = new MutationObserver(() => {
-    if (t.firstText || !hasNeedle()) return;
-    t.firstText = { dom: now() };
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      t.firstText.painted = now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
   Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
     configurable: true,
     writable: true,
@@ -102,8 +85,8 @@ async function throttledPage(browser, { rate, needle, savedGame, reducedMotion }
       [GAME_STATE_KEY, savedGame],
     );
   }
+  await context.addInitScript(watchFirstText, { needle });
   await context.addInitScript(throttledInit, {
-    needle,
     mainKey: GAME_STATE_KEY,
     backupKey: BACKUP_STATE_KEY,
   });
@@ -124,16 +107,15 @@ async function startOnce(browser, url, { rate, needle, savedGame }) {
   const { context, page } = await throttledPage(browser, { rate, needle, savedGame });
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 30000 });
-    await page.waitForFunction(
-      () => window.__throttled && window.__throttled.firstText?.painted,
-      null,
-      {
-        timeout: 30000,
-      },
-    );
+    await page.waitForFunction(() => window.__firstText?.painted, null, {
+      timeout: 30000,
+    });
     // Start-up's later work (the later screens fetched while the thread is free) lands here too.
     await page.waitForTimeout(STARTUP_WINDOW_MS);
-    const data = await page.evaluate(() => window.__throttled);
+    const data = await page.evaluate(() => ({
+      ...window.__throttled,
+      firstText: window.__firstText,
+    }));
     const startup = data.longTasks.filter(([start]) => start < STARTUP_WINDOW_MS);
     const lastEnd = startup.reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
     return {
