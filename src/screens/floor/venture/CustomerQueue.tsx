@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GameButton } from '../../../components/GameButton';
@@ -96,8 +97,11 @@ export function CustomerQueue({
   );
 }
 
-/** One customer in the line: their face and mood, their name and what they came for. */
-export function WaitingPerson({
+/**
+ * One customer in the line: their face and mood, their name and what they came for. Built again
+ * only when they or what they want change, not when the clock strikes the hour above them.
+ */
+export const WaitingPerson = memo(function WaitingPerson({
   customer,
   wanted,
   tooPricey,
@@ -145,7 +149,7 @@ export function WaitingPerson({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: {
