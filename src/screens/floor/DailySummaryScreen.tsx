@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { DayChart } from '../../components/charts/DayChart';
+import { DeferredPart } from '../../components/DeferredPart';
 import { coinAmount } from '../../components/coinAmount';
 import { CountUp } from '../../components/CountUp';
 import { GameButton } from '../../components/GameButton';
@@ -125,13 +126,16 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
   return (
     <Page contentStyle={styles.content} flowBanner={false}>
       <DayReportView report={report} closedDays={closedDays} isVantro={isVantro} />
-      <GameButton
-        label={`Start Day ${day + 1}`}
-        color={accent}
-        disabled={closed !== null}
-        onPress={handleContinue}
-        style={styles.continueButton}
-      />
+      {/* Below the books, so it comes with them. */}
+      <DeferredPart>
+        <GameButton
+          label={`Start Day ${day + 1}`}
+          color={accent}
+          disabled={closed !== null}
+          onPress={handleContinue}
+          style={styles.continueButton}
+        />
+      </DeferredPart>
     </Page>
   );
 }
@@ -258,63 +262,66 @@ const DayReportView = memo(function DayReportView({
 
       <GoalsCard goals={report.goals} closed />
 
-      <Card style={styles.booksCard}>
-        <Text style={styles.booksTitle}>The Day&rsquo;s Books</Text>
-        {books.map(([label, value]) => (
-          <View
-            key={label}
-            style={styles.booksRow}
-            accessible
-            accessibilityLabel={`${label}: ${value}`}
-          >
-            <Text style={styles.booksLabel}>{label}</Text>
-            <Text style={styles.booksValue}>{value}</Text>
+      {/* The books, the week and what comes tomorrow are built just after the cards. */}
+      <DeferredPart>
+        <Card style={styles.booksCard}>
+          <Text style={styles.booksTitle}>The Day&rsquo;s Books</Text>
+          {books.map(([label, value]) => (
+            <View
+              key={label}
+              style={styles.booksRow}
+              accessible
+              accessibilityLabel={`${label}: ${value}`}
+            >
+              <Text style={styles.booksLabel}>{label}</Text>
+              <Text style={styles.booksValue}>{value}</Text>
+            </View>
+          ))}
+        </Card>
+
+        <Card style={styles.booksCard}>
+          <Text style={styles.booksTitle}>📊 This Week</Text>
+          <DayChart
+            title="Profit per day, this week"
+            kind="bars"
+            days={week}
+            today={week.length - 1}
+            color={accent}
+            format={signed}
+            formatAxis={(value) => signed(Math.round(value))}
+            emptyText="No days closed yet."
+          />
+        </Card>
+
+        <Card
+          tone="panel"
+          style={styles.balanceCard}
+          accessible
+          accessibilityLabel={`Coin Balance: ${summary.endingBalance}`}
+        >
+          <Text style={styles.balanceLabel}>Coin Balance</Text>
+          <CountUp
+            value={summary.endingBalance}
+            from={0}
+            format={(figure) => `💰 ${coinAmount(figure)}`}
+            delay={CARD_STAGGER_MS * cards.length}
+            style={styles.balanceValue}
+          />
+        </Card>
+
+        {hasLoans ? (
+          <View style={styles.warning}>
+            <Text style={styles.warningText}>
+              {`⚠️ Loan payment due tomorrow: ${dueTomorrow} coin`}
+            </Text>
           </View>
-        ))}
-      </Card>
+        ) : null}
 
-      <Card style={styles.booksCard}>
-        <Text style={styles.booksTitle}>📊 This Week</Text>
-        <DayChart
-          title="Profit per day, this week"
-          kind="bars"
-          days={week}
-          today={week.length - 1}
-          color={accent}
-          format={signed}
-          formatAxis={(value) => signed(Math.round(value))}
-          emptyText="No days closed yet."
-        />
-      </Card>
-
-      <Card
-        tone="panel"
-        style={styles.balanceCard}
-        accessible
-        accessibilityLabel={`Coin Balance: ${summary.endingBalance}`}
-      >
-        <Text style={styles.balanceLabel}>Coin Balance</Text>
-        <CountUp
-          value={summary.endingBalance}
-          from={0}
-          format={(figure) => `💰 ${coinAmount(figure)}`}
-          delay={CARD_STAGGER_MS * cards.length}
-          style={styles.balanceValue}
-        />
-      </Card>
-
-      {hasLoans ? (
-        <View style={styles.warning}>
-          <Text style={styles.warningText}>
-            {`⚠️ Loan payment due tomorrow: ${dueTomorrow} coin`}
-          </Text>
-        </View>
-      ) : null}
-
-      <Card style={styles.teaserCard}>
-        <Text style={styles.teaserTitle}>Tomorrow on The Rise...</Text>
-        <Text style={styles.teaserText}>{teaser}</Text>
-      </Card>
+        <Card style={styles.teaserCard}>
+          <Text style={styles.teaserTitle}>Tomorrow on The Rise...</Text>
+          <Text style={styles.teaserText}>{teaser}</Text>
+        </Card>
+      </DeferredPart>
     </>
   );
 });
