@@ -7,7 +7,7 @@ import { customerConditions } from '../rules/rising';
 import { arrivalBoostsToday } from '../rules/effects';
 import { planDayEvents, shouldTriggerEvent } from '../rules/flow';
 import { flowDayOf, isStoryOverdue } from '../rules/story';
-import { runningCountdown } from '../rules/waiting';
+import { runningCountdown, waitingCount } from '../rules/waiting';
 import {
   CLOSING_HOUR,
   FAST_STEP_MS,
@@ -94,10 +94,6 @@ export function isGameInProgress(state: GameState): boolean {
 
 export function stepMs(settings: LoopSettings): number {
   return settings.fastDayCycle ? FAST_STEP_MS : STEP_MS;
-}
-
-function waitingCount(state: GameState): number {
-  return state.activeCustomers.filter((c) => !c.isServed).length;
 }
 
 function hasStock(state: GameState): boolean {

@@ -1,4 +1,5 @@
 import type { GameState } from '../model/state';
+import { waitingCount } from '../rules/waiting';
 import { CLOSING_HOUR, STEP_MS } from './pace';
 
 // The quiet hours: while the shelves hold stock and nobody waits, each clock step comes sooner
@@ -21,18 +22,13 @@ export function isQuiet(state: GameState): boolean {
   lastAnswer =
     state.dayNight.hour < CLOSING_HOUR &&
     state.activeFlowEvent === undefined &&
-    !anyoneWaits(state) &&
+    waitingCount(state) === 0 &&
     state.venture.products.some((p) => p.stock > 0);
   return lastAnswer;
 }
 
 let lastAsked: GameState | undefined;
 let lastAnswer = false;
-
-function anyoneWaits(state: GameState): boolean {
-  for (const customer of state.activeCustomers) if (!customer.isServed) return true;
-  return false;
-}
 
 /** How long the next step takes after `quietSteps` quiet steps in a row, at a base of `baseMs`. */
 export function quietStepMs(baseMs: number, quietSteps: number): number {

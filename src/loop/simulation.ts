@@ -27,6 +27,7 @@ import { goalsOutcome } from '../rules/goals';
 import { rankNumberOf } from '../rules/ranks';
 import { newThingsBetween, type NewThing } from '../rules/timeline';
 import { ledgerPlace } from '../rules/ledger';
+import { waitingCount } from '../rules/waiting';
 import { TICK_MS } from './pace';
 import { FRESH_MEMORY, planTick, playPlan, type LoopMemory, type LoopSettings } from './planner';
 import { isQuiet } from './quietHours';
@@ -222,12 +223,6 @@ function countMove(counts: DayCounts, action: GameAction, before: GameState, aft
     default:
       break;
   }
-}
-
-function waitingCount(state: GameState): number {
-  let count = 0;
-  for (const c of state.activeCustomers) if (!c.isServed) count += 1;
-  return count;
 }
 
 interface DayCounts {

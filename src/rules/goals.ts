@@ -13,6 +13,7 @@ import { addNotice } from './effects';
 import { rankNumberOf } from './ranks';
 import { roundHalfUp } from './rounding';
 import { scoreSpeed, SPEED_BONUS_SCORE } from './serveScore';
+import { waitingCount } from './waiting';
 
 /** The hour by which a calm morning is won, and the hour to which The Word must hold. */
 export const NOON = 12;
@@ -276,12 +277,6 @@ function walkOuts(before: GameState, after: GameState, action: GameAction): numb
   if (after.activeCustomers === before.activeCustomers) return 0;
   const declined = after.economy.declinedOnPriceToday - before.economy.declinedOnPriceToday;
   return Math.max(0, waitingCount(before) - waitingCount(after) - declined);
-}
-
-function waitingCount(state: GameState): number {
-  let count = 0;
-  for (const customer of state.activeCustomers) if (!customer.isServed) count += 1;
-  return count;
 }
 
 /** A five-star review written by this move. */

@@ -1,6 +1,7 @@
 import type { GameAction } from '../model/actions';
 import type { GameState } from '../model/state';
 import { earnCoin } from './economy';
+import { waitingCount } from './waiting';
 
 /** A serve this good or better keeps the streak going. */
 export const STREAK_GOOD_SERVE = 4;
@@ -34,12 +35,6 @@ export function servesToStreakBonus(streak: number): number {
 /** The length of the streak a move ended, or 0 when it ended none worth naming. */
 export function lostStreak(before: number, after: number): number {
   return after < before && before >= STREAK_SHOWN_FROM ? before : 0;
-}
-
-function waitingCount(state: GameState): number {
-  let count = 0;
-  for (const customer of state.activeCustomers) if (!customer.isServed) count += 1;
-  return count;
 }
 
 /**

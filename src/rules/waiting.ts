@@ -4,6 +4,13 @@ import type { Customer, FlowCountdown, GameState } from '../model/state';
 /** A customer who has seen the price and turned it down leaves the line after this long. */
 export const DECLINE_LINGER_MS = 3000;
 
+/** How many customers wait to be served, in the line and at the counter. */
+export function waitingCount(state: GameState): number {
+  let count = 0;
+  for (const customer of state.activeCustomers) if (!customer.isServed) count += 1;
+  return count;
+}
+
 /** How long a customer has waited, in the queue and at the counter, in real milliseconds. */
 export function waitedMs(customer: Pick<Customer, 'waitedMs'>): number {
   return customer.waitedMs ?? 0;
