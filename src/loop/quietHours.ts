@@ -1,5 +1,4 @@
 import type { GameState } from '../model/state';
-import { waitingCount } from '../rules/waiting';
 import { CLOSING_HOUR, STEP_MS } from './pace';
 
 // The quiet hours: while the shelves hold stock and nobody waits, each clock step comes sooner
@@ -22,13 +21,18 @@ export function isQuiet(state: GameState): boolean {
   lastAnswer =
     state.dayNight.hour < CLOSING_HOUR &&
     state.activeFlowEvent === undefined &&
-    waitingCount(state) === 0 &&
+    !anyoneWaits(state) &&
     state.venture.products.some((p) => p.stock > 0);
   return lastAnswer;
 }
 
 let lastAsked: GameState | undefined;
 let lastAnswer = false;
+
+function anyoneWaits(state: GameState): boolean {
+  for (const customer of state.activeCustomers) if (!customer.isServed) return true;
+  return false;
+}
 
 /** How long the next step takes after `quietSteps` quiet steps in a row, at a base of `baseMs`. */
 export function quietStepMs(baseMs: number, quietSteps: number): number {
