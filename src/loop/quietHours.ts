@@ -15,23 +15,12 @@ export const QUIET_MIN_STEP_MS = 100;
  * event waits. An empty shop is not quiet: its day is kept for restocking.
  */
 export function isQuiet(state: GameState): boolean {
-  // Asked on every tick of the loop, often of the same record twice.
-  if (state === lastAsked) return lastAnswer;
-  lastAsked = state;
-  lastAnswer =
+  return (
     state.dayNight.hour < CLOSING_HOUR &&
     state.activeFlowEvent === undefined &&
-    !anyoneWaits(state) &&
-    state.venture.products.some((p) => p.stock > 0);
-  return lastAnswer;
-}
-
-let lastAsked: GameState | undefined;
-let lastAnswer = false;
-
-function anyoneWaits(state: GameState): boolean {
-  for (const customer of state.activeCustomers) if (!customer.isServed) return true;
-  return false;
+    state.venture.products.some((p) => p.stock > 0) &&
+    !state.activeCustomers.some((c) => !c.isServed)
+  );
 }
 
 /** How long the next step takes after `quietSteps` quiet steps in a row, at a base of `baseMs`. */
