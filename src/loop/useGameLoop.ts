@@ -66,14 +66,21 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
     };
     const tick = () => {
       timer = undefined;
+      let ticks = 1;
+      try {
+        ticks = play();
+      } finally {
+        // Whatever the tick met, the loop wakes again while it runs.
+        if (running && !ended && timer === undefined) sleep(ticks);
+      }
+    };
+    /** One tick's play; how many ticks the loop may then sleep. */
+    const play = (): number => {
       const t = steadyNow();
       const elapsed = t - last;
       last = t;
       const current = latest.current;
-      if (current.paused) {
-        sleep(1);
-        return;
-      }
+      if (current.paused) return 1;
       const state = store.getState();
       const plan = planTick(state, elapsed, current.settings, carried.current.memory);
       carried.current.memory = plan.memory;
@@ -89,9 +96,7 @@ export function useGameLoop({ settings, paused, onCloseDay }: GameLoopOptions): 
         carried.current.closedDay = day;
         current.onCloseDay();
       }
-      if (running && !ended) {
-        sleep(ticksUntilDue(store.getState(), current.settings, plan.memory, TICK_MS));
-      }
+      return ticksUntilDue(store.getState(), current.settings, plan.memory, TICK_MS);
     };
     // Something the loop did not do (a serve, a restock, new settings) may bring its next move
     // sooner: it looks again on the next tick.
