@@ -128,6 +128,8 @@ describe('meeting the goals in play', () => {
     const next = serve(state, 'c1');
     expect(next.goals.daysMet).toBe(1);
     expect(next.story?.notices.at(-1)?.title).toBe('Every goal met today!');
+    // The word names the goal this serve met, not the one met earlier in the day.
+    expect(next.story?.notices.at(-1)?.text).toBe('Serve 1 customer: +10 coin');
     expect(goalsOutcome(next)).toEqual({ set: 2, met: 2, paid: 20 });
   });
 

@@ -380,7 +380,8 @@ export function settleGoals(before: GameState, after: GameState, action: GameAct
   };
   if (paid > 0) {
     state = { ...state, economy: earnCoin(state.economy, paid) };
-    const met = goals.filter((g, i) => g.status === 'met' && day.goals[i] === g);
+    // Only the goals this move met: those met earlier today were named then.
+    const met = goals.filter((g, i) => g.status === 'met' && counted.goals[i] !== g);
     state = addNotice(state, {
       icon: allMet ? '🏁' : '🎯',
       title: allMet ? 'Every goal met today!' : 'Goal met!',
