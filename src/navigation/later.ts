@@ -21,6 +21,9 @@ export const LATER = {
   SaveStatusNotice: () =>
     (require('../components/SaveStatusNotice') as typeof import('../components/SaveStatusNotice'))
       .SaveStatusNotice,
+  HubHint: () =>
+    (require('../screens/floor/hub/HubHint') as typeof import('../screens/floor/hub/HubHint'))
+      .HubHint,
   AlertDialog: () =>
     (require('../components/AlertDialog') as typeof import('../components/AlertDialog')).default,
   IntroScreen: () =>

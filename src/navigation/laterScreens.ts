@@ -88,6 +88,8 @@ export const Announcer = laterPart('Announcer');
 export const Celebration = laterPart('Celebration');
 /** A sale's coins on their way to the balance. */
 export const CoinFlightLayer = laterPart('CoinFlightLayer');
+/** The street's first-time hint, a moment after the street. */
+export const HubHint = laterPart('HubHint');
 
 /** In the order a player is likely to want them: the venture first, onboarding for a new game. */
 export const LATER_SCREENS = [
@@ -95,6 +97,7 @@ export const LATER_SCREENS = [
   Announcer,
   Celebration,
   CoinFlightLayer,
+  HubHint,
   SaveStatusNotice,
   VentureScreen,
   CustomerServingScreen,

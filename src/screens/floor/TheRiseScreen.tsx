@@ -24,7 +24,6 @@ import { DeferredPart } from '../../components/DeferredPart';
 import { EffectChips } from '../../components/EffectChips';
 import { useGameAlert } from '../../components/GameAlert';
 import { GameButton } from '../../components/GameButton';
-import { FirstHintBubble } from '../../components/HintBubble';
 import type { GameState, TimeOfDay, Track } from '../../model/state';
 import {
   selectCurrentDay,
@@ -35,9 +34,9 @@ import {
   selectVenture,
 } from '../../model/selectors';
 import { useGameSelector, useGameStore } from '../../core/store';
+import { HubHint } from '../../navigation/laterScreens';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
-import { HINTS } from '../../rules/hints';
 import {
   Colors,
   OUT_OF_SIGHT,
@@ -61,9 +60,6 @@ import {
 } from './hub/street';
 
 const WALKER_START = -60;
-
-/** The street's first-time hints, one at a time, in the order they matter. */
-const HUB_HINTS = [HINTS.flow, HINTS.stockUp, HINTS.dayClose, HINTS.goals, HINTS.rankUp];
 
 function skyGlyph(timeOfDay: TimeOfDay): string {
   if (timeOfDay === 'night' || timeOfDay === 'evening') return '🌙';
@@ -125,7 +121,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
       <StatusStrip />
 
       <EffectChips style={styles.effects} />
-      <FirstHintBubble hints={HUB_HINTS} style={styles.hint} />
+      <HubHint style={styles.hint} />
       <HubGoals />
 
       {/* The sky, the street and the way in come just after, so the strip shows at once. */}
