@@ -22,6 +22,8 @@ const FIRST_TEXT_RUNS = 3;
  */
 function pageInit(cfg) {
   const now = () => performance.now();
+  /** The longest sleep of the game loop's timer, in ticks, that the bench follows. */
+  const LOOP_SLEEP_TICKS = 8;
   const b = {
     phase: 'load',
     longTasks: [],
@@ -287,6 +289,28 @@ function pageInit(cfg) {
     return originalSetInterval.call(
       window,
       function loopTick(...args) {
+        finishTick(pendingTick);
+        const phase = b.phase;
+        return timed('tick', fn, this, args, (record) => {
+          pendingTick = { ...record, phase };
+        });
+      },
+      delay,
+      ...rest,
+    );
+  };
+
+  // The loop's timer may be a timeout that sleeps through idle ticks (a few ticks' length): such
+  // a timer is taken as a tick, and kept only when what it set off moved the clock.
+  const originalSetTimeout = window.setTimeout;
+  window.setTimeout = function setTimeout(fn, delay, ...rest) {
+    const ms = Number(delay) || 0;
+    if (typeof fn !== 'function' || ms <= 0 || ms > LOOP_SLEEP_TICKS * cfg.loopTickMs) {
+      return originalSetTimeout.call(window, fn, delay, ...rest);
+    }
+    return originalSetTimeout.call(
+      window,
+      function loopTimer(...args) {
         finishTick(pendingTick);
         const phase = b.phase;
         return timed('tick', fn, this, args, (record) => {
