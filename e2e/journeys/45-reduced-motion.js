@@ -11,14 +11,24 @@ const HUB = savedGame(firstDayClosed('solvi'), {
   dayNight: { minutesInDay: 0 },
 });
 
+// The first few styles the last look saw change, so a failure says what moved.
+let lastChanged = [];
+
 /** How many times a style on the page changes over the given time. */
 async function styleChanges(page, ms) {
-  return page.evaluate(
+  const { count, seen } = await page.evaluate(
     (wait) =>
       new Promise((resolve) => {
         let count = 0;
+        const seen = [];
         const observer = new MutationObserver((records) => {
           count += records.length;
+          for (const record of records.slice(0, 3 - seen.length)) {
+            const el = record.target;
+            seen.push(
+              `${el.getAttribute('aria-label') || el.textContent.slice(0, 30)}: ${el.getAttribute('style')}`,
+            );
+          }
         });
         observer.observe(document.body, {
           subtree: true,
@@ -27,11 +37,13 @@ async function styleChanges(page, ms) {
         });
         setTimeout(() => {
           observer.disconnect();
-          resolve(count);
+          resolve({ count, seen });
         }, wait);
       }),
     ms,
   );
+  lastChanged = seen;
+  return count;
 }
 
 /** How many of the browser's own animations (CSS keyframes) are playing on the page. */
@@ -45,6 +57,9 @@ async function openHub(kit, options) {
   const page = await kit.newPage({ savedGame: HUB, ...options });
   await page.goto(kit.baseUrl);
   await page.getByRole('button', { name: 'Enter Your Venture' }).waitFor({ timeout: 20000 });
+  // The first-time hint comes with the later part of the game, a moment after the street: once
+  // it is up, everything the street shows has arrived.
+  await page.getByRole('button', { name: 'Got it' }).waitFor({ timeout: 20000 });
   // Past the entrances: what follows is the street at rest.
   await page.waitForTimeout(1500);
   return page;
@@ -71,7 +86,10 @@ exports.run = async (kit) => {
   }
   const still = (await styleChanges(page, 2000)) + (await runningAnimations(page));
   console.log(`  motion in 2 s on the idle street: ${moves} moving, ${still} still`);
-  if (still !== 0) throw new Error(`the street moved ${still} times with reduced motion`);
+  if (still !== 0)
+    throw new Error(
+      `the street moved ${still} times with reduced motion: ${lastChanged.join(' | ')}`,
+    );
   const first = await page.screenshot();
   await page.waitForTimeout(1000);
   const second = await page.screenshot();
@@ -108,5 +126,8 @@ async function expectStill(page, where) {
   // Entrances take no time with the setting; a moment for the screen to settle after the move.
   await page.waitForTimeout(500);
   const moved = (await styleChanges(page, 1500)) + (await runningAnimations(page));
-  if (moved !== 0) throw new Error(`${where} moved ${moved} times with reduced motion`);
+  if (moved !== 0)
+    throw new Error(
+      `${where} moved ${moved} times with reduced motion: ${lastChanged.join(' | ')}`,
+    );
 }
