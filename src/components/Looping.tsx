@@ -166,13 +166,20 @@ function WebLooping(props: LoopingProps) {
   );
   // The loop holds and goes on by its element's own style, so a screen going out of view (a
   // tap that opens another) rebuilds nothing here: it starts held, and runs while in view.
+  // With reduced motion there is nothing to hold, and the element's style is left alone.
   const node = useRef<View>(null);
+  const moving = useRef(false);
   const hold = useCallback((inView: boolean) => {
     const element = node.current as unknown as HTMLElement | null;
-    if (element?.style) element.style.animationPlayState = inView ? 'running' : 'paused';
+    if (!element?.style) return;
+    const state = moving.current ? (inView ? 'running' : 'paused') : '';
+    if (element.style.animationPlayState !== state) element.style.animationPlayState = state;
   }, []);
   const inView = useViewChanges(hold);
-  useLayoutEffect(() => hold(inView()), [hold, inView, motion]);
+  useLayoutEffect(() => {
+    moving.current = motion !== undefined;
+    hold(inView());
+  }, [hold, inView, motion]);
   const style = [props.style, pose, motion, motion ? webPaused : undefined];
   return props.text ? (
     <Text ref={node} style={style as StyleProp<TextStyle>} onLayout={props.onLayout}>
