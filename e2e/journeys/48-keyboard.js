@@ -196,7 +196,46 @@ exports.run = async (kit) => {
   );
   kit.expectNoConsoleErrors(page);
   await storyCard(kit);
+  await ledgerPicker(kit);
 };
+
+/** The Ledger's boards are a tab list: the arrows, Home and End move along it, focus with them. */
+async function ledgerPicker(kit) {
+  const page = await kit.newPage({ savedGame: savedGame({ dayNight: { currentDay: 3 } }) });
+  const keys = keyboard(page);
+  await page.goto(kit.baseUrl);
+  const ledger = page.getByRole('tab', { name: /The Ledger/ });
+  await ledger.waitFor({ timeout: 20000 });
+  await keys.tabTo(/The Ledger/);
+  await keys.press('Enter', { move: { shows: '🏆 The Ledger' } });
+  const first = await keys.tabTo('Top of The Rise');
+  const boards = await page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Top of The Rise' }) })
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  const chosen = async () => {
+    const f = await keys.expectFocus('an arrow on the boards');
+    const selected = await page.evaluate(() =>
+      document.activeElement.getAttribute('aria-selected'),
+    );
+    check(selected === 'true', `the focused board "${f.name}" is not the one chosen`);
+    return f.name;
+  };
+  await page.keyboard.press('ArrowRight');
+  check(
+    (await chosen()) === boards[1],
+    `ArrowRight from "${first.name}" did not reach "${boards[1]}"`,
+  );
+  await page.keyboard.press('End');
+  check((await chosen()) === boards.at(-1), 'End did not reach the last board');
+  await page.keyboard.press('ArrowRight');
+  check((await chosen()) === boards[0], 'ArrowRight on the last board did not come round');
+  await page.getByText(/^Ranked by: /).waitFor();
+  await page.waitForTimeout(600); // the board fades in
+  await kit.screenshot(page, '8-ledger-by-keyboard');
+  kit.expectNoConsoleErrors(page);
+}
 
 /** A story card over the street: focus is inside, Tab stays inside, Escape closes it. */
 async function storyCard(kit) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { GameState } from '../../model/state';
 import { Colors, tint } from '../../theme';
 import { gameUnderWay } from '../../test/fixtures';
-import { renderScreen } from '../../test/render';
+import { playsInTheBrowser, renderScreen } from '../../test/render';
 import TheLedgerScreen from './TheLedgerScreen';
 
 function renderLedger(state: GameState) {
@@ -29,6 +29,37 @@ describe('TheLedgerScreen', () => {
     expect(screen.getByText(`Ranked by: ${word}`)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'The Move' }));
     expect(screen.getByText(/ · the last 7 days$/)).toBeTruthy();
+  });
+
+  describe('in the browser', () => {
+    playsInTheBrowser();
+
+    it('moves along the picker with the arrows, Home and End, round from the last to the first', () => {
+      renderLedger(gameUnderWay('vantro'));
+      const names = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+      const chosen = () =>
+        screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState.selected)?.props
+          .accessibilityLabel;
+      const press = (key: string) =>
+        fireEvent(screen.getByRole('tab', { name: chosen() }), 'keyDown', {
+          key,
+          preventDefault: () => {},
+          currentTarget: { parentElement: null },
+        });
+      press('ArrowRight');
+      expect(chosen()).toBe(names[1]);
+      press('ArrowLeft');
+      press('ArrowLeft');
+      expect(chosen()).toBe(names.at(-1));
+      press('ArrowRight');
+      expect(chosen()).toBe(names[0]);
+      press('End');
+      expect(chosen()).toBe(names.at(-1));
+      press('Home');
+      expect(chosen()).toBe(names[0]);
+      press('a');
+      expect(chosen()).toBe(names[0]);
+    });
   });
 
   it('lists ten rows: medals for the top three, #4 to #10 after, one highlighted player', () => {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatGrouped } from '../../components/formatNumber';
 import { DeferredPart } from '../../components/DeferredPart';
@@ -37,6 +37,42 @@ function ledgerVentureIcon(ventureType: string): string {
   return getVentureType(ventureType)?.ledgerIcon ?? '🏪';
 }
 
+/** What the browser hands a key press on a tab: the tab itself, inside the list's row. */
+interface KeyPress {
+  key: string;
+  preventDefault: () => void;
+  currentTarget: {
+    parentElement: {
+      querySelectorAll: (selector: string) => ArrayLike<{ focus: () => void }>;
+    } | null;
+  };
+}
+
+const STEPS: Readonly<Record<string, (index: number, count: number) => number>> = {
+  ArrowRight: (i) => i + 1,
+  ArrowLeft: (i) => i - 1,
+  Home: () => 0,
+  End: (_i, count) => count - 1,
+};
+
+/** On the web the arrows, Home and End move along the picker; phones have no keys to press. */
+function arrowKeys(
+  index: number,
+  count: number,
+  choose: (index: number, focus: (index: number) => void) => void,
+): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyPress) => {
+      const step = STEPS[event.key];
+      if (!step) return;
+      event.preventDefault();
+      const row = event.currentTarget.parentElement;
+      choose(step(index, count), (next) => row?.querySelectorAll('[role="tab"]')[next]?.focus());
+    },
+  };
+}
+
 /** The board that ranks the last seven days rather than the whole game. */
 const WEEKLY_BOARD = 'the_move';
 
@@ -51,6 +87,12 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
   const [categoryId, setCategoryId] = useState(() => categories[0].id);
   const category = categories.find((c) => c.id === categoryId) ?? categories[0];
   const metric = founder.track === 'vantro' ? category.vantroMetric : category.solviMetric;
+  // The picker's arrow keys, as a tab list's are: the next board is chosen and takes the focus.
+  const choose = (index: number, focus: (index: number) => void) => {
+    const next = (index + categories.length) % categories.length;
+    setCategoryId(categories[next].id);
+    focus(next);
+  };
 
   return (
     <Page fixed contentStyle={styles.page}>
@@ -64,7 +106,7 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
         style={styles.picker}
         contentContainerStyle={styles.pickerContent}
       >
-        {categories.map((c) => {
+        {categories.map((c, i) => {
           const selected = c.id === categoryId;
           return (
             <Pressable
@@ -72,7 +114,10 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
               accessibilityRole="tab"
               accessibilityLabel={c.name}
               accessibilityState={{ selected }}
+              // The browser reads the chosen board from aria-selected; phones from the state.
+              aria-selected={selected}
               onPress={() => setCategoryId(c.id)}
+              {...arrowKeys(i, categories.length, choose)}
               style={styles.tab}
             >
               <Text style={[styles.tabText, { color: selected ? trackColor : Colors.text.muted }]}>
