@@ -158,7 +158,7 @@ exports.run = async (kit) => {
       await kit.screenshot(page, '4-served');
       // The serve is said to a screen reader as well as shown.
       const said = await page.locator('[aria-live="polite"]').last().innerText();
-      check(/^Served \S+, \d stars?/.test(said), `the live region says "${said}" after a serve`);
+      check(/^Served [^,]+, \d stars?/.test(said), `the live region says "${said}" after a serve`);
     }
     await page.getByText(/^\+\d+ 💰$/).waitFor({ state: 'detached', timeout: 4000 });
     await page.waitForTimeout(300);
