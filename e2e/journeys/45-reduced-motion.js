@@ -80,9 +80,15 @@ exports.run = async (kit) => {
   const page = await openHub(kit, { reducedMotion: 'reduce' });
   // The cheers for the badges the loaded game holds come and go; they are news, not motion.
   const cheers = page.getByRole('button', { name: /Achievement Unlocked/i });
-  for (let i = 0; i < 5 && (await cheers.count()) > 0; i += 1) {
+  // They come once the game's rules are here, which on a busy machine can be after the street:
+  // wait for the first, then see each off.
+  await cheers
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => {});
+  for (let i = 0; i < 8 && (await cheers.count()) > 0; i += 1) {
     await cheers.first().click();
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(300);
   }
   const still = (await styleChanges(page, 2000)) + (await runningAnimations(page));
   console.log(`  motion in 2 s on the idle street: ${moves} moving, ${still} still`);
