@@ -115,7 +115,8 @@ function repaidAtOnce(): Check {
     state = next;
     taps += 1;
   }
-  const paid = coinAfterLoan - state.economy.coin;
+  // Coin is kept to the cent; the difference of two balances is rounded back to it.
+  const paid = Math.round((coinAfterLoan - state.economy.coin) * 100) / 100;
   const gain = state.theKey.keyScore - scoreBefore;
   return {
     target: 'a loan repaid the hour it was taken raises no score',

@@ -81,12 +81,18 @@ describe('first-time hints', () => {
     ['rankUp', { ...base, venture: { ...base.venture, rank: 'shop' } }, base],
     [
       'upgrades',
-      { ...base, economy: { ...base.economy, coin: 5000 } },
+      { ...served, economy: { ...served.economy, coin: 5000 } },
       {
-        ...base,
-        economy: { ...base.economy, coin: 5000 },
-        venture: { ...base.venture, upgrades: [{ id: 'sign', level: 1 }] },
+        ...served,
+        economy: { ...served.economy, coin: 5000 },
+        venture: { ...served.venture, upgrades: [{ id: 'sign', level: 1 }] },
       },
+    ],
+    // A first morning's coin reaches an upgrade, but the shelves come first.
+    [
+      'upgrades',
+      { ...served, economy: { ...served.economy, coin: 5000 } },
+      { ...base, economy: { ...base.economy, coin: 5000 } },
     ],
   ];
   it.each(cases)('%s is due in its moment and not outside it', (name, due, notDue) => {

@@ -66,7 +66,9 @@ export const HINTS = {
     stepId: 'hint_upgrades',
     icon: '🛠️',
     text: 'You can afford an upgrade! Upgrades make every day better and pay for themselves over the days that follow.',
-    due: (s) => s.venture.upgrades.length === 0 && upgradeStandings(s).some((u) => u.canBuy),
+    // Not over the empty shelves of a first morning: stock comes first.
+    due: (s) =>
+      hasServed(s) && s.venture.upgrades.length === 0 && upgradeStandings(s).some((u) => u.canBuy),
   },
   customerKinds: {
     stepId: 'hint_customer_kinds',
