@@ -89,6 +89,11 @@ exports.run = async (kit) => {
   await press('Enter', { move: { shows: 'This shapes your journey — but never limits it.' } });
   await tabTo(/Become a Stacker/);
   await press('Space');
+  // The browser hears which track is chosen, as a pressed toggle button.
+  check(
+    (await page.evaluate(() => document.activeElement.getAttribute('aria-pressed'))) === 'true',
+    'the chosen track is not pressed (aria-pressed) for the browser',
+  );
   await tabTo('Continue');
   await press('Enter', { move: { shows: 'Name Your Business' } });
   await tabTo('Venture name');

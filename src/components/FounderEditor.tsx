@@ -18,6 +18,7 @@ import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography, tint, trackColor
 import { CardStyles } from './Card';
 import { GameButton } from './GameButton';
 import { PageStyles } from './Page';
+import { chosenState } from './chosenState';
 
 export interface FounderEditorProps {
   visible: boolean;
@@ -87,7 +88,7 @@ function FounderForm({ onClose }: { onClose: () => void }) {
                   key={face}
                   accessibilityRole="button"
                   accessibilityLabel={`Avatar ${face}`}
-                  accessibilityState={{ selected }}
+                  {...chosenState(selected)}
                   onPress={() => setAvatar(face)}
                   style={[
                     styles.face,

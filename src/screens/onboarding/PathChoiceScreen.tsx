@@ -17,6 +17,7 @@ import {
   useReducedMotion,
 } from '../../theme';
 import { ConfirmButton } from './ConfirmButton';
+import { chosenState } from '../../components/chosenState';
 
 export interface PathCard {
   track: Track;
@@ -141,7 +142,7 @@ function TrackCard({ card, isSelected, scale, onPress }: TrackCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={card.title}
-      accessibilityState={{ selected: isSelected }}
+      {...chosenState(isSelected)}
       onPress={onPress}
     >
       <Animated.View

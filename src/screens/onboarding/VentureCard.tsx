@@ -11,6 +11,7 @@ import {
   nativeDriver,
   useReducedMotion,
 } from '../../theme';
+import { chosenState } from '../../components/chosenState';
 
 export interface VentureCardProps {
   venture: VentureType;
@@ -63,7 +64,7 @@ export function VentureCard({
       accessibilityRole="button"
       accessibilityLabel={venture.name}
       accessibilityHint={venture.description}
-      accessibilityState={{ selected: isSelected }}
+      {...chosenState(isSelected)}
       onPress={onCardPress}
       style={width === undefined ? undefined : { width }}
     >

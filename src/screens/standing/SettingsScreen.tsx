@@ -83,7 +83,7 @@ export default function SettingsScreen({ navigation }: RootStackScreenProps<'Set
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="About Vantro & Solvi"
-          accessibilityState={{ expanded: showAbout }}
+          aria-expanded={showAbout}
           onPress={() => setShowAbout((shown) => !shown)}
           style={({ pressed }) => [styles.aboutButton, pressed && styles.pressed]}
         >

@@ -10,6 +10,7 @@ import type { GameState } from '../../model/state';
 import { selectClosedDays } from '../../model/selectors';
 import { MONTH_FIGURES, markedDays, wholeGame, type MonthFigure } from '../../rules/history';
 import { Colors, Spacing, TextStyles, Typography } from '../../theme';
+import { chosenState } from '../../components/chosenState';
 
 const FIGURES = Object.keys(MONTH_FIGURES) as MonthFigure[];
 
@@ -43,7 +44,7 @@ export function VentureMonthCard({ accent }: { accent: string }) {
               onPress={() => setFigure(f)}
               accessibilityRole="button"
               accessibilityLabel={`Show ${MONTH_FIGURES[f].label}`}
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
               style={[styles.choice, selected && { borderColor: accent }]}
             >
               <Text style={[styles.choiceText, selected && { color: accent }]}>
