@@ -17,7 +17,14 @@ import {
   MINUTES_PER_STEP,
   STEP_MS,
 } from './pace';
-import { FRESH_MEMORY, planTick, playPlan, ticksUntilDue, type LoopMemory } from './planner';
+import {
+  FRESH_MEMORY,
+  idleTicks,
+  planTick,
+  playPlan,
+  ticksUntilDue,
+  type LoopMemory,
+} from './planner';
 
 const NORMAL = { fastDayCycle: false };
 
@@ -333,6 +340,11 @@ describe('the ticks the loop may sleep through', () => {
       for (let i = 1; i < due; i += 1) stepped = planTick(state, 250, settings, stepped.memory);
       expect(slept.actions).toEqual(stepped.actions);
       expect(slept.memory).toEqual(stepped.memory);
+      // Passed at once, the ticks before the due one leave the loop as planning each would.
+      let idle = memory;
+      for (let i = 1; i < due; i += 1) idle = planTick(state, 250, settings, idle).memory;
+      expect(idleTicks(state, settings, memory, 250, 99)).toEqual({ ticks: due - 1, memory: idle });
+      expect(idleTicks(state, settings, memory, 250, 1).ticks).toBe(Math.min(1, due - 1));
     },
   );
 });

@@ -187,11 +187,46 @@ export function ticksUntilDue(
 ): number {
   if (!isGameInProgress(state) || !isVentureOpen(state)) return 1;
   if (runningCountdown(state) && !settings.relaxedPace) return 1;
-  const step = stepMs(settings);
-  const nextStep = isQuiet(state) ? quietStepMs(step, memory.quietSteps ?? 0) : step;
   // A hair off a whole tick is no reason to sleep one tick too long.
-  const ticks = Math.ceil((nextStep - memory.carryMs) / tickMs - 1e-6);
+  const ticks = Math.ceil((dueStepMs(state, settings, memory) - memory.carryMs) / tickMs - 1e-6);
   return Number.isFinite(ticks) ? Math.max(1, ticks) : 1;
+}
+
+/** The real time the next clock step takes, from this record and the loop's memory. */
+function dueStepMs(state: GameState, settings: LoopSettings, memory: LoopMemory): number {
+  const step = stepMs(settings);
+  return isQuiet(state) ? quietStepMs(step, memory.quietSteps ?? 0) : step;
+}
+
+/** What the loop remembers after a tick: the real time carried, and the quiet steps in a row. */
+function memoryOf(carryMs: number, quietSteps: number): LoopMemory {
+  return quietSteps > 0 ? { carryMs, quietSteps } : { carryMs };
+}
+
+/**
+ * The ticks of `tickMs`, up to `most`, that would move nothing on this record: the game is
+ * under way, no countdown runs and no clock step comes due. It hands back how many there are
+ * and the loop's memory after them, each tick's time carried as `planTick` carries it, so a
+ * caller that passes them at once plays on exactly as if it had planned every one.
+ */
+export function idleTicks(
+  state: GameState,
+  settings: LoopSettings,
+  memory: LoopMemory,
+  tickMs: number,
+  most: number,
+): { ticks: number; memory: LoopMemory } {
+  const none = { ticks: 0, memory };
+  if (!(tickMs > 0) || most < 1 || !isGameInProgress(state) || !isVentureOpen(state)) return none;
+  if (runningCountdown(state) && !settings.relaxedPace) return none;
+  const nextStep = dueStepMs(state, settings, memory);
+  let carry = memory.carryMs;
+  let ticks = 0;
+  while (ticks < most && carry + tickMs < nextStep) {
+    carry += tickMs;
+    ticks += 1;
+  }
+  return ticks === 0 ? none : { ticks, memory: memoryOf(carry, memory.quietSteps ?? 0) };
 }
 
 /**
@@ -214,7 +249,7 @@ export function planTick(
   const step = stepMs(settings);
   let carry = memory.carryMs + elapsedMs;
   let quiet = memory.quietSteps ?? 0;
-  let nextStep = isQuiet(state) ? quietStepMs(step, quiet) : step;
+  let nextStep = dueStepMs(state, settings, memory);
   const actions: GameAction[] = [];
   const played: PlayedMove[] = [];
   let current = state;
@@ -246,7 +281,7 @@ export function planTick(
   if (steps === MAX_STEPS_PER_TICK) carry = Math.min(carry, nextStep);
   return {
     actions,
-    memory: quiet > 0 ? { carryMs: carry, quietSteps: quiet } : { carryMs: carry },
+    memory: memoryOf(carry, quiet),
     closeDay: !isVentureOpen(current),
     played,
   };

@@ -29,7 +29,14 @@ import { newThingsBetween, type NewThing } from '../rules/timeline';
 import { ledgerPlace } from '../rules/ledger';
 import { waitingCount } from '../rules/waiting';
 import { TICK_MS } from './pace';
-import { FRESH_MEMORY, planTick, playPlan, type LoopMemory, type LoopSettings } from './planner';
+import {
+  FRESH_MEMORY,
+  idleTicks,
+  planTick,
+  playPlan,
+  type LoopMemory,
+  type LoopSettings,
+} from './planner';
 import { isQuiet } from './quietHours';
 
 /** The simulation ticks as the loop hook does. */
@@ -280,6 +287,33 @@ function playTick(run: SimulationRun, counts: DayCounts): boolean {
   return plan.closeDay;
 }
 
+/** Ticks passed at once at most: the planner's next step is never further off than a few. */
+const IDLE_TICKS_AT_MOST = 16;
+
+/**
+ * The ticks after this one in which nothing can happen pass at once: the player has seen the
+ * record and none of its waits ends, and the loop's next clock step is not yet due. Each counts
+ * as a tick would, so the day plays out the same to the millisecond.
+ */
+function passIdleTicks(run: SimulationRun, counts: DayCounts): void {
+  if (run.state !== run.lastSeen) return;
+  let most = 0;
+  while (
+    most < IDLE_TICKS_AT_MOST &&
+    !isPlayerDue(run.player, run.elapsedMs + (most + 1) * SIM_TICK_MS)
+  ) {
+    most += 1;
+  }
+  const idle = idleTicks(run.state, run.settings, run.loop, SIM_TICK_MS, most);
+  if (idle.ticks === 0) return;
+  const quiet = isQuiet(run.state);
+  for (let i = 0; i < idle.ticks; i += 1) {
+    run.elapsedMs += SIM_TICK_MS;
+    countIdle(counts, quiet);
+  }
+  run.loop = idle.memory;
+}
+
 /** Real time with nothing to do, in stretches: a tick ends one when something turns up. */
 function countIdle(counts: DayCounts, quiet: boolean): void {
   if (quiet) counts.idleMs += SIM_TICK_MS;
@@ -297,6 +331,7 @@ export function playDay(run: SimulationRun): DayReport {
     const counts = run.morningCounts ?? freshCounts();
     const started = run.elapsedMs;
     while (!playTick(run, counts)) {
+      passIdleTicks(run, counts);
       if (run.elapsedMs - started > MAX_DAY_MS) {
         throw new Error(`Day ${day} did not close within ${MAX_DAY_MS / 60_000} minutes of play`);
       }
