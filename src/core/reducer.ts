@@ -24,6 +24,7 @@ import {
   settleCountdown,
 } from '../rules/waiting';
 import { hasVisibleText } from '../rules/names';
+import { steadyShapes } from './steadyShapes';
 import { followStreak } from '../rules/streak';
 import { reduceDismissFlowEvent, reduceHandleFlowChoice } from '../rules/flow';
 import {
@@ -39,11 +40,12 @@ import {
  */
 export function gameReducer(state: GameState, action: GameAction): GameState {
   const next = reduceMove(state, action);
+  if (next === state) return state;
   // An accepted move also follows the streak of good serves, settles the story (effects,
   // counts, rank and badges) and drops an urgent countdown whose event is gone.
-  return next === state
-    ? state
-    : settleStory(state, settleCountdown(followStreak(state, next, action)), action);
+  const settled = settleStory(state, settleCountdown(followStreak(state, next, action)), action);
+  // A loaded game stays the record the store checked; a move's record takes the steady layout.
+  return action.type === 'LOAD_STATE' ? settled : steadyShapes(state, settled);
 }
 
 function reduceMove(state: GameState, action: GameAction): GameState {

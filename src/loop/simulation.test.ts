@@ -2,6 +2,15 @@ import { VENTURE_TYPES } from '../rules/catalog';
 import { CLOSING_HOUR } from './pace';
 import { playDay, playUntil, simulate, startSimulation } from './simulation';
 
+/** A short fingerprint of a text (FNV-1a), to pin a run without spelling it out. */
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
 describe('the headless game', () => {
   it('replays the same days for the same seed, and other days for another', () => {
     const figures = (seed: number) =>
@@ -13,6 +22,28 @@ describe('the headless game', () => {
       ]);
     expect(figures(7)).toEqual(figures(7));
     expect(figures(8)).not.toEqual(figures(7));
+  });
+
+  // The game plays exactly as it did when these were taken, day for day. A change that means to
+  // play differently (a rule, a catalog, a player's habit) takes new fingerprints; one that only
+  // means to run faster never does.
+  it.each([
+    ['bakery', 'prompt', '18a904d8'],
+    ['animal_shelter', 'realistic', '80ee2d47'],
+    ['coffee_shop', 'relaxed', 'cd8b6af5'],
+  ])('%s with the %s player plays as it always has', (ventureType, profile, expected) => {
+    const run = simulate({ ventureType, seed: 5, days: 12, profile });
+    expect(fingerprint(JSON.stringify(run.reports))).toBe(expected);
+  });
+
+  it('passes the ticks with nothing to do at once, as if it had played each', () => {
+    const whole = startSimulation({ ventureType: 'bakery', seed: 2, profile: 'realistic' });
+    const report = playDay(whole);
+    const tickByTick = startSimulation({ ventureType: 'bakery', seed: 2, profile: 'realistic' });
+    expect(playUntil(tickByTick, () => false)).toBe(false);
+    expect(tickByTick.elapsedMs).toBe(whole.elapsedMs);
+    expect(tickByTick.state.economy.customersServedToday).toBe(report.served);
+    expect(tickByTick.state.economy.coin).toBe(report.coin - report.closeCharges);
   });
 
   it('closes one day per call at closing time and opens the next morning', () => {
