@@ -33,7 +33,6 @@ export interface GameContextValue {
   dispatch: (action: GameAction) => void;
 }
 
-const GameContext = createContext<GameContextValue | null>(null);
 /** The store itself, the same object for the store's life: what selectors subscribe to. */
 const GameStoreContext = createContext<GameStore | null>(null);
 /** Whether the start-up load has completed (with a saved game or without one). */
@@ -255,9 +254,9 @@ export function GameProvider({
 }
 
 /**
- * Follows the store's record: loads it at start, saves it after changes and hands the whole
- * record to `useGame`. Its children are the same elements on every change, so only what reads
- * the record rebuilds.
+ * Loads the store's record at start and saves it after changes. It listens to the store rather
+ * than reading the record, so a move (a clock step above all) rebuilds nothing here and tells
+ * no context: only what reads the record rebuilds.
  */
 function StoreHost({
   store,
@@ -270,7 +269,6 @@ function StoreHost({
   skipSave: boolean;
   children: React.ReactNode;
 }) {
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const [isLoaded, setLoaded] = useState(skipLoad);
   // Nothing is written before the rules are here: the record on show may still wait for moves.
   const [isReady, setReady] = useState(store.isReady);
@@ -299,13 +297,6 @@ function StoreHost({
     });
   }, [skipLoad, store]);
 
-  // Layout effects run as the new record is committed, so a page closed right after a move
-  // still finds that move waiting to be written.
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  }, [state]);
-
   // One pending save for the store's life; written at once when the app leaves the foreground.
   const scheduler = useRef<SaveScheduler | null>(null);
   useLayoutEffect(() => {
@@ -323,7 +314,7 @@ function StoreHost({
         return lastWrite;
       }
       // The last write failed and nothing has changed since: try once more while we can.
-      const current = latest.current;
+      const current = store.getState();
       if (unsavedState() && !current.isNewGame) write(current);
       return lastWrite;
     };
@@ -355,11 +346,11 @@ function StoreHost({
   useEffect(() => {
     if (skipSave || saveStatus.kind !== 'failing') return undefined;
     const timer = setInterval(() => {
-      const current = latest.current;
+      const current = store.getState();
       if (!current.isNewGame) void saveGameState(current);
     }, SAVE_RETRY_MS);
     return () => clearInterval(timer);
-  }, [skipSave, saveStatus]);
+  }, [skipSave, saveStatus, store]);
 
   const controls = useMemo<SaveControls>(
     () => ({
@@ -367,7 +358,7 @@ function StoreHost({
       takeBack: reload,
       startOver: allowOverwritingUnreadableGame,
       saveNow: () => {
-        const current = latest.current;
+        const current = store.getState();
         if (!skipSave && !current.isNewGame) void saveGameState(current);
       },
       replaceGame: (next) => {
@@ -379,30 +370,33 @@ function StoreHost({
     [reload, skipSave, store],
   );
 
-  // Every new record (and the first) restarts the wait, but only once the load has completed:
-  // a fresh state must never overwrite a saved game that is still loading.
+  // Every new record restarts the wait, heard as the move is made (so a page closed right after
+  // it still finds it waiting to be written), but only once the load has completed: a fresh
+  // state must never overwrite a saved game that is still loading.
   useLayoutEffect(() => {
     const saves = scheduler.current;
+    if (!isLoaded || !isReady || !saves) return undefined;
+    const change = () => {
+      const state = store.getState();
+      saves.change(state, store.takeCause());
+      if (state.isNewGame) cancelQueuedSave();
+    };
     // Moves made before the load completed count when it has.
-    if (!isLoaded || !isReady || !saves) return;
-    saves.change(state, store.takeCause());
-    if (state.isNewGame) cancelQueuedSave();
-  }, [state, isLoaded, isReady, store]);
+    change();
+    return store.subscribe(change);
+  }, [isLoaded, isReady, store, skipSave]);
 
-  const value = useMemo(() => ({ state, dispatch: store.dispatch }), [state, store]);
   return (
     <GameLoadedContext.Provider value={isLoaded}>
-      <SaveControlsContext.Provider value={controls}>
-        <GameContext.Provider value={value}>{children}</GameContext.Provider>
-      </SaveControlsContext.Provider>
+      <SaveControlsContext.Provider value={controls}>{children}</SaveControlsContext.Provider>
     </GameLoadedContext.Provider>
   );
 }
 
 export function useGame(): GameContextValue {
-  const value = useContext(GameContext);
-  if (!value) throw new Error('useGame must be used within a GameProvider');
-  return value;
+  const store = useStore('useGame');
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return useMemo(() => ({ state, dispatch: store.dispatch }), [state, store]);
 }
 
 function useStore(hook: string): GameStore {
