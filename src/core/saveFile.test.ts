@@ -2,10 +2,11 @@ import { getProductsForVenture } from '../rules/catalog';
 import { FLOW_EVENTS } from '../rules/flow';
 import { playedState } from '../test/fixtures';
 import { invariantBroken } from '../test/gameInvariants';
-import { migrateToCurrent, SAVE_VERSION } from './migrations';
+import { migrateToCurrent, SAVE_VERSION, SUMMARY_COLUMNS } from './migrations';
 import {
   decodeSaveDocument,
   encodeSaveDocument,
+  foldDailySummaries,
   KEPT_DAILY_SUMMARIES,
   SAVE_SIZE_BUDGET_BYTES,
   utf8Length,
@@ -618,6 +619,49 @@ describe('the size guard', () => {
     const later = { ...back, dailySummaries: [...back.dailySummaries, ...closedDays(10)] };
     const again = decoded(encodeSaveDocument(later).text).state.dailySummaryArchive!;
     expect(again.days).toBe(folded + 10);
+  });
+
+  it('writes, write after write on the same closed days, the text a first write would', () => {
+    // Past the kept days, so the old ones fold; a name with an emoji, so bytes differ from length.
+    const first = {
+      ...playedState(),
+      dailySummaries: closedDays(KEPT_DAILY_SUMMARIES + 50),
+    };
+    first.venture = { ...first.venture, name: 'Crumbs 🥐' };
+    // The clock moves on: everything may change but the days.
+    const later = {
+      ...first,
+      economy: { ...first.economy, coin: 99.5 },
+      dailySummaryArchive: undefined,
+    };
+    const archived = {
+      ...first,
+      dailySummaryArchive: { ...foldDailySummaries(first, 1).dailySummaryArchive!, days: 7 },
+    };
+    /** The document as written in one piece, from the record as folded. */
+    const plain = ({ dailySummaries, ...rest }: GameState) =>
+      JSON.stringify({
+        saveVersion: SAVE_VERSION,
+        ...rest,
+        dailySummaries: dailySummaries.map((day) => SUMMARY_COLUMNS.map((c) => day[c])),
+      });
+    const cases = [later, first, archived, { ...first, dailySummaries: closedDays(40) }];
+    for (const state of cases) {
+      encodeSaveDocument(first);
+      const again = encodeSaveDocument(state);
+      const fresh = encodeSaveDocument(structuredClone(state));
+      expect(again.state).toEqual(fresh.state);
+      expect(again.text).toBe(plain(fresh.state));
+      expect(again.bytes).toBe(utf8Length(again.text));
+    }
+    expect(decoded(encodeSaveDocument(archived).text).state.dailySummaryArchive!.days).toBe(7 + 50);
+    expect(decoded(encodeSaveDocument(later).text).state.economy.coin).toBe(99.5);
+    // A list that grew in place is written as it is now.
+    const days = closedDays(10);
+    const grown = { ...playedState(), dailySummaries: days };
+    encodeSaveDocument(grown);
+    days.push(...closedDays(1));
+    expect(decoded(encodeSaveDocument(grown).text).state.dailySummaries).toHaveLength(11);
   });
 
   it('folds harder when other growth pushes the document past the budget', () => {

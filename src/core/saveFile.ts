@@ -18,11 +18,37 @@ export const SAVE_SIZE_BUDGET_BYTES = 512 * 1024;
 /** Closed days kept one by one: about 200 KB of rows, years of daily play. */
 export const KEPT_DAILY_SUMMARIES = 3000;
 
+type FoldedDays = Pick<GameState, 'dailySummaries' | 'dailySummaryArchive'>;
+
+/**
+ * The last fold, by the lists it came from: while the clock runs, write after write finds the
+ * same closed days, and their fold is not worked out again. Game records are never changed in
+ * place; the length is checked all the same.
+ */
+let lastFold:
+  | {
+      days: readonly DailySummary[];
+      length: number;
+      archive: DailySummaryArchive | undefined;
+      keep: number;
+      folded: FoldedDays;
+    }
+  | undefined;
+
 /** Folds every closed day but the newest `keep` into the archive totals. */
 export function foldDailySummaries(state: GameState, keep: number): GameState {
   const days = state.dailySummaries;
   const count = days.length - Math.max(1, keep);
   if (count <= 0) return state;
+  const memo = lastFold;
+  if (
+    memo?.days === days &&
+    memo.length === days.length &&
+    memo.archive === state.dailySummaryArchive &&
+    memo.keep === keep
+  ) {
+    return { ...state, ...memo.folded };
+  }
   const old = days.slice(0, count);
   const start: DailySummaryArchive = state.dailySummaryArchive ?? {
     days: 0,
@@ -45,20 +71,43 @@ export function foldDailySummaries(state: GameState, keep: number): GameState {
     }),
     start,
   );
-  return { ...state, dailySummaries: days.slice(count), dailySummaryArchive: archive };
+  const folded: FoldedDays = { dailySummaries: days.slice(count), dailySummaryArchive: archive };
+  lastFold = { days, length: days.length, archive: state.dailySummaryArchive, keep, folded };
+  return { ...state, ...folded };
 }
 
 function toRow(day: DailySummary): number[] {
   return SUMMARY_COLUMNS.map((column) => day[column]);
 }
 
-function documentText(state: GameState): string {
+/** The closed days' rows as text, the bulk of a long game's document, kept for the next write. */
+let lastRows:
+  { days: readonly DailySummary[]; length: number; text: string; bytes: number } | undefined;
+
+function rowsText(days: readonly DailySummary[]): { text: string; bytes: number } {
+  if (lastRows?.days !== days || lastRows.length !== days.length) {
+    const text = JSON.stringify(days.map(toRow));
+    lastRows = { days, length: days.length, text, bytes: utf8Length(text) };
+  }
+  return lastRows;
+}
+
+/** The closed days come last in the document, after every other member of the record. */
+const DAYS_MEMBER = ',"dailySummaries":';
+
+/**
+ * The document's text and its size in UTF-8: the record's other members written afresh, the
+ * rows of closed days as they were last written when those days have not changed.
+ */
+function documentText(state: GameState): { text: string; bytes: number } {
   const { dailySummaries, ...rest } = state;
-  return JSON.stringify({
-    [SAVE_VERSION_MEMBER]: SAVE_VERSION,
-    ...rest,
-    dailySummaries: dailySummaries.map(toRow),
-  });
+  const head = JSON.stringify({ [SAVE_VERSION_MEMBER]: SAVE_VERSION, ...rest });
+  const rows = rowsText(dailySummaries);
+  return {
+    // The head's closing brace makes way for the days, and closes the document after them.
+    text: `${head.slice(0, -1)}${DAYS_MEMBER}${rows.text}}`,
+    bytes: utf8Length(head) + DAYS_MEMBER.length + rows.bytes,
+  };
 }
 
 export interface EncodedGame {
@@ -72,13 +121,11 @@ export interface EncodedGame {
 export function encodeSaveDocument(state: GameState): EncodedGame {
   let keep = KEPT_DAILY_SUMMARIES;
   let saved = foldDailySummaries(state, keep);
-  let text = documentText(saved);
-  let bytes = utf8Length(text);
+  let { text, bytes } = documentText(saved);
   while (bytes > SAVE_SIZE_BUDGET_BYTES && saved.dailySummaries.length > 1) {
     keep = Math.floor(Math.min(keep, saved.dailySummaries.length) / 2);
     saved = foldDailySummaries(saved, keep);
-    text = documentText(saved);
-    bytes = utf8Length(text);
+    ({ text, bytes } = documentText(saved));
   }
   return { text, bytes, state: saved };
 }
