@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import type { Haptic } from './cues';
 import type { FeedbackDevice, ReminderPermission } from './device';
-import { createSoundBank } from './soundBank';
+import { createSoundBank, PLAYER_STATUS_MS } from './soundBank';
 
 const REMINDER_CHANNEL = 'reminders';
 
@@ -32,7 +32,7 @@ export function createExpoDevice(): FeedbackDevice {
     }),
   });
   const sounds = createSoundBank(
-    (source) => createAudioPlayer(source) as AudioPlayer,
+    (source) => createAudioPlayer(source, { updateInterval: PLAYER_STATUS_MS }) as AudioPlayer,
     () =>
       // The game's sounds mix with the player's own music and keep quiet on a silenced phone.
       setAudioModeAsync({

@@ -1,7 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
 import type { FeedbackDevice } from './device';
-import { createSoundBank } from './soundBank';
+import { createSoundBank, PLAYER_STATUS_MS } from './soundBank';
 
 type SoundBank = ReturnType<typeof createSoundBank>;
 
@@ -21,7 +21,7 @@ export function createExpoDevice(): FeedbackDevice {
     }
     loading ??= import('expo-audio').then(({ createAudioPlayer }) => {
       bank = createSoundBank(
-        (source) => createAudioPlayer(source) as AudioPlayer,
+        (source) => createAudioPlayer(source, { updateInterval: PLAYER_STATUS_MS }) as AudioPlayer,
         () => Promise.resolve(),
       );
       return bank;

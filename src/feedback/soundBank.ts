@@ -26,6 +26,12 @@ const MUSIC_SOURCES: Record<MusicTrack, number> = {
   streetNight: require('../../assets/sounds/street-night.mp3'),
 };
 
+/**
+ * How often a playing sound reports where it is. Nothing in the game reads that report, so it
+ * comes once a minute at most: the music's loop costs no JavaScript while the player rests.
+ */
+export const PLAYER_STATUS_MS = 60_000;
+
 /** How long a change of music waits for the next before it is played. */
 export const MUSIC_SETTLE_MS = 400;
 
