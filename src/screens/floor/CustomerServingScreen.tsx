@@ -43,6 +43,7 @@ import {
   useReducedMotion,
 } from '../../theme';
 import { SOLD_OUT_NOBODY_COMES, WaitingPerson, waitingCountLine } from './venture/CustomerQueue';
+import { followRun, type PatienceRun } from './venture/patienceRun';
 import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 /** How far the coin line floats up while the result shows. */
@@ -403,9 +404,9 @@ export default function CustomerServingScreen({
 
 /**
  * The customer's patience as the loop keeps it: full at 1, empty at 0; green while there is
- * time, then orange, then red as it runs out. Between the loop's clock steps the bar runs on at
- * the pace of real time, never more than a step ahead, so it glides yet holds when the game
- * holds (in the background, say).
+ * time, then orange, then red as it runs out. The bar runs down at the pace of real time in one
+ * glide, set off again only when the loop's wait stands apart from it (the game held, in the
+ * background say); at the relaxed pace it holds where the wait stands.
  */
 function PatienceBar({ customer }: { customer: Customer }) {
   const { id, patience } = customer;
@@ -418,14 +419,22 @@ function PatienceBar({ customer }: { customer: Customer }) {
   const { relaxedPace } = useSettings().settings;
   const now = { patience, waitedMs: waited };
   const left = patienceLeft(now);
-  // Between clock steps the bar runs on a step ahead; at the relaxed pace the wait holds.
+  // Where the glide set off: the wait then and the moment, on the steady clock.
+  const [run, setRun] = useState<PatienceRun>(() => ({
+    waited,
+    at: steadyNow(),
+    holds: relaxedPace,
+  }));
+  const followed = followRun(run, waited, steadyNow(), relaxedPace);
+  if (followed !== run) setRun(followed);
+  const from = run.holds ? left : patienceLeft({ patience, waitedMs: run.waited });
+  const msToEmpty = run.holds ? undefined : patience * 1000 - run.waited;
+  // The colour of where the bar is heading, so it turns as the bar gets there.
   const next = patienceLeft({ patience, waitedMs: waitAfter(now, STEP_MS, relaxedPace) });
   return (
     <GlidingFill
-      from={left}
-      to={next}
-      durationMs={STEP_MS}
-      // The colour of where the bar is heading, so it turns as the bar gets there.
+      level={from}
+      msToEmpty={msToEmpty}
       color={patienceColour(next)}
       trackStyle={styles.patienceTrack}
       fillStyle={styles.patienceFill}
