@@ -22,6 +22,7 @@ import {
   saveGameState,
   subscribeSaveStatus,
   unsavedState,
+  type LoadedGame,
   type SaveStatus,
 } from './persistence';
 import { gameRules, type GameReducer, type ReducerSource } from './comesLater';
@@ -68,6 +69,37 @@ export interface GameProviderProps {
   onDispatch?: (action: GameAction) => void;
   /** Where the game's rules come from (the app's own by default; tests hand in their own). */
   rules?: ReducerSource;
+  /** The saved game's read, begun before the first render (`readSavedGameEarly`). */
+  early?: EarlyRead;
+}
+
+/** A read of the saved game begun as the app starts, and what it found once it has. */
+export interface EarlyRead {
+  readonly read: Promise<LoadedGame | undefined>;
+  /** Set as soon as the read is over: what it found (nothing for a new game). */
+  found?: { game: LoadedGame | undefined };
+}
+
+/**
+ * Reads the saved game in the next task, before anything is drawn: where the storage answers at
+ * once (a browser's), the first screen can be the player's own game instead of a splash. Its
+ * parse and repair run in a task of their own, not in the one that runs the app's code.
+ */
+export function readSavedGameEarly(): EarlyRead {
+  const early: EarlyRead = {
+    read: nextTask()
+      .then(loadSavedGame)
+      .then((game) => {
+        early.found = { game };
+        return game;
+      }),
+  };
+  return early;
+}
+
+/** The next task: what was read is put on screen in a task of its own, not the reading's. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -237,16 +269,28 @@ export function GameProvider({
   skipSave = false,
   onDispatch,
   rules = gameRules,
+  early,
 }: GameProviderProps) {
-  const [store] = useState(() =>
-    createGameStore(initialState ?? createInitialState(), onDispatch, rules),
-  );
+  const [store] = useState(() => {
+    const created = createGameStore(initialState ?? createInitialState(), onDispatch, rules);
+    // Read already: the first frame shows the saved game, with no splash before it.
+    const found = early?.found?.game;
+    if (found) created.apply({ type: 'LOAD_STATE', state: found.state });
+    return created;
+  });
+  // Whether the early read was over when the store was made (the frame starts loaded then).
+  const [readAtStart] = useState(() => early?.found !== undefined);
   useEffect(() => {
     store.observe(onDispatch);
   }, [store, onDispatch]);
   return (
     <GameStoreContext.Provider value={store}>
-      <StoreHost store={store} skipLoad={skipLoad} skipSave={skipSave}>
+      <StoreHost
+        store={store}
+        skipLoad={skipLoad || readAtStart}
+        early={readAtStart ? undefined : early}
+        skipSave={skipSave}
+      >
         {children}
       </StoreHost>
     </GameStoreContext.Provider>
@@ -261,11 +305,13 @@ export function GameProvider({
 function StoreHost({
   store,
   skipLoad,
+  early,
   skipSave,
   children,
 }: {
   store: OwnedGameStore;
   skipLoad: boolean;
+  early: EarlyRead | undefined;
   skipSave: boolean;
   children: React.ReactNode;
 }) {
@@ -290,12 +336,17 @@ function StoreHost({
   }, [store]);
   useEffect(() => {
     if (skipLoad) return;
-    void loadSavedGame().then((loaded) => {
+    // A read begun early is drawn in a task after its own, so a long save's parse and repair
+    // never share a task with the first build of the game's screens.
+    const load = early
+      ? early.read.then((loaded) => nextTask().then(() => loaded))
+      : loadSavedGame();
+    void load.then((loaded) => {
       if (!mounted.current) return;
       if (loaded) store.apply({ type: 'LOAD_STATE', state: loaded.state });
       setLoaded(true);
     });
-  }, [skipLoad, store]);
+  }, [skipLoad, early, store]);
 
   // One pending save for the store's life; written at once when the app leaves the foreground.
   const scheduler = useRef<SaveScheduler | null>(null);

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SettingsProvider } from '../core/settings';
-import { GameProvider } from '../core/store';
+import { GameProvider, readSavedGameEarly } from '../core/store';
 import { createExpoDevice } from '../feedback/expoDevice';
 import { FeedbackHost } from '../feedback/FeedbackHost';
 import AppNavigator from './AppNavigator';
@@ -21,12 +21,18 @@ void loadLater().catch(() => {
   // Asked for again by the first screen or move that needs them.
 });
 
+/**
+ * The saved game, read as the app starts, so a returning player's first frame is their street,
+ * not a splash.
+ */
+export const early = readSavedGameEarly();
+
 export default function App() {
   // Sounds, music, the buzz and reminders: one set for the app's life.
   const [device] = useState(createExpoDevice);
   return (
     <SafeAreaProvider>
-      <GameProvider>
+      <GameProvider early={early}>
         <SettingsProvider>
           <FeedbackHost device={device}>
             <StatusBar style="light" />

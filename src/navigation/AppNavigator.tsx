@@ -7,13 +7,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { GameState } from '../model/state';
 import { headerBackOptions } from '../components/HeaderBack';
 import { useSettings } from '../core/settings';
-import { useGameLoaded, useGameStore } from '../core/store';
+import { useGameLoaded, useGameSelector, useGameStore } from '../core/store';
+import { TheRiseFirstFrame } from '../screens/floor/TheRiseScreen';
 import TitleScreen from '../screens/onboarding/TitleScreen';
 import { Colors, TextStyles, Typography } from '../theme';
 import {
@@ -108,10 +109,20 @@ const navigationTheme: Theme = {
   },
 };
 
-/** Waits for the saved game, then shows the frame where the player left off. */
+const selectIsNewGame = (state: GameState) => state.isNewGame;
+
+/**
+ * Waits for the saved game, then shows the frame where the player left off. The frame is built
+ * in the background, a slice at a time, so no start-up task holds the thread for all of it;
+ * meanwhile a game under way shows The Rise's first frame (its status strip), a new one the
+ * splash.
+ */
 export default function AppNavigator() {
   const loaded = useGameLoaded();
-  return loaded ? <GameFrame /> : <SplashScreen />;
+  const isNewGame = useGameSelector(selectIsNewGame);
+  const frameShown = useDeferredValue(loaded, false);
+  if (frameShown) return <GameFrame />;
+  return loaded && !isNewGame ? <TheRiseFirstFrame /> : <SplashScreen />;
 }
 
 function GameFrame() {

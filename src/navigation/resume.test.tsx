@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { GAME_STATE_KEY } from '../core/persistence';
-import { GameProvider } from '../core/store';
+import { GameProvider, readSavedGameEarly } from '../core/store';
 import { playedState } from '../test/fixtures';
 import AppNavigator from './AppNavigator';
 import { loadLaterScreens } from './laterScreens';
@@ -28,9 +28,40 @@ describe('opening the app', () => {
     launch();
     expect(screen.getByLabelText('Loading your game')).toBeTruthy();
     expect(screen.queryByText(TAGLINE)).toBeNull();
-    expect(await screen.findByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
     // The street and the way in come just after the strip.
     expect(await screen.findByText('Enter Your Venture')).toBeTruthy();
+    expect(screen.getByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
+    screen.unmount();
+  });
+
+  it('with the saved game read before the first build, draws its day at once, with no splash', async () => {
+    const saved = playedState();
+    await AsyncStorage.setItem(GAME_STATE_KEY, JSON.stringify(saved));
+    const early = readSavedGameEarly();
+    await early.read;
+    render(
+      <GameProvider early={early}>
+        <AppNavigator />
+      </GameProvider>,
+    );
+    expect(screen.queryByLabelText('Loading your game')).toBeNull();
+    expect(screen.getByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
+    expect(await screen.findByText('Enter Your Venture')).toBeTruthy();
+    expect(screen.queryByText(TAGLINE)).toBeNull();
+    screen.unmount();
+  });
+
+  it('with the early read still under way at the first build, shows the splash until it is over', async () => {
+    const saved = playedState();
+    await AsyncStorage.setItem(GAME_STATE_KEY, JSON.stringify(saved));
+    render(
+      <GameProvider early={readSavedGameEarly()}>
+        <AppNavigator />
+      </GameProvider>,
+    );
+    expect(screen.getByLabelText('Loading your game')).toBeTruthy();
+    expect(await screen.findByText('Enter Your Venture')).toBeTruthy();
+    expect(screen.getByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
     screen.unmount();
   });
 

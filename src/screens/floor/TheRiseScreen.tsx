@@ -1,5 +1,5 @@
 import { costsDueAtClose } from '../../rules/economy';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Looping, type LoopFrame, type LoopPose } from '../../components/Looping';
 import { PageStyles } from '../../components/Page';
@@ -168,6 +168,19 @@ function FlowBannerText() {
         🔔 The Flow has a message for you!
       </Looping>
     </Animated.View>
+  );
+}
+
+/**
+ * The Rise's first frame as a game starts: its status strip where the street will show it, drawn
+ * from the saved game alone while the tabs and the street are built just after.
+ */
+export function TheRiseFirstFrame() {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.screen, { paddingTop: top }]}>
+      <StatusStrip />
+    </View>
   );
 }
 
