@@ -279,6 +279,15 @@ function pageInit(cfg) {
   };
 
   let pendingTick;
+  /** The loop's timer callback, timed as a tick: the one before it is settled first. */
+  const asLoopTick = (fn) =>
+    function loopTick(...args) {
+      finishTick(pendingTick);
+      const phase = b.phase;
+      return timed('tick', fn, this, args, (record) => {
+        pendingTick = { ...record, phase };
+      });
+    };
   const originalSetInterval = window.setInterval;
   window.setInterval = function setInterval(fn, delay, ...rest) {
     if (typeof fn !== 'function') return originalSetInterval.call(window, fn, delay, ...rest);
@@ -286,18 +295,7 @@ function pageInit(cfg) {
     if (Number(delay) !== cfg.loopTickMs) {
       return originalSetInterval.call(window, fn, delay, ...rest);
     }
-    return originalSetInterval.call(
-      window,
-      function loopTick(...args) {
-        finishTick(pendingTick);
-        const phase = b.phase;
-        return timed('tick', fn, this, args, (record) => {
-          pendingTick = { ...record, phase };
-        });
-      },
-      delay,
-      ...rest,
-    );
+    return originalSetInterval.call(window, asLoopTick(fn), delay, ...rest);
   };
 
   // The loop's timer may be a timeout that sleeps through idle ticks (a few ticks' length): such
@@ -308,18 +306,7 @@ function pageInit(cfg) {
     if (typeof fn !== 'function' || ms <= 0 || ms > LOOP_SLEEP_TICKS * cfg.loopTickMs) {
       return originalSetTimeout.call(window, fn, delay, ...rest);
     }
-    return originalSetTimeout.call(
-      window,
-      function loopTimer(...args) {
-        finishTick(pendingTick);
-        const phase = b.phase;
-        return timed('tick', fn, this, args, (record) => {
-          pendingTick = { ...record, phase };
-        });
-      },
-      delay,
-      ...rest,
-    );
+    return originalSetTimeout.call(window, asLoopTick(fn), delay, ...rest);
   };
 
   b.marks = [];
