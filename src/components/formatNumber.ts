@@ -2,10 +2,26 @@
 // reads its locale's number data, a long moment on a slow phone, so start-up does not pay it.
 let grouped: Intl.NumberFormat | undefined;
 
+function groupedFormat(): Intl.NumberFormat {
+  grouped ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 20 });
+  return grouped;
+}
+
 /** A number with the device locale's digit grouping (12,345 in English). */
 export function formatGrouped(value: number): string {
-  grouped ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 20 });
-  return grouped.format(value);
+  return groupedFormat().format(value);
+}
+
+/**
+ * Makes the formatter in a moment the thread is free, so the first screen that groups digits
+ * (The Ledger's board, the profile) does not pay for the locale's number data as it opens.
+ */
+export function prepareGroupedFormat(): void {
+  const make = () => {
+    groupedFormat();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 5000 });
+  else setTimeout(make, 50);
 }
 
 /** A rating or average with exactly one decimal (3 reads 3.0). */

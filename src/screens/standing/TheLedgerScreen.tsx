@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatGrouped } from '../../components/formatNumber';
+import { formatGrouped, prepareGroupedFormat } from '../../components/formatNumber';
 import { DeferredPart } from '../../components/DeferredPart';
 import { Page } from '../../components/Page';
 import { useFadeIn } from '../../components/useFadeIn';
@@ -72,6 +72,10 @@ function arrowKeys(
     },
   };
 }
+
+// The board's scores group their digits: the formatter is made while the thread is free, once
+// this screen's code has arrived, rather than when the board is first opened.
+prepareGroupedFormat();
 
 /** The board that ranks the last seven days rather than the whole game. */
 const WEEKLY_BOARD = 'the_move';
