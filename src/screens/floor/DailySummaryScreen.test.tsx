@@ -5,7 +5,7 @@ import { createInitialState, type GameState, type Track } from '../../model/stat
 import { closedDay, gameUnderWay, goalDay, loan } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { runningCosts } from '../../rules/economy';
-import DailySummaryScreen, { TOMORROW_TEASERS } from './DailySummaryScreen';
+import DailySummaryScreen, { showsTheRise, TOMORROW_TEASERS } from './DailySummaryScreen';
 
 /** The summary, opened from the venture over the street, as closing a day opens it. */
 function renderSummary(state: GameState, holdOnLeave = false) {
@@ -237,5 +237,21 @@ describe('DailySummaryScreen', () => {
     expect(screen.getByLabelText('Serve 5 customers: met, 5/5, pays 12 coin')).toBeTruthy();
     // The day is over: a goal still open was not met.
     expect(screen.getByLabelText('Earn 80 coin: missed, 42/80, pays 12 coin')).toBeTruthy();
+  });
+});
+
+describe('showsTheRise', () => {
+  const tabs = (index: number | undefined, names: string[]) => ({
+    name: 'MainTabs',
+    state: { index, routes: names.map((name) => ({ name })) },
+  });
+  it.each([
+    ['the tabs as they open, never moved', [{ name: 'MainTabs' }, { name: 'DailySummary' }], true],
+    ['The Rise in front', [tabs(0, ['TheRise', 'TheWord']), { name: 'DailySummary' }], true],
+    ['The Word in front', [tabs(1, ['TheRise', 'TheWord']), { name: 'DailySummary' }], false],
+    ['a tab state with no index yet, another tab first', [tabs(undefined, ['TheLedger'])], false],
+    ['no tabs on the stack (still in onboarding)', [{ name: 'Title' }], false],
+  ])('%s', (_label, routes, expected) => {
+    expect(showsTheRise({ routes })).toBe(expected);
   });
 });

@@ -86,6 +86,18 @@ function sameReport(a: DayReport, b: DayReport): boolean {
   );
 }
 
+interface NavigationTree {
+  routes: readonly { name: string; state?: Partial<NavigationTree> & { index?: number } }[];
+}
+
+/** True when the tabs on the stack have The Rise in front (as they open, before any move). */
+export function showsTheRise(stack: NavigationTree): boolean {
+  const tabs = stack.routes.find((route) => route.name === 'MainTabs');
+  if (!tabs) return false;
+  const inFront = tabs.state?.routes?.[tabs.state.index ?? 0];
+  return inFront === undefined || inFront.name === 'TheRise';
+}
+
 interface StatCard {
   glyph: string;
   label: string;
@@ -119,8 +131,11 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
     closing.current = true;
     setClosed({ report, closedDays });
     dispatch({ type: 'ADVANCE_DAY' });
-    // Back to the street already under the sheet, not a second copy of it on the stack.
-    navigation.popTo('MainTabs', { screen: 'TheRise' });
+    // Back to the street already under the sheet, not a second copy of it on the stack. When the
+    // tabs there show The Rise already, they are left as they are, so none of them rebuilds.
+    if (showsTheRise(navigation.getState()))
+      navigation.popTo('MainTabs', undefined, { merge: true });
+    else navigation.popTo('MainTabs', { screen: 'TheRise' });
   };
 
   return (
