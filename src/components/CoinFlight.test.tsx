@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { playsAnimations } from '../test/render';
-import { CoinFlightLayer } from './CoinFlight';
+import { CoinFlightLayer } from './CoinFlightLayer';
 import {
   addCoinTarget,
   coinsForSale,

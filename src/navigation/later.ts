@@ -16,7 +16,7 @@ export const LATER = {
     (require('../components/Celebration') as typeof import('../components/Celebration'))
       .Celebration,
   CoinFlightLayer: () =>
-    (require('../components/CoinFlight') as typeof import('../components/CoinFlight'))
+    (require('../components/CoinFlightLayer') as typeof import('../components/CoinFlightLayer'))
       .CoinFlightLayer,
   SaveStatusNotice: () =>
     (require('../components/SaveStatusNotice') as typeof import('../components/SaveStatusNotice'))
