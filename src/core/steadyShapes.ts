@@ -19,7 +19,7 @@ import type {
 // move, for every member. Only what the move changed is written out again.
 
 /** Every member of a record, the optional ones included: a builder that misses one does not compile. */
-type Every<T> = { [K in keyof Required<T>]: T[K] };
+export type Every<T> = { [K in keyof Required<T>]: T[K] };
 
 /**
  * The record a move made, in the steady layout: the same values under the same members, each
@@ -57,10 +57,27 @@ export function steadyShapes(before: GameState, s: GameState): GameState {
   return game;
 }
 
-/** The list with each entry the list before did not hold written out again. */
-function changedOnly<T>(list: readonly T[], before: readonly T[], write: (item: T) => T): T[] {
-  // Most entries keep their place; one kept while others left has only moved.
-  return list.map((item, i) => (item === before[i] || before.includes(item) ? item : write(item)));
+/**
+ * The list with each entry the list before did not hold written out again. Most entries keep
+ * their place from one move to the next, or are changed where they stand (the same id); only
+ * one that has moved, or a new one, is looked for in the whole list. A list with nothing to
+ * write out is handed on as the rules made it.
+ */
+function changedOnly<T extends { id: string }>(
+  list: T[],
+  before: readonly T[],
+  write: (item: T) => T,
+): T[] {
+  let out: T[] | undefined;
+  for (let i = 0; i < list.length; i += 1) {
+    const item = list[i];
+    if (item === before[i]) continue;
+    const changedInPlace = i < before.length && item.id === before[i].id;
+    if (!changedInPlace && before.includes(item)) continue;
+    out ??= list.slice();
+    out[i] = write(item);
+  }
+  return out ?? list;
 }
 
 function ventureOf(v: Venture, before: Venture): Venture {

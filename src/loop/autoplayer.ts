@@ -27,6 +27,7 @@ import {
   type UpgradeStanding,
 } from '../rules/upgrades';
 import { previewServe } from '../rules/customers';
+import type { Every } from '../core/steadyShapes';
 import { RESULT_SHOWN_MS } from './pace';
 
 /** The prompt player's serve time: from seeing the customer to tapping a product card. */
@@ -645,7 +646,7 @@ export function playerTurn(
     next = { ...next, phase: 'idle' };
   }
   if (next.phase === 'idle') next = stepAway(next, atMs, draw);
-  if (next.phase === 'away' || !next.profile.serves) return { actions, memory: next };
+  if (next.phase === 'away' || !next.profile.serves) return { actions, memory: kept(next, memory) };
 
   if (next.phase === 'serving' && atMs >= next.serveAtMs) {
     const customer = current.activeCustomers.find((c) => c.id === next.customerOnShowId);
@@ -693,15 +694,35 @@ export function playerTurn(
       actions.push(...planRestock(current, next));
     }
   }
-  return { actions, memory: next };
+  return { actions, memory: kept(next, memory) };
+}
+
+/**
+ * The memory a look leaves, written out member by member when the look changed it: copies
+ * grown look by look would give it a new layout almost every day, each slower to read.
+ */
+function kept(memory: PlayerMemory, before: PlayerMemory): PlayerMemory {
+  if (memory === before) return memory;
+  const steady: Every<PlayerMemory> = {
+    profile: memory.profile,
+    phase: memory.phase,
+    customerOnShowId: memory.customerOnShowId,
+    shownAtMs: memory.shownAtMs,
+    serveAtMs: memory.serveAtMs,
+    resultUntilMs: memory.resultUntilMs,
+    soldYesterday: memory.soldYesterday,
+    soldToday: memory.soldToday,
+    dayStartMs: memory.dayStartMs,
+    presentUntilMs: memory.presentUntilMs,
+    awayUntilMs: memory.awayUntilMs,
+  };
+  return steady;
 }
 
 /** The summary's "Start Day": today's sales become what sold yesterday. */
 export function startNextDay(memory: PlayerMemory): PlayerMemory {
-  return {
-    ...FRESH_PLAYER,
-    profile: memory.profile,
-    soldYesterday: memory.soldToday,
-    soldToday: {},
-  };
+  return kept(
+    { ...FRESH_PLAYER, profile: memory.profile, soldYesterday: memory.soldToday, soldToday: {} },
+    memory,
+  );
 }

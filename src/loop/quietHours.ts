@@ -1,4 +1,5 @@
 import type { GameState } from '../model/state';
+import { isAnyoneWaiting } from '../rules/waiting';
 import { CLOSING_HOUR, STEP_MS } from './pace';
 
 // The quiet hours: while the shelves hold stock and nobody waits, each clock step comes sooner
@@ -19,7 +20,7 @@ export function isQuiet(state: GameState): boolean {
     state.dayNight.hour < CLOSING_HOUR &&
     state.activeFlowEvent === undefined &&
     state.venture.products.some((p) => p.stock > 0) &&
-    !state.activeCustomers.some((c) => !c.isServed)
+    !isAnyoneWaiting(state)
   );
 }
 

@@ -203,7 +203,10 @@ function countMove(counts: DayCounts, action: GameAction, before: GameState, aft
       counts.arrived += 1;
       break;
     case 'CUSTOMERS_WAITED': {
-      const gone = waitingCount(before) - waitingCount(after);
+      const gone =
+        after.activeCustomers === before.activeCustomers
+          ? 0
+          : waitingCount(before) - waitingCount(after);
       counts.walkedOut += gone;
       counts.ranOutOfPatience +=
         gone - (after.economy.declinedOnPriceToday - before.economy.declinedOnPriceToday);

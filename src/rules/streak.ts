@@ -53,7 +53,10 @@ export function followStreak(before: GameState, after: GameState, action: GameAc
     // the served customer; one who turned the price down has left the line.
     const served = after.activeCustomers.find((c) => c.id === action.customerId);
     next = served?.isServed === true && served.satisfaction >= STREAK_GOOD_SERVE ? streak + 1 : 0;
-  } else if (waitingCount(after) < waitingCount(before)) {
+  } else if (
+    after.activeCustomers !== before.activeCustomers &&
+    waitingCount(after) < waitingCount(before)
+  ) {
     next = 0;
   }
   if (next === after.serveStreak) return after;

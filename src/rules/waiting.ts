@@ -11,6 +11,14 @@ export function waitingCount(state: GameState): number {
   return count;
 }
 
+/** Whether anyone waits to be served. */
+export function isAnyoneWaiting(state: GameState): boolean {
+  const customers = state.activeCustomers;
+  // Looked for from the end: the day's served customers stay in the list ahead of the newest.
+  for (let i = customers.length - 1; i >= 0; i -= 1) if (!customers[i].isServed) return true;
+  return false;
+}
+
 /** How long a customer has waited, in the queue and at the counter, in real milliseconds. */
 export function waitedMs(customer: Pick<Customer, 'waitedMs'>): number {
   return customer.waitedMs ?? 0;
