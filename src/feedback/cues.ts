@@ -1,4 +1,4 @@
-import type { GameState } from '../model/state';
+import type { Customer, GameState } from '../model/state';
 import { paysStreakBonus } from '../rules/streak';
 
 /** The game's sound cues, one file each under assets/sounds. */
@@ -33,6 +33,16 @@ function waitingIds(state: GameState): Set<string> {
   return new Set(state.activeCustomers.filter((c) => !c.isServed).map((c) => c.id));
 }
 
+/** The same people, each still waiting or served as before: a clock step's line, whose waits grew. */
+function sameFaces(a: readonly Customer[], b: readonly Customer[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i].id !== b[i].id || a[i].isServed !== b[i].isServed) return false;
+  }
+  return true;
+}
+
 /**
  * What the street sounds like as the game moves from `prev` to `next`: a coin for a sale, a
  * sparkle for its tip, a bell for a customer walking in, a sad note for one leaving unserved, a
@@ -56,7 +66,7 @@ export function cuesBetween(prev: GameState, next: GameState): Cue[] {
     if (tipped) cues.add('tip');
   }
 
-  if (prev.activeCustomers !== next.activeCustomers) {
+  if (!sameFaces(prev.activeCustomers, next.activeCustomers)) {
     const before = new Set(prev.activeCustomers.map((c) => c.id));
     if (next.activeCustomers.some((c) => !before.has(c.id))) cues.add('arrival');
     // The day's close sends everyone home: that is no walk-out.

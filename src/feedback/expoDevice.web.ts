@@ -21,7 +21,14 @@ export function createExpoDevice(): FeedbackDevice {
     }
     loading ??= import('expo-audio').then(({ createAudioPlayer }) => {
       bank = createSoundBank(
-        (source) => createAudioPlayer(source, { updateInterval: PLAYER_STATUS_MS }) as AudioPlayer,
+        (source) => {
+          const player = createAudioPlayer(source, { updateInterval: PLAYER_STATUS_MS });
+          // The browser tells a playing sound where it is four times a second, and the library
+          // listens to pass it on; nothing in the game reads it, so nobody listens.
+          const media = (player as unknown as { media?: { ontimeupdate: unknown } }).media;
+          if (media) media.ontimeupdate = null;
+          return player as AudioPlayer;
+        },
         () => Promise.resolve(),
       );
       return bank;
