@@ -5,14 +5,19 @@ export function selectWaiting(state: GameState): Customer[] {
   return state.activeCustomers.filter((customer) => !customer.isServed);
 }
 
-/** The same customer as far as any screen shows: only the time waited may differ. */
-function sameButTheWait(a: Customer, b: Customer): boolean {
-  if (a === b) return true;
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  keys.delete('waitedMs');
+/** Every member of `a` but the time waited reads the same in `b` (a missing one as undefined). */
+function sameMembers(a: Customer, b: Customer): boolean {
   const recordA = a as unknown as Record<string, unknown>;
   const recordB = b as unknown as Record<string, unknown>;
-  return [...keys].every((key) => Object.is(recordA[key], recordB[key]));
+  for (const key of Object.keys(recordA)) {
+    if (key !== 'waitedMs' && !Object.is(recordA[key], recordB[key])) return false;
+  }
+  return true;
+}
+
+/** The same customer as far as any screen shows: only the time waited may differ. */
+function sameButTheWait(a: Customer, b: Customer): boolean {
+  return a === b || (sameMembers(a, b) && sameMembers(b, a));
 }
 
 /**
