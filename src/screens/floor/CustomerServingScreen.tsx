@@ -402,23 +402,62 @@ export default function CustomerServingScreen({
   );
 }
 
+/** The patience bar tells a screen reader how much is left to the nearest twentieth. */
+const PATIENCE_SHOWN_STEPS = 20;
+
+/** What the patience bar shows beyond its glide: the value it tells and its colour. */
+interface PatienceShown {
+  percent: number;
+  color: string;
+}
+
+const sameShown = (a: PatienceShown, b: PatienceShown) =>
+  a.percent === b.percent && a.color === b.color;
+
 /**
  * The customer's patience as the loop keeps it: full at 1, empty at 0; green while there is
  * time, then orange, then red as it runs out. The bar runs down at the pace of real time in one
- * glide, set off again only when the loop's wait stands apart from it (the game held, in the
- * background say); at the relaxed pace it holds where the wait stands.
+ * glide, set off again from the loop's wait when the two stand apart (the game held, in the
+ * background say); at the relaxed pace it holds where the wait stands. It is built again only
+ * when its colour or the value it tells changes (a twentieth of the patience), not for every
+ * clock step.
  */
 function PatienceBar({ customer }: { customer: Customer }) {
   const { id, patience } = customer;
-  const selectWait = useCallback(
-    (state: GameState) => state.activeCustomers.find((c) => c.id === id)?.waitedMs,
-    [id],
-  );
-  // Only the bar rebuilds for a clock step's wait; the counter rebuilds for what it shows.
-  const waited = useGameSelector(selectWait) ?? waitedMs(customer);
+  const store = useGameStore();
   const { relaxedPace } = useSettings().settings;
-  const now = { patience, waitedMs: waited };
-  const left = patienceLeft(now);
+  const waitNow = useCallback(
+    (state: GameState) => waitedMs(state.activeCustomers.find((c) => c.id === id) ?? customer),
+    [id, customer],
+  );
+  const shownFor = useCallback(
+    (waited: number): PatienceShown => {
+      const now = { patience, waitedMs: waited };
+      // The colour of where the bar is heading, so it turns as the bar gets there.
+      const next = patienceLeft({ patience, waitedMs: waitAfter(now, STEP_MS, relaxedPace) });
+      const steps = Math.round(patienceLeft(now) * PATIENCE_SHOWN_STEPS);
+      return {
+        percent: Math.round((steps * 100) / PATIENCE_SHOWN_STEPS),
+        color: patienceColour(next),
+      };
+    },
+    [patience, relaxedPace],
+  );
+  const selectShown = useCallback(
+    (state: GameState) => shownFor(waitNow(state)),
+    [shownFor, waitNow],
+  );
+  useGameSelector(selectShown, sameShown);
+  // Back from the background the bar looks again at where the wait stands.
+  const [, setLooks] = useState(0);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') setLooks((n) => n + 1);
+    });
+    return () => subscription.remove();
+  }, []);
+  const waited = waitNow(store.getState());
+  const shown = shownFor(waited);
   // Where the glide set off: the wait then and the moment, on the steady clock.
   const [run, setRun] = useState<PatienceRun>(() => ({
     waited,
@@ -427,22 +466,20 @@ function PatienceBar({ customer }: { customer: Customer }) {
   }));
   const followed = followRun(run, waited, steadyNow(), relaxedPace);
   if (followed !== run) setRun(followed);
-  const from = run.holds ? left : patienceLeft({ patience, waitedMs: run.waited });
+  const from = patienceLeft({ patience, waitedMs: run.holds ? waited : run.waited });
   const msToEmpty = run.holds ? undefined : patience * 1000 - run.waited;
-  // The colour of where the bar is heading, so it turns as the bar gets there.
-  const next = patienceLeft({ patience, waitedMs: waitAfter(now, STEP_MS, relaxedPace) });
   return (
     <GlidingFill
       level={from}
       msToEmpty={msToEmpty}
-      color={patienceColour(next)}
+      color={shown.color}
       trackStyle={styles.patienceTrack}
       fillStyle={styles.patienceFill}
       trackProps={{
         accessible: true,
         accessibilityRole: 'progressbar',
         accessibilityLabel: 'Patience',
-        accessibilityValue: { min: 0, max: 100, now: Math.round(left * 100) },
+        accessibilityValue: { min: 0, max: 100, now: shown.percent },
       }}
     />
   );
