@@ -1,4 +1,5 @@
-import type { GameState } from '../model/state';
+import type { Customer, GameState } from '../model/state';
+import { sameFaces } from './cues';
 import { getAchievement } from '../rules/achievements';
 import { rankName, rankNumberOf } from '../rules/ranks';
 import {
@@ -52,9 +53,13 @@ export function announcementsBetween(prev: GameState, next: GameState): string[]
   if (prev.founder.createdAt !== next.founder.createdAt) return [];
   const said: string[] = [];
   const dayClosed = next.dayNight.currentDay > prev.dayNight.currentDay;
-  const before = new Map(prev.activeCustomers.map((c) => [c.id, c]));
+  // A clock step's line (the same faces, their waits grown) has nothing to say of anyone.
+  const sameLine = sameFaces(prev.activeCustomers, next.activeCustomers);
+  const before = sameLine
+    ? new Map<string, Customer>()
+    : new Map(prev.activeCustomers.map((c) => [c.id, c]));
 
-  if (next.economy.customersServedTotal > prev.economy.customersServedTotal) {
+  if (!sameLine && next.economy.customersServedTotal > prev.economy.customersServedTotal) {
     const earned = Math.round(next.economy.todayEarned - prev.economy.todayEarned);
     for (const c of next.activeCustomers) {
       const was = before.get(c.id);
@@ -66,7 +71,7 @@ export function announcementsBetween(prev: GameState, next: GameState): string[]
     }
   }
 
-  if (prev.activeCustomers !== next.activeCustomers) {
+  if (!sameLine) {
     const arrived = next.activeCustomers.filter((c) => !before.has(c.id));
     for (const c of arrived) {
       said.push(`${c.name} walked in for ${productName(next, c.desiredProduct)}`);
@@ -95,11 +100,13 @@ export function announcementsBetween(prev: GameState, next: GameState): string[]
     if (call !== undefined) said.push(`${plural(left, 'second', 'seconds')} left to choose`);
   }
 
-  const had = new Set(prev.achievements);
-  for (const id of next.achievements) {
-    if (had.has(id)) continue;
-    const badge = getAchievement(id);
-    if (badge) said.push(`Badge earned: ${badge.name}`);
+  if (next.achievements !== prev.achievements) {
+    const had = new Set(prev.achievements);
+    for (const id of next.achievements) {
+      if (had.has(id)) continue;
+      const badge = getAchievement(id);
+      if (badge) said.push(`Badge earned: ${badge.name}`);
+    }
   }
   if (next.venture.rank !== prev.venture.rank) {
     const track = next.founder.track;

@@ -34,7 +34,7 @@ function waitingIds(state: GameState): Set<string> {
 }
 
 /** The same people, each still waiting or served as before: a clock step's line, whose waits grew. */
-function sameFaces(a: readonly Customer[], b: readonly Customer[]): boolean {
+export function sameFaces(a: readonly Customer[], b: readonly Customer[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) {
