@@ -1,5 +1,6 @@
 import type {
   Customer,
+  DailyGoal,
   Economy,
   GameState,
   GoalDay,
@@ -215,7 +216,10 @@ function effectsOf(e: StoryEffects): StoryEffects {
 
 function goalsOf(g: GoalsState, before: GoalsState): GoalsState {
   const goals: Every<GoalsState> = {
-    today: g.today === before.today || g.today === undefined ? g.today : goalDayOf(g.today),
+    today:
+      g.today === before.today || g.today === undefined
+        ? g.today
+        : goalDayOf(g.today, before.today),
     recent: g.recent,
     daysMet: g.daysMet,
     goalsMet: g.goalsMet,
@@ -223,13 +227,24 @@ function goalsOf(g: GoalsState, before: GoalsState): GoalsState {
   return goals;
 }
 
-function goalDayOf(d: GoalDay): GoalDay {
+function goalDayOf(d: GoalDay, before: GoalDay | undefined): GoalDay {
   const day: Every<GoalDay> = {
     day: d.day,
-    goals: d.goals,
+    // A day's few goals change together: set in the morning, or one met or missed.
+    goals: d.goals === before?.goals ? d.goals : d.goals.map(goalOf),
     fiveStars: d.fiveStars,
     walkOutsBeforeNoon: d.walkOutsBeforeNoon,
     quickServes: d.quickServes,
   };
   return day;
+}
+
+function goalOf(g: DailyGoal): DailyGoal {
+  const goal: Every<DailyGoal> = {
+    kind: g.kind,
+    target: g.target,
+    reward: g.reward,
+    status: g.status,
+  };
+  return goal;
 }
