@@ -206,11 +206,13 @@ async function tapToPaint(page, target, shows) {
     const t = window.__throttled;
     const re = typeof needle === 'string' ? new RegExp(needle) : undefined;
     t.tap = { needle };
+    // Only what is on view counts: a screen built ahead and still hidden shows nothing yet.
+    const visible = (el) => el !== null && (!el.checkVisibility || el.checkVisibility());
     const seen = () => {
-      if (!re) return document.querySelector(needle.selector) !== null;
+      if (!re) return [...document.querySelectorAll(needle.selector)].some(visible);
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (re.test(node.nodeValue || '')) return true;
+        if (re.test(node.nodeValue || '') && visible(node.parentElement)) return true;
       }
       return false;
     };
@@ -225,7 +227,14 @@ async function tapToPaint(page, target, shows) {
             t.tap.painted = performance.now();
           });
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        // A screen built ahead comes into view by a change of style alone.
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+          attributeFilter: ['style', 'class'],
+        });
       },
       { capture: true, once: true },
     );

@@ -1,10 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useGameSelector } from '../core/store';
 import { selectFlowEvent } from '../model/selectors';
 import { Colors, Spacing, TextStyles, Typography } from '../theme';
+
+/** True inside a screen built ahead and not yet on view: it announces nothing until it is. */
+export const OutOfSightContext = createContext(false);
 
 /**
  * A story event waiting, wherever the player is: the strip that opens its card. An urgent
@@ -13,7 +16,9 @@ import { Colors, Spacing, TextStyles, Typography } from '../theme';
 export function FlowBanner() {
   // Outside the navigation frame (a piece drawn on its own) there is no card to open.
   const navigation = useContext(NavigationContext);
-  return navigation ? <WaitingEvent open={() => navigation.navigate('FlowEvent')} /> : null;
+  const outOfSight = useContext(OutOfSightContext);
+  if (!navigation || outOfSight) return null;
+  return <WaitingEvent open={() => navigation.navigate('FlowEvent')} />;
 }
 
 function WaitingEvent({ open }: { open: () => void }) {

@@ -15,6 +15,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { Looping, type LoopFrame, type LoopPose } from '../../components/Looping';
 import { PageStyles } from '../../components/Page';
+import { useReadyAhead } from '../../components/readyAhead';
 import { useFadeIn } from '../../components/useFadeIn';
 import { Card, CardStyles } from '../../components/Card';
 import { CoinBalance } from '../../components/CoinFlight';
@@ -34,7 +35,7 @@ import {
   selectVenture,
 } from '../../model/selectors';
 import { useGameSelector, useGameStore } from '../../core/store';
-import { HubHint } from '../../navigation/laterScreens';
+import { HubHint, VentureScreen } from '../../navigation/laterScreens';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
 import {
@@ -80,6 +81,8 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
 
   const openVenture = useCallback(() => navigation.navigate('Venture'), [navigation]);
+  // The venture is built out of sight in a free moment, so going in only has to show it.
+  useReadyAhead(navigation, 'Venture', VentureScreen.preload);
   // Before closing time the day ends only when the player says so, knowing what it gives up.
   const store = useGameStore();
   const { showAlert, alertDialog } = useGameAlert();

@@ -1,3 +1,4 @@
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
@@ -5,8 +6,10 @@ import { coinAmount } from '../../components/coinAmount';
 import { DecorStrip } from '../../components/DecorStrip';
 import { DeferredPart } from '../../components/DeferredPart';
 import { FixedBar } from '../../components/FixedBar';
+import { OutOfSightContext } from '../../components/FlowBanner';
 import { FirstHintBubble, HintBubble } from '../../components/HintBubble';
 import { Page } from '../../components/Page';
+import { useSteadyNavigation } from '../../components/useSteadyNavigation';
 import { StockBar } from '../../components/StockBar';
 import type { GameState, Product } from '../../model/state';
 import { selectEconomy, selectProducts, selectTrack, selectVenture } from '../../model/selectors';
@@ -34,8 +37,26 @@ const LATER_HINTS = [HINTS.theKey, HINTS.upgrades, HINTS.customerKinds];
 
 const selectKeyUnlocked = (state: GameState) => state.theKey.isUnlocked;
 
+type VentureNavigation = Pick<RootStackScreenProps<'Venture'>, 'navigation'>;
+
 /** Inside the player's venture: its shelves, today's figures and who is waiting. */
-export default function VentureScreen({ navigation }: RootStackScreenProps<'Venture'>) {
+export default function VentureScreen({ navigation, route }: RootStackScreenProps<'Venture'>) {
+  const steady = useSteadyNavigation(navigation);
+  // Made ready out of sight while the player is on the street, the screen is not on the stack
+  // yet: its whole page is built in the background, and shows no banner until it comes into view.
+  // Opened straight away, its top comes at once and the rest just after.
+  const outOfSight = !navigation.getState().routes.some((r) => r.key === route.key);
+  const [builtAhead] = useState(outOfSight);
+  const page = (
+    <OutOfSightContext.Provider value={outOfSight}>
+      <VenturePage navigation={steady} />
+    </OutOfSightContext.Provider>
+  );
+  return builtAhead ? <DeferredPart>{page}</DeferredPart> : page;
+}
+
+// Built once: coming into view it is shown as it stands.
+const VenturePage = memo(function VenturePage({ navigation }: VentureNavigation) {
   const track = useGameSelector(selectTrack);
   const venture = useGameSelector(selectVenture);
   const palette = trackColors(track);
@@ -114,7 +135,7 @@ export default function VentureScreen({ navigation }: RootStackScreenProps<'Vent
       </DeferredPart>
     </Page>
   );
-}
+});
 
 /** Today's figures, below the shelves. */
 function TodaysStats() {
@@ -168,7 +189,7 @@ function TodaysStats() {
 }
 
 /** Who is waiting and the way to serve them, or any of them first. */
-function QueueCard({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'navigation'>) {
+function QueueCard({ navigation }: VentureNavigation) {
   const track = useGameSelector(selectTrack);
   const dispatch = useGameDispatch();
   // A customer picked from the line steps up to the counter, ahead of those before them.
@@ -187,7 +208,7 @@ function QueueCard({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'naviga
 }
 
 /** What else the player does here: stock, upgrades, The Word and The Key, and the hints. */
-function FloorActions({ navigation }: Pick<RootStackScreenProps<'Venture'>, 'navigation'>) {
+function FloorActions({ navigation }: VentureNavigation) {
   const keyUnlocked = useGameSelector(selectKeyUnlocked);
   const openStock = () => navigation.navigate('StockPrice');
 

@@ -1,0 +1,62 @@
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Platform } from 'react-native';
+
+type ReadyingNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'preload'>;
+
+/** The navigator that holds `route`: this screen's own or the nearest one around it. */
+function holderOf(navigation: ReadyingNavigation | undefined, route: string) {
+  for (let at = navigation; at; at = at.getParent<ReadyingNavigation | undefined>()) {
+    if (at.getState().routeNames.includes(route)) return at;
+  }
+  return undefined;
+}
+
+/** True when `route` is on the stack or already made ready there. */
+export function isReadyOrOpen(
+  state: { routes: readonly { name: string }[]; preloadedRoutes?: readonly { name: string }[] },
+  route: string,
+): boolean {
+  const named = (r: { name: string }) => r.name === route;
+  return state.routes.some(named) || (state.preloadedRoutes ?? []).some(named);
+}
+
+function whenFree(step: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(step, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(step, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * In the browser, while this screen is in front, builds `route` out of sight in a free moment
+ * once its code is here (`arrived`), so the tap that opens it only has to show it. Phones build
+ * their screens natively and open them as before.
+ */
+export function useReadyAhead(
+  navigation: ReadyingNavigation,
+  route: string,
+  arrived: () => Promise<void>,
+): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web') return undefined;
+      let cancel: (() => void) | undefined;
+      let left = false;
+      void arrived().then(() => {
+        if (left) return;
+        cancel = whenFree(() => {
+          const holder = holderOf(navigation, route);
+          if (left || !holder || isReadyOrOpen(holder.getState(), route)) return;
+          holder.preload(route);
+        });
+      });
+      return () => {
+        left = true;
+        cancel?.();
+      };
+    }, [navigation, route, arrived]),
+  );
+}

@@ -1,0 +1,68 @@
+// The render log listens from before the renderer loads, so it comes first.
+import { clearRenderLog, renderCounts } from '../../test/renderLog';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import AppNavigator from '../../navigation/AppNavigator';
+import { loadLaterScreens } from '../../navigation/laterScreens';
+import type { FlowEvent } from '../../model/state';
+import { customer, floorState } from '../../test/fixtures';
+import { playsInTheBrowser, renderWithGame } from '../../test/render';
+
+const waitingEvent: FlowEvent = {
+  id: 'opp_test',
+  type: 'opportunity',
+  title: 'A visitor',
+  narrative: 'Someone stops by.',
+  icon: '📸',
+  choices: [],
+  track: 'both',
+  minDay: 1,
+  isUrgent: false,
+};
+
+const BANNER = '🔔 The Flow has a message for you!';
+
+/** The screen's code is here (a resolved fetch), then the page has a free moment. */
+async function freeMoment() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+  act(() => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+describe('the venture, built ahead on the street in the browser', () => {
+  playsInTheBrowser();
+  beforeAll(loadLaterScreens);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is built out of sight, shown without being built again, and readied again on return', async () => {
+    renderWithGame(<AppNavigator />, {
+      state: floorState('vantro', {
+        activeCustomers: [customer({ id: 'c1', name: 'Zuri' })],
+        activeFlowEvent: waitingEvent,
+      }),
+    });
+    await freeMoment();
+    expect(screen.queryByText('Customer Queue')).toBeNull();
+    expect(screen.getByText('Customer Queue', { includeHiddenElements: true })).toBeTruthy();
+    // Out of sight it announces nothing: the street's banner is the one there is.
+    expect(screen.getAllByText(BANNER, { includeHiddenElements: true })).toHaveLength(1);
+
+    clearRenderLog();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter Your Venture' }));
+    expect(screen.getByText('Customer Queue')).toBeTruthy();
+    expect(renderCounts().VenturePage ?? 0).toBe(0);
+    expect(screen.getByText(BANNER)).toBeTruthy();
+
+    // Its moves reach the navigation it has now: back to the street, which readies it again.
+    fireEvent.press(screen.getByRole('button', { name: 'Back to The Rise' }));
+    expect(screen.getByRole('button', { name: 'Enter Your Venture' })).toBeTruthy();
+    expect(screen.queryByText('Customer Queue')).toBeNull();
+    await freeMoment();
+    expect(screen.getByText('Customer Queue', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
