@@ -157,4 +157,25 @@ describe('TheLedgerScreen', () => {
     expect(rivals()).toEqual(first);
     for (const label of board()) expect(label).toMatch(/Customer Rating [1-5]\.\d$/);
   });
+
+  it('holds its board while out of view, and shows the latest once back in front', () => {
+    const state = gameUnderWay();
+    const { dispatch, navigation } = renderLedger(state);
+    const playerScore = () =>
+      within(screen.getByTestId('ledger-row-player', { includeHiddenElements: true })).getByText(
+        /^[\d,]+$/,
+        { includeHiddenElements: true },
+      ).props.children;
+    const shown = playerScore();
+    act(() => navigation.navigate('MainTabs', { screen: 'TheRise' }));
+    act(() =>
+      dispatch({
+        type: 'LOAD_STATE',
+        state: { ...state, economy: { ...state.economy, totalEarned: 12000 } },
+      }),
+    );
+    expect(playerScore()).toBe(shown);
+    act(() => navigation.navigate('MainTabs', { screen: 'TheLedger' }));
+    expect(playerScore()).toBe('12,000');
+  });
 });

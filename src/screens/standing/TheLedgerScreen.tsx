@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatGrouped, prepareGroupedFormat } from '../../components/formatNumber';
 import { DeferredPart } from '../../components/DeferredPart';
 import { Page } from '../../components/Page';
 import { useFadeIn } from '../../components/useFadeIn';
+import { useScreenInFront } from '../../components/useScreenInFront';
 import {
   selectCurrentDay,
   selectDailySummaries,
@@ -166,13 +167,17 @@ function LedgerBoard({
   metric: string;
   trackColor: string;
 }) {
-  // The board is made of these records and the day; the clock's minutes leave it alone.
-  const economy = useGameSelector(selectEconomy);
-  const theWord = useGameSelector(selectWord);
-  const venture = useGameSelector(selectVenture);
-  const founder = useGameSelector(selectFounder);
-  const currentDay = useGameSelector(selectCurrentDay);
-  const dailySummaries = useGameSelector(selectDailySummaries);
+  // The board is made of these records and the day; the clock's minutes leave it alone. Out of
+  // view it holds what it showed, so a serve or a new day played on another screen rescores
+  // nothing here; it catches up as it comes back into view.
+  const inFront = useScreenInFront();
+  const same = useCallback((a: unknown, b: unknown) => !inFront || Object.is(a, b), [inFront]);
+  const economy = useGameSelector(selectEconomy, same);
+  const theWord = useGameSelector(selectWord, same);
+  const venture = useGameSelector(selectVenture, same);
+  const founder = useGameSelector(selectFounder, same);
+  const currentDay = useGameSelector(selectCurrentDay, same);
+  const dailySummaries = useGameSelector(selectDailySummaries, same);
 
   // The street keeps its rivals all game; the board is scored again only when it could read
   // differently: another category, another day, or a change to what the player's score is made of.
@@ -185,62 +190,74 @@ function LedgerBoard({
   // The rows fade in together: one fading layer, not one for each row.
   const fade = useFadeIn(400, categoryId);
 
-  const renderEntry = (entry: LedgerEntry) => {
-    const change = entry.weeklyChange;
-    const changeArrow = change > 0 ? '▲' : change < 0 ? '▼' : '—';
-    const changeColor =
-      change > 0 ? Colors.ui.success : change < 0 ? Colors.ui.error : Colors.text.primary;
-    const icon = ledgerVentureIcon(entry.ventureType);
-    const score = formatLedgerScore(categoryId, entry.score, formatGrouped);
-    return (
-      <View
-        key={entry.id}
-        testID={entry.isPlayer ? 'ledger-row-player' : 'ledger-row'}
-        // A row reads as one line, not as its medal, glyphs and figures one by one.
-        accessible
-        role="listitem"
-        accessibilityLabel={`Rank ${entry.rank}, ${entry.ventureName}${entry.isPlayer ? ', you' : ''}, ${entry.name}, ${metric} ${score}`}
-        style={[
-          styles.row,
-          entry.isPlayer
-            ? { backgroundColor: tint(trackColor), borderColor: trackColor }
-            : styles.rivalRow,
-        ]}
-      >
-        {RANK_MEDALS[entry.rank] ? (
-          <Text style={[styles.rank, styles.medal]}>{RANK_MEDALS[entry.rank]}</Text>
-        ) : (
-          <Text style={styles.rank}>{`#${entry.rank}`}</Text>
-        )}
-        <View style={styles.who}>
-          <View style={styles.ventureLine}>
-            <Text style={styles.ventureIcon}>{icon}</Text>
-            <Text style={styles.ventureName}>{entry.ventureName}</Text>
-            {entry.isPlayer && (
-              <View style={[styles.youBadge, { backgroundColor: trackColor }]}>
-                <Text style={styles.youText}>YOU</Text>
-              </View>
-            )}
-          </View>
-          <View style={styles.founderLine}>
-            {entry.isPlayer ? <Text style={styles.founderName}>{founder.avatarEmoji}</Text> : null}
-            <Text style={[styles.founderName, styles.founderText]}>{entry.name}</Text>
-          </View>
+  // Built again only when they would read differently: leaving and coming back rebuilds no row.
+  const avatar = founder.avatarEmoji;
+  const rows = useMemo(
+    () => entries.map((entry) => ledgerRow(entry, { categoryId, metric, trackColor, avatar })),
+    [entries, categoryId, metric, trackColor, avatar],
+  );
+
+  return <Animated.View style={[styles.rows, { opacity: fade }]}>{rows}</Animated.View>;
+}
+
+/** How a board's rows read: its category and measure, the track's colour, the player's face. */
+interface RowLook {
+  categoryId: string;
+  metric: string;
+  trackColor: string;
+  avatar: string;
+}
+
+/** One row of the board: rank, venture, founder, score and the week's change. */
+function ledgerRow(entry: LedgerEntry, { categoryId, metric, trackColor, avatar }: RowLook) {
+  const change = entry.weeklyChange;
+  const changeArrow = change > 0 ? '▲' : change < 0 ? '▼' : '—';
+  const changeColor =
+    change > 0 ? Colors.ui.success : change < 0 ? Colors.ui.error : Colors.text.primary;
+  const icon = ledgerVentureIcon(entry.ventureType);
+  const score = formatLedgerScore(categoryId, entry.score, formatGrouped);
+  return (
+    <View
+      key={entry.id}
+      testID={entry.isPlayer ? 'ledger-row-player' : 'ledger-row'}
+      // A row reads as one line, not as its medal, glyphs and figures one by one.
+      accessible
+      role="listitem"
+      accessibilityLabel={`Rank ${entry.rank}, ${entry.ventureName}${entry.isPlayer ? ', you' : ''}, ${entry.name}, ${metric} ${score}`}
+      style={[
+        styles.row,
+        entry.isPlayer
+          ? { backgroundColor: tint(trackColor), borderColor: trackColor }
+          : styles.rivalRow,
+      ]}
+    >
+      {RANK_MEDALS[entry.rank] ? (
+        <Text style={[styles.rank, styles.medal]}>{RANK_MEDALS[entry.rank]}</Text>
+      ) : (
+        <Text style={styles.rank}>{`#${entry.rank}`}</Text>
+      )}
+      <View style={styles.who}>
+        <View style={styles.ventureLine}>
+          <Text style={styles.ventureIcon}>{icon}</Text>
+          <Text style={styles.ventureName}>{entry.ventureName}</Text>
+          {entry.isPlayer && (
+            <View style={[styles.youBadge, { backgroundColor: trackColor }]}>
+              <Text style={styles.youText}>YOU</Text>
+            </View>
+          )}
         </View>
-        <View style={styles.scoreBox}>
-          <Text style={styles.score}>{score}</Text>
-          <Text style={[styles.change, { color: changeColor }]}>
-            {changeArrow} {Math.abs(change)}
-          </Text>
+        <View style={styles.founderLine}>
+          {entry.isPlayer ? <Text style={styles.founderName}>{avatar}</Text> : null}
+          <Text style={[styles.founderName, styles.founderText]}>{entry.name}</Text>
         </View>
       </View>
-    );
-  };
-
-  return (
-    <Animated.View style={[styles.rows, { opacity: fade }]}>
-      {entries.map(renderEntry)}
-    </Animated.View>
+      <View style={styles.scoreBox}>
+        <Text style={styles.score}>{score}</Text>
+        <Text style={[styles.change, { color: changeColor }]}>
+          {changeArrow} {Math.abs(change)}
+        </Text>
+      </View>
+    </View>
   );
 }
 
