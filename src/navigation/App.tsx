@@ -38,7 +38,7 @@ export default function App() {
             <StatusBar style="light" />
             {/* The screens are the page's main part, the one landmark a screen reader jumps to. */}
             <View role="main" style={styles.main}>
-              <AppNavigator />
+              <AppNavigator paintFirst />
             </View>
             {/* A sale's coins on their way to the balance. */}
             <CoinFlightLayer />

@@ -7,7 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { GameState } from '../model/state';
@@ -34,7 +34,7 @@ import {
   VentureScreen,
   VentureTypeSelectScreen,
 } from './laterScreens';
-import { preloadWhenIdle } from './lazyScreen';
+import { afterNextPaint, preloadWhenIdle } from './lazyScreen';
 import { gameLinking, ONBOARDING_ROUTES } from './linking';
 import MainTabNavigator from './MainTabNavigator';
 import SplashScreen from './SplashScreen';
@@ -112,16 +112,20 @@ const navigationTheme: Theme = {
 const selectIsNewGame = (state: GameState) => state.isNewGame;
 
 /**
- * Waits for the saved game, then shows the frame where the player left off. The frame is built
- * in the background, a slice at a time, so no start-up task holds the thread for all of it;
- * meanwhile a game under way shows The Rise's first frame (its status strip), a new one the
- * splash.
+ * Waits for the saved game, then shows the frame where the player left off. With `paintFirst`
+ * (the app's start) a game under way first paints The Rise's first frame (its status strip), a
+ * new one the splash, and the frame is built in a task after that paint, so the player sees
+ * their game before the frame's build.
  */
-export default function AppNavigator() {
+export default function AppNavigator({ paintFirst = false }: { paintFirst?: boolean }) {
   const loaded = useGameLoaded();
   const isNewGame = useGameSelector(selectIsNewGame);
-  const frameShown = useDeferredValue(loaded, false);
-  if (frameShown) return <GameFrame />;
+  const [painted, setPainted] = useState(!paintFirst);
+  useEffect(() => {
+    if (!loaded || painted) return undefined;
+    return afterNextPaint(() => setPainted(true));
+  }, [loaded, painted]);
+  if (loaded && painted) return <GameFrame />;
   return loaded && !isNewGame ? <TheRiseFirstFrame /> : <SplashScreen />;
 }
 

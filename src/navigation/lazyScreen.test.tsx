@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { afterNextPaint, lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 function Shown({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -67,5 +67,42 @@ describe('fetching ahead while the thread is free', () => {
     stop();
     await flush();
     expect(order).toEqual(['a', 'b']);
+  });
+});
+
+describe('work put off until the screen has been painted', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs once, after the next frame or soon where none comes, and never once called off', () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      const painted = jest.fn();
+      afterNextPaint(painted);
+      frames[0](0);
+      expect(painted).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(0);
+      expect(painted).toHaveBeenCalledTimes(1);
+
+      // A hidden page draws no frames: the work goes on all the same, once.
+      const unpainted = jest.fn();
+      afterNextPaint(unpainted);
+      jest.advanceTimersByTime(1000);
+      expect(unpainted).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1000);
+      expect(painted).toHaveBeenCalledTimes(1);
+
+      const calledOff = jest.fn();
+      afterNextPaint(calledOff)();
+      frames[frames.length - 1](0);
+      jest.advanceTimersByTime(1000);
+      expect(calledOff).not.toHaveBeenCalled();
+    } finally {
+      raf.mockRestore();
+    }
   });
 });

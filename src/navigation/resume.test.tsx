@@ -12,7 +12,7 @@ const TAGLINE = 'Find your vantro. Follow your solvi. Build both.';
 function launch() {
   return render(
     <GameProvider>
-      <AppNavigator />
+      <AppNavigator paintFirst />
     </GameProvider>,
   );
 }
@@ -41,7 +41,7 @@ describe('opening the app', () => {
     await early.read;
     render(
       <GameProvider early={early}>
-        <AppNavigator />
+        <AppNavigator paintFirst />
       </GameProvider>,
     );
     expect(screen.queryByLabelText('Loading your game')).toBeNull();
@@ -56,7 +56,7 @@ describe('opening the app', () => {
     await AsyncStorage.setItem(GAME_STATE_KEY, JSON.stringify(saved));
     render(
       <GameProvider early={readSavedGameEarly()}>
-        <AppNavigator />
+        <AppNavigator paintFirst />
       </GameProvider>,
     );
     expect(screen.getByLabelText('Loading your game')).toBeTruthy();

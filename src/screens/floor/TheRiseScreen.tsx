@@ -252,26 +252,29 @@ const Street = memo(function Street({ windowWidth, onOpenVenture }: StreetProps)
 
   return (
     <View style={styles.street}>
-      <ScrollView
-        ref={shopRow}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.shopRow}
-        style={styles.shopScroller}
-      >
-        <Shop index={0} />
-        <Shop index={1} />
-        <StreetProp glyph="🌳" />
-        <VentureCard onLayout={centreVenture} onOpen={onOpenVenture} />
-        <StreetProp glyph="🏮" />
-        <Shop index={2} />
-        <Shop index={3} />
-        <Shop index={4} />
-      </ScrollView>
+      {/* The shops and the passers-by come a moment after the sky and the way in. */}
+      <DeferredPart>
+        <ScrollView
+          ref={shopRow}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.shopRow}
+          style={styles.shopScroller}
+        >
+          <Shop index={0} />
+          <Shop index={1} />
+          <StreetProp glyph="🌳" />
+          <VentureCard onLayout={centreVenture} onOpen={onOpenVenture} />
+          <StreetProp glyph="🏮" />
+          <Shop index={2} />
+          <Shop index={3} />
+          <Shop index={4} />
+        </ScrollView>
 
-      <Walkers />
+        <Walkers />
 
-      <Kerb />
+        <Kerb />
+      </DeferredPart>
     </View>
   );
 });
