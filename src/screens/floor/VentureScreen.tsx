@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
@@ -36,6 +36,24 @@ import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
 const LATER_HINTS = [HINTS.theKey, HINTS.upgrades, HINTS.customerKinds];
 
 const selectKeyUnlocked = (state: GameState) => state.theKey.isUnlocked;
+
+/**
+ * A pick of the game for the venture's page. Built ahead and out of sight, the page holds what
+ * it showed: nothing is picked again and nothing rebuilt while the player is on the street, and
+ * it catches up as it comes into view.
+ */
+function useHeldSelector<T>(
+  selector: (state: GameState) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  const outOfSight = useContext(OutOfSightContext);
+  const held = useMemo(() => {
+    if (!outOfSight) return selector;
+    let picked: { value: T } | undefined;
+    return (state: GameState) => (picked ??= { value: selector(state) }).value;
+  }, [outOfSight, selector]);
+  return useGameSelector(held, isEqual);
+}
 
 type VentureNavigation = Pick<RootStackScreenProps<'Venture'>, 'navigation'>;
 
@@ -139,9 +157,9 @@ const VenturePage = memo(function VenturePage({ navigation }: VentureNavigation)
 
 /** Today's figures, below the shelves. */
 function TodaysStats() {
-  const track = useGameSelector(selectTrack);
-  const economy = useGameSelector(selectEconomy);
-  const costsDue = useGameSelector(costsDueAtClose);
+  const track = useHeldSelector(selectTrack);
+  const economy = useHeldSelector(selectEconomy);
+  const costsDue = useHeldSelector(costsDueAtClose);
   const palette = trackColors(track);
   const isVantro = track === 'vantro';
 
@@ -255,11 +273,11 @@ function WaitingLine({
   trackColor: string;
   onServe: (customerId?: string) => void;
 }) {
-  const waiting = useGameSelector(selectWaiting, sameWaitingLine);
-  const track = useGameSelector(selectTrack);
-  const pricey = useGameSelector(selectTooPricey);
-  const products = useGameSelector(selectProducts);
-  const soldOut = useGameSelector(selectSoldOut);
+  const waiting = useHeldSelector(selectWaiting, sameWaitingLine);
+  const track = useHeldSelector(selectTrack);
+  const pricey = useHeldSelector(selectTooPricey);
+  const products = useHeldSelector(selectProducts);
+  const soldOut = useHeldSelector(selectSoldOut);
   return (
     <CustomerQueue
       waiting={waiting}
@@ -286,9 +304,9 @@ const selectHelp = (state: GameState): HelpState => {
  * and a neighbour fronts a few units, once a day.
  */
 function HelpingHand({ color }: { color: string }) {
-  const help = useGameSelector(selectHelp);
+  const help = useHeldSelector(selectHelp);
   const dispatch = useGameDispatch();
-  const offer = useGameSelector(selectHelpOffer);
+  const offer = useHeldSelector(selectHelpOffer);
   if (help === 'none') return null;
   return (
     <Card tone="panel" style={{ borderColor: color }}>

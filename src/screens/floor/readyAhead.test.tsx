@@ -40,7 +40,7 @@ describe('the venture, built ahead on the street in the browser', () => {
   afterEach(() => jest.useRealTimers());
 
   it('is built out of sight, shown without being built again, and readied again on return', async () => {
-    renderWithGame(<AppNavigator />, {
+    const { dispatch } = renderWithGame(<AppNavigator />, {
       state: floorState('vantro', {
         activeCustomers: [customer({ id: 'c1', name: 'Zuri' })],
         activeFlowEvent: waitingEvent,
@@ -52,11 +52,18 @@ describe('the venture, built ahead on the street in the browser', () => {
     // Out of sight it announces nothing: the street's banner is the one there is.
     expect(screen.getAllByText(BANNER, { includeHiddenElements: true })).toHaveLength(1);
 
+    // Out of sight it holds still: a customer walking in rebuilds none of it.
+    clearRenderLog();
+    act(() => dispatch({ type: 'ADD_CUSTOMER', customer: customer({ id: 'c2', name: 'Kemi' }) }));
+    expect(renderCounts().WaitingLine ?? 0).toBe(0);
+
     clearRenderLog();
     fireEvent.press(screen.getByRole('button', { name: 'Enter Your Venture' }));
     expect(screen.getByText('Customer Queue')).toBeTruthy();
     expect(renderCounts().VenturePage ?? 0).toBe(0);
     expect(screen.getByText(BANNER)).toBeTruthy();
+    // In view, it has caught up with who came in meanwhile.
+    expect(screen.getByText('2 customers waiting')).toBeTruthy();
 
     // Its moves reach the navigation it has now: back to the street, which readies it again.
     fireEvent.press(screen.getByRole('button', { name: 'Back to The Rise' }));
