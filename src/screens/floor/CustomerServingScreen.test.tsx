@@ -330,6 +330,18 @@ describe('CustomerServingScreen: the counter and the line', () => {
     expect(screen.getByRole('button', { name: 'Serve Omar, wants Cake, impatient' })).toBeTruthy();
   });
 
+  it('shows the line souring behind the counter, and the counter’s own customer as they are', () => {
+    renderServing([
+      customer({ id: 'a', name: 'Zuri', patience: 100, mood: 'happy' }),
+      customer({ id: 'b', name: 'Omar', patience: 10, mood: 'happy' }),
+    ]);
+    wait(7500);
+    expect(screen.getByRole('button', { name: 'Serve Omar, wants Bread, impatient' })).toBeTruthy();
+    expect(screen.getByLabelText('Mood: happy')).toBeTruthy();
+    wait(35_000);
+    expect(screen.getByLabelText('Mood: neutral')).toBeTruthy();
+  });
+
   it('calls the second in line to the counter and serves them, timed from their own turn', () => {
     const { probe } = renderServing([
       customer({ id: 'a', name: 'Zuri', patience: 60 }),

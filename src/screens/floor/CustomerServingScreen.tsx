@@ -44,7 +44,7 @@ import {
 } from '../../theme';
 import { SOLD_OUT_NOBODY_COMES, WaitingPerson, waitingCountLine } from './venture/CustomerQueue';
 import { followRun, type PatienceRun } from './venture/patienceRun';
-import { sameWaitingLine, selectWaiting } from './venture/waitingLine';
+import { sameCounterLine, sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 /** How far the coin line floats up while the result shows. */
 const COIN_RISE = 80;
@@ -75,8 +75,9 @@ export default function CustomerServingScreen({
   const dispatch = useGameDispatch();
   const track = useGameSelector(selectTrack);
   const products = useGameSelector(selectProducts);
-  // Waiting grows on every clock step; the counter rebuilds only when the line itself changes.
-  const waiting = useGameSelector(selectWaiting, sameWaitingLine);
+  // Waiting grows on every clock step; the counter rebuilds only when the one at the head of
+  // the line changes, or how they look: the strip shows who waits behind them.
+  const waiting = useGameSelector(selectWaiting, sameCounterLine);
   const palette = trackColors(track);
 
   const [held, setHeld] = useState<Held | null>(null);
@@ -269,7 +270,7 @@ export default function CustomerServingScreen({
       bar={
         <>
           <CounterStrip
-            waiting={atCounter ? waiting.slice(1) : waiting}
+            behindCounter={atCounter}
             products={products}
             track={track}
             onPick={callToCounter}
@@ -499,17 +500,20 @@ const selectHour = (state: GameState) => state.dayNight.hour;
  * their wish and mood; any of them can be called up next.
  */
 function CounterStrip({
-  waiting,
+  behindCounter,
   products,
   track,
   onPick,
 }: {
-  waiting: readonly Customer[];
+  /** Someone is at the counter: the strip shows the line behind them. */
+  behindCounter: boolean;
   products: readonly Product[];
   track: Track;
   onPick: (customerId: string) => void;
 }) {
   const hour = useGameSelector(selectHour);
+  const line = useGameSelector(selectWaiting, sameWaitingLine);
+  const waiting = behindCounter ? line.slice(1) : line;
   return (
     <View style={styles.strip}>
       <View style={styles.stripFigures}>

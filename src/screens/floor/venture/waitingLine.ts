@@ -28,6 +28,15 @@ export function sameWaitingLine(a: readonly Customer[], b: readonly Customer[]):
   return a.length === b.length && a.every((customer, i) => sameButTheWait(customer, b[i]));
 }
 
+/**
+ * The same line as the counter shows it: the same one at its head, as they look (or nobody at
+ * all). Who waits behind them, and how they look, is the line strip's to show.
+ */
+export function sameCounterLine(a: readonly Customer[], b: readonly Customer[]): boolean {
+  if (a.length === 0 || b.length === 0) return a.length === b.length;
+  return sameButTheWait(a[0], b[0]);
+}
+
 /** The line's words after selling out (the street says it too): why nobody comes. */
 export const SOLD_OUT_NOBODY_COMES =
   'Nobody comes to empty shelves. Stock up and customers will come back.';
