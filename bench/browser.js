@@ -64,30 +64,34 @@ function pageInit(cfg) {
     phase[kind] += ms;
   }
 
-  // The store's fiber: the component whose first hook holds the game state record.
+  // The game's store, found through the component that holds it (its `store` prop): the clock
+  // is read from the store itself, since a clock step may change nothing on screen and commit
+  // nothing at all.
   const isGameState = (s) => s && typeof s === 'object' && s.dayNight && s.economy && s.venture;
-  let storeFiber;
+  const isStore = (s) =>
+    s && typeof s === 'object' && typeof s.getState === 'function' && isGameState(s.getState());
+  let store;
   function findStore(root) {
     const queue = [root.current];
     for (let i = 0; i < queue.length && i < 5000; i += 1) {
       const fiber = queue[i];
-      if (fiber.memoizedState && isGameState(fiber.memoizedState.memoizedState)) return fiber;
+      if (fiber.memoizedProps && isStore(fiber.memoizedProps.store)) {
+        return fiber.memoizedProps.store;
+      }
       for (let child = fiber.child; child; child = child.sibling) queue.push(child);
     }
     return undefined;
   }
   const clockOf = (s) =>
     s.dayNight.currentDay * 1440 + s.dayNight.hour * 60 + s.dayNight.minutesInDay;
+  /** The game clock now, or -1 before the store is found. */
+  const clockNow = () => (store ? clockOf(store.getState()) : -1);
   let lastClock = -1;
   /** True when this commit shows the game clock further on than any commit before it. */
   function clockMoved(root) {
-    if (!storeFiber) storeFiber = findStore(root);
-    if (!storeFiber) return false;
-    let clock = -1;
-    for (const fiber of [storeFiber, storeFiber.alternate]) {
-      const state = fiber && fiber.memoizedState && fiber.memoizedState.memoizedState;
-      if (isGameState(state)) clock = Math.max(clock, clockOf(state));
-    }
+    if (!store) store = findStore(root);
+    if (!store) return false;
+    const clock = clockNow();
     if (clock <= lastClock) return false;
     const first = lastClock < 0;
     lastClock = clock;
@@ -215,10 +219,13 @@ function pageInit(cfg) {
     const parts = [tick];
     if (!tick.clockCommit) {
       const at = after.findIndex((t) => t.clockCommit);
-      if (at < 0) return;
-      parts.push(...after.slice(0, at + 1));
-      const effects = after[at + 1];
-      if (effects && effects.start - after[at].end < 2) parts.push(effects);
+      // A step that moved the clock and changed nothing on screen is the tick alone.
+      if (at < 0 && !tick.clockMoved) return;
+      if (at >= 0) {
+        parts.push(...after.slice(0, at + 1));
+        const effects = after[at + 1];
+        if (effects && effects.start - after[at].end < 2) parts.push(effects);
+      }
     }
     const work = parts.reduce((sum, t) => sum + (t.end - t.start - t.instrument), 0);
     b.ticks.push({
@@ -284,8 +291,13 @@ function pageInit(cfg) {
     function loopTick(...args) {
       finishTick(pendingTick);
       const phase = b.phase;
+      const clockBefore = clockNow();
       return timed('tick', fn, this, args, (record) => {
-        pendingTick = { ...record, phase };
+        pendingTick = {
+          ...record,
+          phase,
+          clockMoved: clockBefore >= 0 && clockNow() > clockBefore,
+        };
       });
     };
   const originalSetInterval = window.setInterval;
