@@ -47,9 +47,11 @@ async function widestSwing(page, text, ms) {
           const label = [...document.querySelectorAll('div')].find((d) => d.textContent === wanted);
           if (label) {
             started ??= performance.now();
+            // The shake is the browser's own animation: read where it stands, as drawn.
             for (let el = label; el; el = el.parentElement) {
-              const match = /translateX\((-?[\d.]+)px\)/.exec(el.style.transform || '');
-              if (match) widest = Math.max(widest, Math.abs(Number(match[1])));
+              const transform = getComputedStyle(el).transform;
+              if (!transform || transform === 'none') continue;
+              widest = Math.max(widest, Math.abs(new DOMMatrixReadOnly(transform).m41));
             }
           }
           if (started === undefined || performance.now() - started < wait) {

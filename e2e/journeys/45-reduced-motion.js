@@ -46,10 +46,21 @@ async function styleChanges(page, ms) {
   return count;
 }
 
-/** How many of the browser's own animations (CSS keyframes) are playing on the page. */
-async function runningAnimations(page) {
+/**
+ * How many of the browser's own animations are playing on the page: every one, or only the
+ * loops (an entrance or a cheer plays once and is over).
+ */
+async function runningAnimations(page, { loopsOnly = false } = {}) {
   return page.evaluate(
-    () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+    (loops) =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            (!loops || animation.effect?.getTiming().iterations === Infinity),
+        ).length,
+    loopsOnly,
   );
 }
 
@@ -74,7 +85,7 @@ exports.run = async (kit) => {
   await moving.getByRole('button', { name: 'Enter Your Venture' }).click();
   await moving.getByRole('button', { name: 'Back to The Rise' }).waitFor({ timeout: 5000 });
   await moving.waitForTimeout(500);
-  const covered = await runningAnimations(moving);
+  const covered = await runningAnimations(moving, { loopsOnly: true });
   if (covered !== 0) throw new Error(`${covered} of the street's loops play behind the venture`);
 
   const page = await openHub(kit, { reducedMotion: 'reduce' });

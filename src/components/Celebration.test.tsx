@@ -2,18 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { GameState } from '../model/state';
 import { customer, floorState, serve } from '../test/fixtures';
-import { renderWithGame } from '../test/render';
+import { playsAnimations, renderWithGame } from '../test/render';
 import { Celebration } from './Celebration';
 import { newCelebrations, seenNow } from './celebrations';
+
+const reduceMotion = playsAnimations();
 
 function withCustomer(state: GameState): GameState {
   return { ...state, activeCustomers: [customer({ id: 'c1', name: 'Zuri' })] };
 }
 
 describe('Celebration', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('cheers a badge earned in play, then goes', () => {
     const { dispatch } = renderWithGame(<Celebration />, {
       state: withCustomer(floorState('vantro')),
@@ -55,6 +54,25 @@ describe('Celebration', () => {
     };
     act(() => dispatch({ type: 'LOAD_STATE', state: saved }));
     expect(screen.queryByText('Achievement unlocked!')).toBeNull();
+  });
+});
+
+describe('Celebration with reduced motion', () => {
+  it('shows the cheer whole at once, and lets it go as late as it would have gone', () => {
+    act(() => reduceMotion(true));
+    const { dispatch } = renderWithGame(<Celebration />, {
+      state: withCustomer(floorState('vantro')),
+    });
+    act(() => dispatch(serve()));
+    const cheer = screen.getByRole('button', { name: /Achievement unlocked!/ });
+    // The layer that carries it stands in place, fully there.
+    let lane = cheer.parent;
+    while (lane && typeof lane.type !== 'string') lane = lane.parent;
+    expect(lane).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('First Dollar')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('First Dollar')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GameState } from '../model/state';
 import { shallowEqual, useGameSelector } from '../core/store';
@@ -12,11 +12,26 @@ import {
   type CelebrationSource,
 } from './celebrations';
 import { TopLayer } from './TopLayer';
-import { useEntrance } from './useEntrance';
+import { Moving } from './Moving';
+import type { Move } from './moves';
 
 const IN_MS = 250;
 const HOLD_MS = 2400;
 const OUT_MS = 250;
+const SHOWN_MS = IN_MS + HOLD_MS + OUT_MS;
+
+/** A cheer drops in from above, is read, and rises away. */
+const CHEER: Move = {
+  frames: [
+    { at: 0, opacity: 0, translateY: -24 },
+    { at: IN_MS / SHOWN_MS, opacity: 1, translateY: 0 },
+    { at: (IN_MS + HOLD_MS) / SHOWN_MS, opacity: 1, translateY: 0 },
+    { at: 1, opacity: 0, translateY: -24 },
+  ],
+  durationMs: SHOWN_MS,
+  easing: 'ease-in-out',
+};
+const READ = { opacity: 1, translateY: 0 };
 
 /**
  * A short cheer at the top of the screen, wherever the player is, for each badge earned, each
@@ -35,30 +50,20 @@ export function Celebration() {
   }, [state]);
 
   const current = queue[0];
-  const progress = useEntrance(current, {
-    rest: 0,
-    // With reduced motion the cheer appears and goes at once, and is read for as long.
-    enter: (value, { glide }) => {
-      if (!current) return;
-      value.setValue(0);
-      return Animated.sequence([glide(1, IN_MS), Animated.delay(HOLD_MS), glide(0, OUT_MS)]);
-    },
-    onDone: () => setQueue((q) => (q[0] === current ? q.slice(1) : q)),
-  });
-
   if (!current) return null;
   const accent =
     current.kind === 'notice' ? Colors.ui.info : trackColors(state.founder.track).primary;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
+  const next = () => setQueue((q) => (q[0] === current ? q.slice(1) : q));
   return (
     <TopLayer>
-      <Animated.View style={[styles.lane, { opacity: progress, transform: [{ translateY }] }]}>
+      {/* With reduced motion the cheer appears and goes at once, and is read for as long. */}
+      <Moving cue={current} move={CHEER} stillAt={READ} onDone={next} style={styles.lane}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${current.title} ${current.text}`}
           accessibilityHint="Dismisses the message"
           accessibilityLiveRegion="polite"
-          onPress={() => setQueue((q) => (q[0] === current ? q.slice(1) : q))}
+          onPress={next}
           style={[CardStyles.panel, styles.toast, { borderColor: accent }]}
         >
           <Text style={styles.icon}>{current.icon}</Text>
@@ -67,7 +72,7 @@ export function Celebration() {
             <Text style={styles.text}>{current.text}</Text>
           </View>
         </Pressable>
-      </Animated.View>
+      </Moving>
     </TopLayer>
   );
 }

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { nativeDriver, Typography, useReducedMotion } from '../theme';
+import { Typography, useReducedMotion } from '../theme';
 import { COIN_FLIGHT_MS, COIN_STAGGER_MS, setCoinFlightHost, type Flight } from './coinFlight';
+import { Moving } from './Moving';
+import { between, easeInOutQuad, sampledMove } from './curves';
+import type { Move } from './moves';
 
 // Apart from the balance the coins land on: the street shows the balance from its first frame,
 // the coins fly only once play has begun.
@@ -38,72 +41,50 @@ export function CoinFlightLayer() {
   );
 }
 
-function FlyingCoins({ flight, onLanded }: { flight: Flight; onLanded: (id: number) => void }) {
-  const [progress] = useState(() =>
-    Array.from({ length: flight.coins }, () => new Animated.Value(0)),
+/** One coin's flight: up and aside in a bound, then down onto the balance, eased in and out. */
+function coinFlight(spread: number, dx: number, dy: number, delayMs: number): Move {
+  return sampledMove(
+    COIN_FLIGHT_MS,
+    (ms) => {
+      const t = easeInOutQuad(ms / COIN_FLIGHT_MS);
+      return {
+        opacity: between(t, [0, 0.1, 0.85, 1], [0, 1, 1, 0]),
+        translateX: between(t, [0, 0.3, 1], [0, spread, dx]),
+        translateY: between(t, [0, 0.3, 1], [0, -ARC, dy]),
+        scale: between(t, [0, 0.3, 1], [0.6, 1.2, 0.7]),
+      };
+    },
+    { delayMs },
   );
-  useEffect(() => {
-    const run = Animated.stagger(
-      COIN_STAGGER_MS,
-      progress.map((value) =>
-        Animated.timing(value, {
-          toValue: 1,
-          duration: COIN_FLIGHT_MS,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: nativeDriver,
-        }),
-      ),
-    );
-    run.start(() => onLanded(flight.id));
-    return () => run.stop();
-  }, [flight.id, onLanded, progress]);
+}
 
+function FlyingCoins({ flight, onLanded }: { flight: Flight; onLanded: (id: number) => void }) {
   const dx = flight.to.x - flight.from.x;
   const dy = flight.to.y - flight.from.y;
+  const [moves] = useState(() =>
+    Array.from({ length: flight.coins }, (_, i) =>
+      // Each coin leaves a little to the side of the last, so the handful reads as coins.
+      coinFlight((i - (flight.coins - 1) / 2) * 14, dx, dy, i * COIN_STAGGER_MS),
+    ),
+  );
+  const landed = () => onLanded(flight.id);
   return (
     <>
-      {progress.map((value, i) => {
-        // Each coin leaves a little to the side of the last, so the handful reads as coins.
-        const spread = (i - (flight.coins - 1) / 2) * 14;
-        return (
-          <Animated.View
-            key={i}
-            style={[
-              styles.coin,
-              {
-                left: flight.from.x - COIN_SIZE / 2,
-                top: flight.from.y - COIN_SIZE / 2,
-                opacity: value.interpolate({
-                  inputRange: [0, 0.1, 0.85, 1],
-                  outputRange: [0, 1, 1, 0],
-                }),
-                transform: [
-                  {
-                    translateX: value.interpolate({
-                      inputRange: [0, 0.3, 1],
-                      outputRange: [0, spread, dx],
-                    }),
-                  },
-                  {
-                    translateY: value.interpolate({
-                      inputRange: [0, 0.3, 1],
-                      outputRange: [0, -ARC, dy],
-                    }),
-                  },
-                  {
-                    scale: value.interpolate({
-                      inputRange: [0, 0.3, 1],
-                      outputRange: [0.6, 1.2, 0.7],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          >
-            <Text style={styles.glyph}>💰</Text>
-          </Animated.View>
-        );
-      })}
+      {moves.map((move, i) => (
+        <Moving
+          key={i}
+          cue={flight.id}
+          move={move}
+          // The last coin to set off is the last to land.
+          onDone={i === moves.length - 1 ? landed : undefined}
+          style={[
+            styles.coin,
+            { left: flight.from.x - COIN_SIZE / 2, top: flight.from.y - COIN_SIZE / 2 },
+          ]}
+        >
+          <Text style={styles.glyph}>💰</Text>
+        </Moving>
+      ))}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { playsAnimations } from '../test/render';
-import { CountUp, COUNT_UP_MS } from './CountUp';
+import { CountUp, COUNT_UP_MS, WEB_COUNT_STEPS } from './CountUp';
 
 const reduceMotion = playsAnimations();
 
@@ -36,5 +37,21 @@ describe('CountUp', () => {
     const view = render(<CountUp value={5} />);
     view.rerender(<CountUp value={75} />);
     expect(screen.getByText('75')).toBeTruthy();
+  });
+
+  it('in the browser, counts in a few steps that rise to the figure it lands on', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<CountUp value={1000} from={0} delay={200} />);
+    const seen: number[] = [];
+    for (let ms = 0; ms <= 200 + COUNT_UP_MS + 50; ms += 5) {
+      act(() => jest.advanceTimersByTime(5));
+      const figure = Number(screen.getByLabelText('1000').props.children);
+      if (figure !== seen[seen.length - 1]) seen.push(figure);
+    }
+    expect(seen[0]).toBe(0);
+    expect(seen[seen.length - 1]).toBe(1000);
+    expect(seen.length - 1).toBeLessThanOrEqual(WEB_COUNT_STEPS);
+    expect(seen.length - 1).toBeGreaterThanOrEqual(5);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 });

@@ -1,10 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, type StyleProp, type TextStyle } from 'react-native';
 
-import { nativeDriver, useReducedMotion } from '../theme';
+import { useReducedMotion } from '../theme';
+import { Moving } from './Moving';
+import type { Move } from './moves';
 
 /** How long a figure takes to count to its new value. */
 export const COUNT_UP_MS = 700;
+
+/**
+ * How many figures a count shows on the way in the browser, where each is a build of the page:
+ * enough to read as a count. Phones show one a frame.
+ */
+export const WEB_COUNT_STEPS = 10;
 
 export interface CountUpProps {
   value: number;
@@ -24,6 +32,23 @@ export interface CountUpProps {
 
 const whole = (value: number) => String(Math.round(value));
 
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * The small pop of a figure that lands higher: up a little in 90 ms, then a spring back that
+ * dips just under before it rests (the Animated library's default spring, in three strokes).
+ */
+const POP: Move = {
+  frames: [
+    { at: 0, scale: 1 },
+    { at: 0.164, scale: 1.15 },
+    { at: 0.709, scale: 0.9945 },
+    { at: 1, scale: 1 },
+  ],
+  durationMs: 550,
+  easing: 'ease-in-out',
+};
+
 /**
  * A figure that counts to each new value instead of jumping, with a small pop as it lands. It
  * moves only while it counts, and with reduced motion it simply shows the new value.
@@ -42,12 +67,17 @@ export function CountUp({
   const [shown, setShown] = useState(from ?? value);
   // The figure on screen, read when a new value comes in mid-count.
   const onScreen = useRef(shown);
-  const [pop] = useState(() => new Animated.Value(1));
   // Read when a new value comes in: a delay that changes meanwhile does not start a count again.
   const timing = useRef({ delay, duration, step });
   useEffect(() => {
     timing.current = { delay, duration, step };
   });
+  // A figure that lands higher pops as it lands; the pop is taken up when the value changes.
+  const [landing, setLanding] = useState(() => ({
+    value,
+    pop: popFor(shown, value, delay + duration),
+  }));
+  if (landing.value !== value) setLanding({ value, pop: popFor(shown, value, delay + duration) });
 
   useEffect(() => {
     const show = (figure: number) => {
@@ -60,44 +90,52 @@ export function CountUp({
       show(value);
       return undefined;
     }
+    const at = (t: number) =>
+      t >= 1 ? value : Math.round((start + (value - start) * easeOutCubic(t)) / step) * step;
+    if (Platform.OS === 'web') {
+      // A few figures on timers: each one a small build, and nothing between them.
+      const timers = Array.from({ length: WEB_COUNT_STEPS }, (_, i) => {
+        const t = (i + 1) / WEB_COUNT_STEPS;
+        return setTimeout(() => show(at(t)), delay + duration * t);
+      });
+      return () => timers.forEach(clearTimeout);
+    }
     const progress = new Animated.Value(0);
-    // A few dozen builds of this one text at most, and only while it counts.
-    const listener = progress.addListener(({ value: t }) => {
-      show(t >= 1 ? value : Math.round((start + (value - start) * t) / step) * step);
-    });
+    // A figure is text, which only the JavaScript side can change: one build a frame while it counts.
+    const listener = progress.addListener(({ value: t }) => show(at(t)));
     const count = Animated.sequence([
       Animated.delay(delay),
       Animated.timing(progress, {
         toValue: 1,
         duration,
-        easing: Easing.out(Easing.cubic),
-        // A figure is text, which only the JavaScript side can change.
+        easing: Easing.linear,
         useNativeDriver: false,
       }),
-    ]);
-    const land = Animated.sequence([
-      Animated.delay(delay + duration),
-      Animated.timing(pop, { toValue: 1.15, duration: 90, useNativeDriver: nativeDriver }),
-      Animated.spring(pop, { toValue: 1, useNativeDriver: nativeDriver }),
     ]);
     count.start(({ finished }) => {
       if (finished) show(value);
     });
-    if (value > start) land.start();
     return () => {
       count.stop();
-      land.stop();
-      pop.setValue(1);
       progress.removeListener(listener);
     };
-  }, [value, still, pop]);
+  }, [value, still]);
 
   return (
-    <Animated.Text
-      style={[style, { transform: [{ scale: pop }] }]}
+    <Moving
+      text
+      cue={landing}
+      move={landing.pop}
+      style={style}
       accessibilityLabel={accessibilityLabel ?? format(value)}
     >
       {format(shown)}
-    </Animated.Text>
+    </Moving>
   );
+}
+
+function popFor(start: number, value: number, delayMs: number): Move | undefined {
+  return Number.isFinite(start) && Number.isFinite(value) && value > start
+    ? { ...POP, delayMs }
+    : undefined;
 }

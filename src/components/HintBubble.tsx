@@ -1,19 +1,11 @@
 import { useCallback } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GameState } from '../model/state';
 import { useGameDispatch, useGameSelector } from '../core/store';
 import { isHintShown, type Hint } from '../rules/hints';
 import { Colors, Spacing, TextStyles, TOUCH_TARGET, Typography } from '../theme';
-import { useFadeIn } from './useFadeIn';
+import { FadeIn } from './Moving';
 
 /**
  * A first-time hint: it shows while its moment lasts and until the player taps "Got it",
@@ -25,10 +17,14 @@ export function HintBubble({ hint, style }: { hint: Hint; style?: StyleProp<View
     useCallback((state: GameState) => isHintShown(state, hint), [hint]),
   );
   const dispatch = useGameDispatch();
-  const opacity = useFadeIn(300, shown ? hint.stepId : undefined);
   if (!shown) return null;
   return (
-    <Animated.View style={[styles.bubble, { opacity }, style]} accessibilityRole="summary">
+    <FadeIn
+      ms={300}
+      replayKey={hint.stepId}
+      style={[styles.bubble, style]}
+      accessibilityRole="summary"
+    >
       <View style={styles.row}>
         <Text style={styles.icon}>{hint.icon}</Text>
         <Text style={styles.text}>{hint.text}</Text>
@@ -41,7 +37,7 @@ export function HintBubble({ hint, style }: { hint: Hint; style?: StyleProp<View
       >
         <Text style={styles.buttonText}>Got it</Text>
       </Pressable>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { selectTrack } from '../model/selectors';
 import type { GameState } from '../model/state';
@@ -12,9 +12,14 @@ import {
   STREAK_SHOWN_FROM,
 } from '../rules/streak';
 import { Colors, Spacing, TextStyles, Typography, trackColors } from '../theme';
-import { useEntrance } from './useEntrance';
+import { Moving } from './Moving';
+import { springMove } from './curves';
 
 const selectStreak = (state: GameState) => state.serveStreak;
+
+// Each good serve of a run swells the badge, a bonus the more, and it springs back.
+const SWELL = springMove('scale', 1.2, 1);
+const BONUS_SWELL = springMove('scale', 1.35, 1);
 
 /** What the badge says of a streak: how long it runs and what the next bonus needs. */
 export function streakLine(streak: number): string {
@@ -40,46 +45,33 @@ export function StreakBadge({
   const streak = useGameSelector(selectStreak);
   const accent = trackColors(useGameSelector(selectTrack)).primary;
   // A streak that ended is named until the next good serve starts another.
-  const [previous, setPrevious] = useState(streak);
+  const [previous, setPrevious] = useState({ streak, before: streak });
   const [lost, setLost] = useState(0);
-  if (streak !== previous) {
-    setPrevious(streak);
-    setLost(lostStreak(previous, streak));
+  if (streak !== previous.streak) {
+    setPrevious({ streak, before: previous.streak });
+    setLost(lostStreak(previous.streak, streak));
   }
-  const swell = useEntrance(streak, {
-    rest: 1,
-    // Each good serve of a run swells the badge, a bonus the more; with less motion it holds.
-    enter: (value, { still, previous: grownFrom, spring }) => {
-      if (still || streak <= grownFrom || streak < STREAK_SHOWN_FROM) return;
-      value.setValue(paysStreakBonus(streak) ? 1.35 : 1.2);
-      return spring(1);
-    },
-  });
+  const grew = streak > previous.before && streak >= STREAK_SHOWN_FROM;
+  const swell = grew ? (paysStreakBonus(streak) ? BONUS_SWELL : SWELL) : undefined;
 
   if (hidden) return null;
   if (streak >= STREAK_SHOWN_FROM) {
     const bonus = paysStreakBonus(streak);
     return (
-      <Animated.View
-        style={[
-          styles.badge,
-          { borderColor: accent },
-          bonus && { backgroundColor: accent },
-          style,
-          { transform: [{ scale: swell }] },
-        ]}
+      <Moving
+        cue={streak}
+        move={swell}
+        style={[styles.badge, { borderColor: accent }, bonus && { backgroundColor: accent }, style]}
       >
-        <Animated.Text style={[styles.text, bonus && styles.bonusText]}>
-          {streakLine(streak)}
-        </Animated.Text>
-      </Animated.View>
+        <Text style={[styles.text, bonus && styles.bonusText]}>{streakLine(streak)}</Text>
+      </Moving>
     );
   }
   if (lost > 0) {
     return (
-      <Animated.View style={[styles.badge, styles.lost, style]}>
-        <Animated.Text style={styles.text}>{`💔 Streak of ${lost} lost`}</Animated.Text>
-      </Animated.View>
+      <View style={[styles.badge, styles.lost, style]}>
+        <Text style={styles.text}>{`💔 Streak of ${lost} lost`}</Text>
+      </View>
     );
   }
   return null;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   AppState,
   Pressable,
   StyleSheet,
@@ -18,7 +17,10 @@ import { GlidingFill } from '../../components/GlidingFill';
 import { moodGlyph } from '../../components/moodGlyph';
 import { GameButton } from '../../components/GameButton';
 import { useOncePerPress } from '../../components/useOncePerPress';
-import { useShake } from '../../components/useShake';
+import { Moving } from '../../components/Moving';
+import { sampledMove, springAt, springMs, springMove } from '../../components/curves';
+import type { Move } from '../../components/moves';
+import { SHAKE_MS, shakeAt } from '../../components/shake';
 import { StreakBadge } from '../../components/StreakBadge';
 import { Page } from '../../components/Page';
 import { steadyNow } from '../../model/random';
@@ -33,21 +35,29 @@ import { declinesWantedPrice, previewServe, TOO_PRICEY, unitsWanted } from '../.
 import { getCustomerKind } from '../../rules/rising';
 import { wishLine } from '../../rules/people';
 import { patienceLeft, waitAfter, waitedMs } from '../../rules/waiting';
-import {
-  Colors,
-  Spacing,
-  TextStyles,
-  Typography,
-  nativeDriver,
-  trackColors,
-  useReducedMotion,
-} from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, trackColors } from '../../theme';
 import { SOLD_OUT_NOBODY_COMES, WaitingPerson, waitingCountLine } from './venture/CustomerQueue';
 import { followRun, type PatienceRun } from './venture/patienceRun';
 import { sameCounterLine, sameWaitingLine, selectWaiting } from './venture/waitingLine';
 
 /** How far the coin line floats up while the result shows. */
 const COIN_RISE = 80;
+
+// A serve's result springs up into view, its coin line floating up through it.
+const RESULT_COMES = springMove('scale', 0, 1);
+const COIN_FLOATS: Move = {
+  frames: [
+    { at: 0, translateY: 0 },
+    { at: 1, translateY: -COIN_RISE },
+  ],
+  durationMs: 1200,
+  easing: 'ease-in-out',
+};
+// A walk-out is felt: the panel that says so springs into view and shakes as it comes.
+const WALK_OUT = sampledMove(Math.max(SHAKE_MS, springMs(0, 1)), (ms) => ({
+  opacity: Math.min(1, springAt(ms, 0, 1)),
+  translateX: shakeAt(ms),
+}));
 
 interface ShownResult {
   satisfaction: number;
@@ -84,13 +94,6 @@ export default function CustomerServingScreen({
   // The last customer in line was served: with nobody new at the counter, the all-served view.
   const [allServed, setAllServed] = useState(false);
 
-  const still = useReducedMotion();
-  const [values] = useState(() => ({
-    resultScale: new Animated.Value(0),
-    coinOffset: new Animated.Value(0),
-    leftOpacity: new Animated.Value(0),
-  }));
-
   const onShow = held?.customer ?? waiting[0];
   // The customer at the counter, whose patience the loop runs: nobody while an outcome is held.
   const counter = held ? undefined : waiting[0];
@@ -105,24 +108,6 @@ export default function CustomerServingScreen({
   } else if (counter && counter.id !== lastUp?.id) {
     setLastUp(counter);
   }
-
-  const leftId = held?.kind === 'left' ? held.customer.id : undefined;
-  // A walk-out is felt: the panel that says so shakes as it comes.
-  const shake = useShake(leftId);
-  useEffect(() => {
-    if (!leftId) return undefined;
-    if (still) {
-      values.leftOpacity.setValue(1);
-      return undefined;
-    }
-    values.leftOpacity.setValue(0);
-    const fadeIn = Animated.spring(values.leftOpacity, {
-      toValue: 1,
-      useNativeDriver: nativeDriver,
-    });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [leftId, values, still]);
 
   // A serve is timed from the moment its customer comes up, on the steady clock. Time in the
   // background is no time at the counter: the serve's clock holds there with the game's.
@@ -151,16 +136,13 @@ export default function CustomerServingScreen({
   }, []);
 
   const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Leaving the screen stops every pending timer and animation; a serve already made stays.
+  // Leaving the screen stops every pending timer; a serve already made stays.
   useEffect(
     () => () => {
       if (resultTimer.current) clearTimeout(resultTimer.current);
       resultTimer.current = null;
-      values.resultScale.stopAnimation();
-      values.coinOffset.stopAnimation();
-      values.leftOpacity.stopAnimation();
     },
-    [values],
+    [],
   );
 
   const handleServe = (productId: string, press?: GestureResponderEvent) => {
@@ -188,22 +170,9 @@ export default function CustomerServingScreen({
         reaction: score.reaction,
       },
     });
-    values.coinOffset.setValue(0);
-    // With reduced motion the result is simply shown, the coin where it is earned.
-    values.resultScale.setValue(still ? 1 : 0);
-    if (!still) {
-      Animated.spring(values.resultScale, { toValue: 1, useNativeDriver: nativeDriver }).start();
-      Animated.timing(values.coinOffset, {
-        toValue: -COIN_RISE,
-        duration: 1200,
-        useNativeDriver: nativeDriver,
-      }).start();
-    }
     if (resultTimer.current) clearTimeout(resultTimer.current);
     resultTimer.current = setTimeout(() => {
       resultTimer.current = null;
-      values.resultScale.setValue(0);
-      values.coinOffset.setValue(0);
       // The next in line steps forward; with nobody left, the all-served view comes up.
       setAllServed(true);
       setHeld(null);
@@ -308,13 +277,7 @@ export default function CustomerServingScreen({
       ) : null}
 
       {left ? (
-        <Animated.View
-          style={[
-            CardStyles.panel,
-            styles.panel,
-            { opacity: values.leftOpacity, transform: [{ translateX: shake }] },
-          ]}
-        >
+        <Moving cue={held.customer.id} move={WALK_OUT} style={[CardStyles.panel, styles.panel]}>
           <Text style={styles.panelGlyph}>😔</Text>
           <Text style={styles.leftTitle}>{tooPricey ? TOO_PRICEY : 'They left!'}</Text>
           <Text style={styles.subtitle}>
@@ -335,23 +298,19 @@ export default function CustomerServingScreen({
               style={styles.panelButton}
             />
           )}
-        </Animated.View>
+        </Moving>
       ) : null}
 
       {result && result.outcome === 'declined' ? (
-        <Animated.View
-          style={[CardStyles.panel, styles.panel, { transform: [{ scale: values.resultScale }] }]}
-        >
+        <Moving cue={result} move={RESULT_COMES} style={[CardStyles.panel, styles.panel]}>
           <Text style={styles.panelGlyph}>💸</Text>
           <Text style={styles.leftTitle}>{result.reaction}</Text>
           <Text style={styles.subtitle}>They walked away without buying.</Text>
-        </Animated.View>
+        </Moving>
       ) : null}
 
       {result && result.outcome !== 'declined' ? (
-        <Animated.View
-          style={[CardStyles.panel, styles.panel, { transform: [{ scale: values.resultScale }] }]}
-        >
+        <Moving cue={result} move={RESULT_COMES} style={[CardStyles.panel, styles.panel]}>
           {result.reaction ? <Text style={styles.reaction}>{result.reaction}</Text> : null}
           <Text
             style={styles.stars}
@@ -364,17 +323,20 @@ export default function CustomerServingScreen({
           ) : (
             // The coin rises through a lane of its own, up to the stars without crossing them.
             <View style={styles.coinLane}>
-              <Animated.Text
-                style={[styles.coinLine, { transform: [{ translateY: values.coinOffset }] }]}
+              <Moving
+                text
+                cue={result}
+                move={COIN_FLOATS}
+                style={styles.coinLine}
                 accessibilityLabel={`${result.coinEarned} coin`}
               >
                 {`+${result.coinEarned} 💰`}
-              </Animated.Text>
+              </Moving>
             </View>
           )}
           {result.tip > 0 ? <Text style={styles.tipLine}>{`+${result.tip} tip!`}</Text> : null}
           {result.speedBonus ? <Text style={styles.speedLine}>⚡ Speed Bonus!</Text> : null}
-        </Animated.View>
+        </Moving>
       ) : null}
 
       {/* The run of good serves, told with a serve's result or a walk-out. */}

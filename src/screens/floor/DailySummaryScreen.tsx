@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { DayChart } from '../../components/charts/DayChart';
@@ -8,6 +8,8 @@ import { coinAmount } from '../../components/coinAmount';
 import { CountUp } from '../../components/CountUp';
 import { GameButton } from '../../components/GameButton';
 import { GoalsCard, sameGoalViews } from '../../components/GoalsCard';
+import { Moving } from '../../components/Moving';
+import type { Move } from '../../components/moves';
 import { Page } from '../../components/Page';
 import { pick } from '../../model/random';
 import type { DailySummary, GameState } from '../../model/state';
@@ -19,15 +21,7 @@ import { todaysGoalViews, type GoalView } from '../../rules/goals';
 import { paymentsDue } from '../../rules/credit';
 import { costsCarriedAtClose, otherWorthChange } from '../../rules/economy';
 import { profitWeek } from '../../rules/history';
-import {
-  Colors,
-  Spacing,
-  TextStyles,
-  Typography,
-  nativeDriver,
-  tint,
-  useReducedMotion,
-} from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, tint } from '../../theme';
 
 export const TOMORROW_TEASERS = [
   'A familiar face returns to The Rise with a proposition...',
@@ -43,6 +37,17 @@ export const TOMORROW_TEASERS = [
 const CARD_STAGGER_MS = 300;
 const CARD_ENTRANCE_MS = 400;
 const CARD_RISE = 30;
+
+/** The cards rise into place one after another. */
+const CARD_ENTRANCES: Move[] = Array.from({ length: 6 }, (_, i) => ({
+  frames: [
+    { at: 0, opacity: 0, translateY: CARD_RISE },
+    { at: 1, opacity: 1, translateY: 0 },
+  ],
+  durationMs: CARD_ENTRANCE_MS,
+  delayMs: CARD_STAGGER_MS * i,
+  easing: 'ease-in-out',
+}));
 
 /** A word change with its sign and one decimal: +1.0, +0.0, -1.0. */
 export function formatWordChange(change: number): string {
@@ -210,28 +215,6 @@ const DayReportView = memo(function DayReportView({
     });
   }
 
-  const [appear] = useState(() => Array.from({ length: 6 }, () => new Animated.Value(0)));
-  const cardCount = cards.length;
-  const still = useReducedMotion();
-  useEffect(() => {
-    if (still) {
-      appear.forEach((value) => value.setValue(1));
-      return undefined;
-    }
-    const entrance = Animated.stagger(
-      CARD_STAGGER_MS,
-      appear.slice(0, cardCount).map((value) =>
-        Animated.timing(value, {
-          toValue: 1,
-          duration: CARD_ENTRANCE_MS,
-          useNativeDriver: nativeDriver,
-        }),
-      ),
-    );
-    entrance.start();
-    return () => entrance.stop();
-  }, [appear, cardCount, still]);
-
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">
@@ -239,25 +222,13 @@ const DayReportView = memo(function DayReportView({
       </Text>
 
       {cards.map((card, i) => (
-        <Animated.View
+        <Moving
           key={card.label}
+          cue={day}
+          move={CARD_ENTRANCES[i]}
           accessible
           accessibilityLabel={`${card.label}: ${card.format(card.figure)}`}
-          style={[
-            CardStyles.card,
-            styles.statCard,
-            {
-              opacity: appear[i],
-              transform: [
-                {
-                  translateY: appear[i].interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [CARD_RISE, 0],
-                  }),
-                },
-              ],
-            },
-          ]}
+          style={[CardStyles.card, styles.statCard]}
         >
           <Text style={styles.statGlyph}>{card.glyph}</Text>
           <View style={styles.statText}>
@@ -272,7 +243,7 @@ const DayReportView = memo(function DayReportView({
               style={[styles.statValue, { color: accent }]}
             />
           </View>
-        </Animated.View>
+        </Moving>
       ))}
 
       <GoalsCard goals={report.goals} closed />

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardStyles } from '../../components/Card';
 import { GameButton } from '../../components/GameButton';
 import { PageStyles } from '../../components/Page';
 import { ProgressBar } from '../../components/ProgressBar';
-import { useFadeIn } from '../../components/useFadeIn';
+import { FadeIn } from '../../components/Moving';
 import type { FlowChoice, FlowEvent, FlowEventType, GameState } from '../../model/state';
 import { selectFlowEvent } from '../../model/selectors';
 import { useSettings } from '../../core/settings';
@@ -59,7 +59,6 @@ export default function FlowEventScreen() {
       : urgent && !pending && phase === 'choosing'
         ? 'expired'
         : phase;
-  const opacity = useFadeIn(250);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -109,8 +108,9 @@ export default function FlowEventScreen() {
 
   return (
     <View style={PageStyles.sheetOverlay}>
-      <Animated.View
-        style={[CardStyles.scrollSheet, styles.card, urgent && styles.urgentCard, { opacity }]}
+      <FadeIn
+        ms={250}
+        style={[CardStyles.scrollSheet, styles.card, urgent && styles.urgentCard]}
         // A card over the street: read as a dialog, named for its story.
         role="dialog"
         aria-modal
@@ -201,7 +201,7 @@ export default function FlowEventScreen() {
             </>
           )}
         </ScrollView>
-      </Animated.View>
+      </FadeIn>
     </View>
   );
 }

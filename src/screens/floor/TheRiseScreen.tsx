@@ -1,7 +1,6 @@
 import { costsDueAtClose } from '../../rules/economy';
 import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Dimensions,
   Pressable,
   ScrollView,
@@ -16,7 +15,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { Looping, type LoopFrame, type LoopPose } from '../../components/Looping';
 import { PageStyles } from '../../components/Page';
 import { useReadyAhead } from '../../components/readyAhead';
-import { useFadeIn } from '../../components/useFadeIn';
+import { FadeIn } from '../../components/Moving';
 import { Card, CardStyles } from '../../components/Card';
 import { CoinBalance } from '../../components/CoinFlight';
 import { coinAmount } from '../../components/coinAmount';
@@ -155,10 +154,9 @@ const BREATH: readonly LoopFrame[] = [
 
 /** The Flow's message on the street: it fades in when it arrives, then pulses. */
 function FlowBannerText() {
-  const arrival = useFadeIn(800);
   const still = useReducedMotion();
   return (
-    <Animated.View style={{ opacity: arrival }}>
+    <FadeIn ms={800}>
       <Looping
         text
         style={styles.bannerText}
@@ -170,7 +168,7 @@ function FlowBannerText() {
       >
         🔔 The Flow has a message for you!
       </Looping>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

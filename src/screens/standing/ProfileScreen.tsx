@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { Page, PageStyles } from '../../components/Page';
@@ -8,7 +8,7 @@ import { FounderEditor } from '../../components/FounderEditor';
 import { GameButton } from '../../components/GameButton';
 import { RankCard } from '../../components/RankCard';
 import { formatGrouped, formatRating } from '../../components/formatNumber';
-import { useFadeIn } from '../../components/useFadeIn';
+import { FadeIn } from '../../components/Moving';
 import { TRACK_TITLES, type GameState } from '../../model/state';
 import {
   selectCurrentDay,
@@ -63,8 +63,6 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
   const isVantro = founder.track === 'vantro';
   const trackColor = trackColors(founder.track).primary;
 
-  const fade = useFadeIn(500);
-
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const selected = selectedId ? getAchievement(selectedId) : undefined;
   const closeDetails = () => setSelectedId(null);
@@ -90,7 +88,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
       <Text accessibilityRole="header" style={OUT_OF_SIGHT}>
         Profile
       </Text>
-      <Animated.View style={[CardStyles.card, styles.founderCard, { opacity: fade }]}>
+      <FadeIn ms={500} style={[CardStyles.card, styles.founderCard]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit founder"
@@ -110,7 +108,7 @@ export default function ProfileScreen({ navigation }: MainTabScreenProps<'Profil
         <Text style={styles.rankLine}>
           {capitalise(venture.rank)} · Level {venture.level}
         </Text>
-      </Animated.View>
+      </FadeIn>
       <FounderEditor visible={editingFounder} onClose={() => setEditingFounder(false)} />
       <RankCard accent={trackColor} />
 

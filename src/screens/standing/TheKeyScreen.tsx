@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { coinAmount } from '../../components/coinAmount';
 import { CardStyles } from '../../components/Card';
@@ -8,7 +8,7 @@ import { GameButton } from '../../components/GameButton';
 import { useGameAlert } from '../../components/GameAlert';
 import { Page } from '../../components/Page';
 import { ProgressBar } from '../../components/ProgressBar';
-import { useFadeIn } from '../../components/useFadeIn';
+import { FadeIn } from '../../components/Moving';
 import { useOncePerPress } from '../../components/useOncePerPress';
 import { useGameDispatch, useGameSelector, useGameStore } from '../../core/store';
 import type { GameState, Loan } from '../../model/state';
@@ -67,9 +67,6 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   const trackColor = trackColors(useGameSelector(selectTrack)).primary;
   const { showAlert, alertDialog } = useGameAlert();
 
-  // The locked card and the narration fade in once.
-  const fade = useFadeIn(600);
-
   // The amount the founder is looking at; the terms are always the line's offer for it.
   const [wanted, setWanted] = useState(FIRST_OFFER);
   const [choosing, setChoosing] = useState(false);
@@ -114,7 +111,8 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
     const day = Math.min(currentDay, KEY_OPENS_ON_DAY);
     return (
       <Page fixed contentStyle={styles.lockedScreen}>
-        <Animated.View style={[CardStyles.card, styles.card, styles.lockedCard, { opacity: fade }]}>
+        {/* The locked card and the narration fade in once. */}
+        <FadeIn ms={600} style={[CardStyles.card, styles.card, styles.lockedCard]}>
           <Text style={styles.lockGlyph}>🔒</Text>
           <Text style={styles.lockedTitle}>The Key</Text>
           <Text style={styles.lockedLine}>
@@ -137,7 +135,7 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
           <Text style={styles.lockedDay}>
             Day {day}/{KEY_OPENS_ON_DAY}
           </Text>
-        </Animated.View>
+        </FadeIn>
       </Page>
     );
   }
@@ -145,13 +143,13 @@ export default function TheKeyScreen({ navigation }: RootStackScreenProps<'TheKe
   if (theKey.currentLoans.length === 0 && theKey.totalBorrowed === 0) {
     return (
       <Page title="🔑 The Key">
-        <Animated.View style={[CardStyles.card, styles.card, { opacity: fade }]}>
+        <FadeIn ms={600} style={[CardStyles.card, styles.card]}>
           <Text style={styles.narration}>
             A well-dressed figure crosses the street and stops at your counter. &ldquo;I&rsquo;ve
             been watching your venture,&rdquo; they say. &ldquo;You&rsquo;ve got potential. Take The
             Key, and let&rsquo;s see what you can build.&rdquo;
           </Text>
-        </Animated.View>
+        </FadeIn>
         <View style={[CardStyles.card, styles.card]}>
           <Text style={styles.cardTitle}>First Loan Offer</Text>
           {chooser}

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatGrouped, prepareGroupedFormat } from '../../components/formatNumber';
 import { DeferredPart } from '../../components/DeferredPart';
 import { Page } from '../../components/Page';
-import { useFadeIn } from '../../components/useFadeIn';
+import { FadeIn } from '../../components/Moving';
 import { useScreenInFront } from '../../components/useScreenInFront';
 import {
   selectCurrentDay,
@@ -188,7 +188,6 @@ function LedgerBoard({
   );
 
   // The rows fade in together: one fading layer, not one for each row.
-  const fade = useFadeIn(400, categoryId);
 
   // Built again only when they would read differently: leaving and coming back rebuilds no row.
   const avatar = founder.avatarEmoji;
@@ -197,7 +196,11 @@ function LedgerBoard({
     [entries, categoryId, metric, trackColor, avatar],
   );
 
-  return <Animated.View style={[styles.rows, { opacity: fade }]}>{rows}</Animated.View>;
+  return (
+    <FadeIn ms={400} replayKey={categoryId} style={styles.rows}>
+      {rows}
+    </FadeIn>
+  );
 }
 
 /** How a board's rows read: its category and measure, the track's colour, the player's face. */

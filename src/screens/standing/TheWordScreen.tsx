@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { DayChart } from '../../components/charts/DayChart';
@@ -7,7 +7,7 @@ import { Page } from '../../components/Page';
 import { renderStars } from '../../components/Stars';
 import { formatRating } from '../../components/formatNumber';
 import { capitalise } from '../../components/formatText';
-import { useFadeIn } from '../../components/useFadeIn';
+import { FadeIn } from '../../components/Moving';
 import { useGameSelector } from '../../core/store';
 import { MAX_STARS, MIN_STARS, type Review, type Trend } from '../../model/state';
 import { selectClosedDays, selectCurrentDay, selectTrack, selectWord } from '../../model/selectors';
@@ -42,17 +42,15 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
   const closedRatings = useMemo(() => ratingOverDays(closedDays), [closedDays]);
   const ratingDays = upToToday(closedRatings, today, word.overallRating);
 
-  // Fades the first card in once, when the tab is first built.
-  const fade = useFadeIn(600);
-
   if (word.totalReviews === 0) {
     return (
       <Page fixed title="⭐ The Word">
-        <Animated.View style={[CardStyles.card, styles.card, styles.emptyCard, { opacity: fade }]}>
+        {/* The first card fades in once, when the tab is first built. */}
+        <FadeIn ms={600} style={[CardStyles.card, styles.card, styles.emptyCard]}>
           <Text style={styles.emptyGlyph}>📝</Text>
           <Text style={styles.emptyTitle}>No reviews yet.</Text>
           <Text style={styles.emptyHint}>Serve your first customer!</Text>
-        </Animated.View>
+        </FadeIn>
       </Page>
     );
   }
@@ -61,7 +59,7 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
   const color = trendColor(word.trend);
   return (
     <Page title="⭐ The Word">
-      <Animated.View style={[CardStyles.card, styles.card, { opacity: fade }]}>
+      <FadeIn ms={600} style={[CardStyles.card, styles.card]}>
         <View style={styles.ratingRow}>
           <Text style={styles.rating}>{formatRating(word.overallRating)}</Text>
           <View style={styles.ratingSide}>
@@ -73,7 +71,7 @@ export default function TheWordScreen(_props: MainTabScreenProps<'TheWord'>) {
           </View>
         </View>
         <Text style={styles.reviewCount}>{word.totalReviews} reviews</Text>
-      </Animated.View>
+      </FadeIn>
 
       <Card style={styles.card}>
         <Text style={styles.cardTitle}>Street Average: {formatRating(word.streetAverage)}</Text>
