@@ -17,11 +17,14 @@ export function formatGrouped(value: number): string {
  * (The Ledger's board, the profile) does not pay for the locale's number data as it opens.
  */
 export function prepareGroupedFormat(): void {
-  const make = () => {
-    groupedFormat();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 5000 });
-  else setTimeout(make, 50);
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(makeGroupedFormat, { timeout: 5000 });
+  else setTimeout(makeGroupedFormat, 50);
+}
+
+/** Makes the formatter now, if it is not made yet: a task of its own, one the app picks. */
+export function makeGroupedFormat(): void {
+  groupedFormat();
 }
 
 /** A rating or average with exactly one decimal (3 reads 3.0). */

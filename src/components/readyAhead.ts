@@ -1,5 +1,5 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { startTransition, useCallback } from 'react';
 import { Platform } from 'react-native';
 
 type ReadyingNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'preload'>;
@@ -45,12 +45,16 @@ export function useReadyAhead(
       if (Platform.OS !== 'web') return undefined;
       let cancel: (() => void) | undefined;
       let left = false;
-      void arrived().then(() => {
-        if (left) return;
-        cancel = whenFree(() => {
-          const holder = holderOf(navigation, route);
-          if (left || !holder || isReadyOrOpen(holder.getState(), route)) return;
-          holder.preload(route);
+      // Its code runs in a free moment of its own, then it is built in slices in another, so
+      // the screen in front never holds still while `route` is readied.
+      cancel = whenFree(() => {
+        void arrived().then(() => {
+          if (left) return;
+          cancel = whenFree(() => {
+            const holder = holderOf(navigation, route);
+            if (left || !holder || isReadyOrOpen(holder.getState(), route)) return;
+            startTransition(() => holder.preload(route));
+          });
         });
       });
       return () => {

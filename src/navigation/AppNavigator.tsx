@@ -7,16 +7,20 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { GameState } from '../model/state';
+import { afterNextPaint } from '../components/afterNextPaint';
+import { FaceWarmUp } from '../components/FaceWarmUp';
+import { makeGroupedFormat } from '../components/formatNumber';
 import { headerBackOptions } from '../components/HeaderBack';
 import { useSettings } from '../core/settings';
 import { useGameLoaded, useGameSelector, useGameStore } from '../core/store';
 import { TheRiseFirstFrame } from '../screens/floor/TheRiseScreen';
 import TitleScreen from '../screens/onboarding/TitleScreen';
 import { Colors, TextStyles, Typography } from '../theme';
+import { STREET_FACES, TITLE_FACES } from '../theme/faces';
 import {
   CustomerServingScreen,
   DailySummaryScreen,
@@ -34,7 +38,7 @@ import {
   VentureScreen,
   VentureTypeSelectScreen,
 } from './laterScreens';
-import { afterNextPaint, preloadWhenIdle } from './lazyScreen';
+import { preloadWhenIdle } from './lazyScreen';
 import { gameLinking, ONBOARDING_ROUTES } from './linking';
 import MainTabNavigator from './MainTabNavigator';
 import SplashScreen from './SplashScreen';
@@ -114,19 +118,30 @@ const selectIsNewGame = (state: GameState) => state.isNewGame;
 /**
  * Waits for the saved game, then shows the frame where the player left off. With `paintFirst`
  * (the app's start) a game under way first paints The Rise's first frame (its status strip), a
- * new one the splash, and the frame is built in a task after that paint, so the player sees
- * their game before the frame's build.
+ * new one the splash; the type the first screen draws with is readied a few faces a frame, and
+ * the frame is then built in slices, so the player sees their game at once and no step of the
+ * build holds the page still for long.
  */
 export default function AppNavigator({ paintFirst = false }: { paintFirst?: boolean }) {
   const loaded = useGameLoaded();
   const isNewGame = useGameSelector(selectIsNewGame);
   const [painted, setPainted] = useState(!paintFirst);
-  useEffect(() => {
-    if (!loaded || painted) return undefined;
-    return afterNextPaint(() => setPainted(true));
-  }, [loaded, painted]);
+  const showFrame = useCallback(() => startTransition(() => setPainted(true)), []);
+  // The locale's number data is one long read that cannot be split: it comes first, right after
+  // the first frame, so the rest of the start runs in short steps after it.
+  useEffect(
+    () => (loaded && paintFirst ? afterNextPaint(makeGroupedFormat) : undefined),
+    [loaded, paintFirst],
+  );
   if (loaded && painted) return <GameFrame />;
-  return loaded && !isNewGame ? <TheRiseFirstFrame /> : <SplashScreen />;
+  const first = loaded && !isNewGame ? <TheRiseFirstFrame /> : <SplashScreen />;
+  if (!loaded) return first;
+  return (
+    <>
+      {first}
+      <FaceWarmUp faces={isNewGame ? TITLE_FACES : STREET_FACES} then={showFrame} />
+    </>
+  );
 }
 
 function GameFrame() {

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { afterNextPaint, lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { afterNextPaint } from '../components/afterNextPaint';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 function Shown({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;

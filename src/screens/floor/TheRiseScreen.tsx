@@ -269,9 +269,12 @@ const Street = memo(function Street({ windowWidth, onOpenVenture }: StreetProps)
           <Shop index={4} />
         </ScrollView>
 
-        <Walkers />
+        {/* The passers-by and the kerb a moment later again, each part a short step. */}
+        <DeferredPart>
+          <Walkers />
 
-        <Kerb />
+          <Kerb />
+        </DeferredPart>
       </DeferredPart>
     </View>
   );

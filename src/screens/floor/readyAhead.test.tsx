@@ -23,14 +23,14 @@ const waitingEvent: FlowEvent = {
 
 const BANNER = '🔔 The Flow has a message for you!';
 
-/** The screen's code is here (a resolved fetch), then the page has a free moment. */
+/** Free moments: one runs the screen's code (a resolved fetch), the next builds it. */
 async function freeMoment() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  act(() => {
-    jest.advanceTimersByTime(500);
-  });
+  for (let moment = 0; moment < 3; moment += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+      await Promise.resolve();
+    });
+  }
 }
 
 describe('the venture, built ahead on the street in the browser', () => {
