@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo, useState } from 'react';
+import { memo, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
@@ -65,8 +65,10 @@ export default function VentureScreen({ navigation, route }: RootStackScreenProp
   // Opened straight away, its top comes at once and the rest just after.
   const outOfSight = !navigation.getState().routes.some((r) => r.key === route.key);
   const [builtAhead] = useState(outOfSight);
+  // Coming into view, the tap shows the page as it was built; it catches up just after.
+  const held = useDeferredValue(outOfSight);
   const page = (
-    <OutOfSightContext.Provider value={outOfSight}>
+    <OutOfSightContext.Provider value={held}>
       <VenturePage navigation={steady} />
     </OutOfSightContext.Provider>
   );
@@ -117,39 +119,41 @@ const VenturePage = memo(function VenturePage({ navigation }: VentureNavigation)
       <HelpingHand color={palette.primary} />
       <QueueCard navigation={navigation} />
 
-      {/* The rest is built just after, so opening never stalls: the actions, in reach without
-          scrolling, then the shelves and today's figures below. */}
-      <DeferredPart>
+      {/* The rest comes just after, a part at a time, so opening never stalls: the actions, in
+          reach without scrolling, then the shelves and today's figures below. */}
+      <DeferredPart turn={2}>
         <FloorActions navigation={navigation} />
-
-        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-          {isVantro ? 'Products' : 'Services'}
-        </Text>
-        <View style={styles.grid}>
-          {slots.map((product, i) =>
-            product ? (
-              <ProductSlot
-                key={product.id}
-                product={product}
-                isVantro={isVantro}
-                onPress={() => openStock(product.id)}
-              />
-            ) : (
-              <Pressable
-                key={`empty-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel="Add Product"
-                onPress={() => openStock()}
-                style={[styles.slot, styles.emptySlot]}
-              >
-                <Text style={styles.plus}>+</Text>
-                <Text style={styles.addProduct}>Add Product</Text>
-              </Pressable>
-            ),
-          )}
-        </View>
-
-        <TodaysStats />
+        <DeferredPart>
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+            {isVantro ? 'Products' : 'Services'}
+          </Text>
+          <View style={styles.grid}>
+            {slots.map((product, i) =>
+              product ? (
+                <ProductSlot
+                  key={product.id}
+                  product={product}
+                  isVantro={isVantro}
+                  onPress={() => openStock(product.id)}
+                />
+              ) : (
+                <Pressable
+                  key={`empty-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel="Add Product"
+                  onPress={() => openStock()}
+                  style={[styles.slot, styles.emptySlot]}
+                >
+                  <Text style={styles.plus}>+</Text>
+                  <Text style={styles.addProduct}>Add Product</Text>
+                </Pressable>
+              ),
+            )}
+          </View>
+          <DeferredPart>
+            <TodaysStats />
+          </DeferredPart>
+        </DeferredPart>
       </DeferredPart>
     </Page>
   );
@@ -278,11 +282,12 @@ function WaitingLine({
   const pricey = useHeldSelector(selectTooPricey);
   const products = useHeldSelector(selectProducts);
   const soldOut = useHeldSelector(selectSoldOut);
+  const tooPricey = useMemo(() => pricey.split(' '), [pricey]);
   return (
     <CustomerQueue
       waiting={waiting}
       products={products}
-      tooPricey={pricey.split(' ')}
+      tooPricey={tooPricey}
       soldOut={soldOut}
       trackColor={trackColor}
       onServeNext={() => onServe()}

@@ -64,6 +64,19 @@ describe('the venture, built ahead on the street in the browser', () => {
     expect(screen.getByText(BANNER)).toBeTruthy();
     // In view, it has caught up with who came in meanwhile.
     expect(screen.getByText('2 customers waiting')).toBeTruthy();
+    // The rest of the page shows a part a frame: the actions, then the shelves, then the day's figures.
+    const shown = () =>
+      ['Stock Up', 'Products', "Today's Stats"].filter((text) => screen.queryByText(text) !== null);
+    expect(shown()).toEqual([]);
+    expect(screen.getByText("Today's Stats", { includeHiddenElements: true })).toBeTruthy();
+    const seen = [shown().join()];
+    for (let ms = 0; ms < 200; ms += 4) {
+      act(() => {
+        jest.advanceTimersByTime(4);
+      });
+      if (shown().join() !== seen[seen.length - 1]) seen.push(shown().join());
+    }
+    expect(seen).toEqual(['', 'Stock Up', 'Stock Up,Products', "Stock Up,Products,Today's Stats"]);
 
     // Its moves reach the navigation it has now: back to the street, which readies it again.
     fireEvent.press(screen.getByRole('button', { name: 'Back to The Rise' }));

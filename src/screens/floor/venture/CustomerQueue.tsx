@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DeferredPart } from '../../../components/DeferredPart';
 import { GameButton } from '../../../components/GameButton';
 import { moodGlyph } from '../../../components/moodGlyph';
 import type { Customer, Product, Track } from '../../../model/state';
@@ -74,18 +75,21 @@ export function CustomerQueue({
   }
   return (
     <View>
-      <View style={styles.line}>
-        {waiting.map((customer) => (
-          <WaitingPerson
-            key={customer.id}
-            customer={customer}
-            wanted={products.find((p) => p.id === customer.desiredProduct)}
-            tooPricey={tooPricey.includes(customer.id)}
-            track={track}
-            onPick={onPick}
-          />
-        ))}
-      </View>
+      {/* On a venture built ahead, the line shows a frame after its count and the way to serve. */}
+      <DeferredPart atOnce>
+        <View style={styles.line}>
+          {waiting.map((customer) => (
+            <WaitingPerson
+              key={customer.id}
+              customer={customer}
+              wanted={products.find((p) => p.id === customer.desiredProduct)}
+              tooPricey={tooPricey.includes(customer.id)}
+              track={track}
+              onPick={onPick}
+            />
+          ))}
+        </View>
+      </DeferredPart>
       <Text style={styles.count}>{waitingCountLine(waiting.length)}</Text>
       <GameButton
         label="Serve Next Customer"
