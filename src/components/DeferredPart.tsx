@@ -14,6 +14,11 @@ import { OutOfSightContext } from './FlowBanner';
 /** False inside a part built ahead whose turn to show has not come yet. */
 const PartShownContext = createContext(true);
 
+/** False while the part this is drawn in, built ahead, waits for its turn to show. */
+export function usePartShown(): boolean {
+  return useContext(PartShownContext);
+}
+
 /** How long a part waits for a frame before it shows all the same (a page in the background). */
 const NO_FRAME_MS = 1000;
 

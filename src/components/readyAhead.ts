@@ -12,12 +12,33 @@ function holderOf(navigation: ReadyingNavigation | undefined, route: string) {
   return undefined;
 }
 
-/** True when `route` is on the stack or already made ready there. */
-export function isReadyOrOpen(
-  state: { routes: readonly { name: string }[]; preloadedRoutes?: readonly { name: string }[] },
-  route: string,
-): boolean {
+/** What a navigator's state tells of its routes: a stack's or a tab frame's. */
+interface HolderState {
+  routes: readonly { name: string; key: string }[];
+  /** A stack's routes built ahead. */
+  preloadedRoutes?: readonly { name: string }[];
+  /** A tab frame's tabs built ahead, by key. */
+  preloadedRouteKeys?: readonly string[];
+  /** A tab frame's tabs visited, by key. */
+  history?: readonly unknown[];
+}
+
+const hasKey = (entry: unknown, key: string) =>
+  typeof entry === 'object' && entry !== null && (entry as { key?: unknown }).key === key;
+
+/**
+ * True when `route` is on the stack or already made ready there; in a tab frame, which lists
+ * every tab, when the tab has been visited or made ready.
+ */
+export function isReadyOrOpen(state: HolderState, route: string): boolean {
   const named = (r: { name: string }) => r.name === route;
+  if (state.preloadedRouteKeys) {
+    const key = state.routes.find(named)?.key;
+    if (key === undefined) return true;
+    return (
+      state.preloadedRouteKeys.includes(key) || (state.history ?? []).some((h) => hasKey(h, key))
+    );
+  }
   return state.routes.some(named) || (state.preloadedRoutes ?? []).some(named);
 }
 

@@ -34,7 +34,7 @@ import {
   selectVenture,
 } from '../../model/selectors';
 import { useGameSelector, useGameStore } from '../../core/store';
-import { HubHint, VentureScreen } from '../../navigation/laterScreens';
+import { HubHint, TheLedgerScreen, VentureScreen } from '../../navigation/laterScreens';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
 import {
@@ -80,8 +80,10 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
 
   const openVenture = useCallback(() => navigation.navigate('Venture'), [navigation]);
-  // The venture is built out of sight in a free moment, so going in only has to show it.
+  // The venture and The Ledger are built out of sight in a free moment, so going there only
+  // has to show them.
   useReadyAhead(navigation, 'Venture', VentureScreen.preload);
+  useReadyAhead(navigation, 'TheLedger', TheLedgerScreen.preload);
   // Before closing time the day ends only when the player says so, knowing what it gives up.
   const store = useGameStore();
   const { showAlert, alertDialog } = useGameAlert();

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatGrouped, prepareGroupedFormat } from '../../components/formatNumber';
-import { DeferredPart } from '../../components/DeferredPart';
+import { DeferredPart, usePartShown } from '../../components/DeferredPart';
+import { OutOfSightContext } from '../../components/FlowBanner';
 import { Page } from '../../components/Page';
 import { FadeIn } from '../../components/Moving';
 import { useScreenInFront } from '../../components/useScreenInFront';
@@ -84,6 +85,21 @@ const WEEKLY_BOARD = 'the_move';
 export const RANK_MEDALS: Readonly<Record<number, string>> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
 export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>) {
+  // Made ready out of sight from the street (the browser), the page is built in the background
+  // and shows its heading and picker first as it comes into view. Out of view it holds what it
+  // showed, and it catches up just after it is back in view.
+  const outOfSight = !useScreenInFront();
+  const [builtAhead] = useState(outOfSight);
+  const held = useDeferredValue(outOfSight);
+  const page = (
+    <OutOfSightContext.Provider value={held}>
+      <LedgerPage />
+    </OutOfSightContext.Provider>
+  );
+  return builtAhead ? <DeferredPart>{page}</DeferredPart> : page;
+}
+
+function LedgerPage() {
   const founder = useGameSelector(selectFounder);
   const trackColor = trackColors(founder.track).primary;
 
@@ -169,9 +185,9 @@ function LedgerBoard({
 }) {
   // The board is made of these records and the day; the clock's minutes leave it alone. Out of
   // view it holds what it showed, so a serve or a new day played on another screen rescores
-  // nothing here; it catches up as it comes back into view.
-  const inFront = useScreenInFront();
-  const same = useCallback((a: unknown, b: unknown) => !inFront || Object.is(a, b), [inFront]);
+  // nothing here; it catches up just after it comes back into view.
+  const held = useContext(OutOfSightContext);
+  const same = useCallback((a: unknown, b: unknown) => held || Object.is(a, b), [held]);
   const economy = useGameSelector(selectEconomy, same);
   const theWord = useGameSelector(selectWord, same);
   const venture = useGameSelector(selectVenture, same);
@@ -187,7 +203,9 @@ function LedgerBoard({
     [categoryId, currentDay, economy, theWord, venture, founder, dailySummaries],
   );
 
-  // The rows fade in together: one fading layer, not one for each row.
+  // The rows fade in together: one fading layer, not one for each row. Built ahead, they fade in
+  // as they first show.
+  const shown = usePartShown();
 
   // Built again only when they would read differently: leaving and coming back rebuilds no row.
   const avatar = founder.avatarEmoji;
@@ -197,7 +215,7 @@ function LedgerBoard({
   );
 
   return (
-    <FadeIn ms={400} replayKey={categoryId} style={styles.rows}>
+    <FadeIn ms={400} replayKey={shown ? categoryId : ''} style={styles.rows}>
       {rows}
     </FadeIn>
   );
