@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from './afterNextPaint';
 import { OutOfSightContext } from './FlowBanner';
 
 /** False inside a part built ahead whose turn to show has not come yet. */
@@ -17,30 +18,6 @@ const PartShownContext = createContext(true);
 /** False while the part this is drawn in, built ahead, waits for its turn to show. */
 export function usePartShown(): boolean {
   return useContext(PartShownContext);
-}
-
-/** How long a part waits for a frame before it shows all the same (a page in the background). */
-const NO_FRAME_MS = 1000;
-
-/**
- * Runs `then` once the browser has painted the frame after this moment, or after a short wait
- * where no frame comes (a page in the background).
- */
-export function afterPaint(then: () => void): () => void {
-  let after: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    clearTimeout(noFrame);
-    after = setTimeout(then, 0);
-  });
-  const noFrame = setTimeout(() => {
-    cancelAnimationFrame(frame);
-    then();
-  }, NO_FRAME_MS);
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(after);
-    clearTimeout(noFrame);
-  };
 }
 
 /**
@@ -74,7 +51,7 @@ export function DeferredPart({
     if (!due) return undefined;
     let cancel: () => void;
     const wait = (frames: number) => {
-      cancel = afterPaint(() =>
+      cancel = afterNextPaint(() =>
         frames > 1 ? wait(frames - 1) : startTransition(() => setShown(true)),
       );
     };

@@ -33,13 +33,13 @@ async function freeMoment() {
   }
 }
 
-describe('the venture, built ahead on the street in the browser', () => {
+describe('screens built ahead on the street in the browser', () => {
   playsInTheBrowser();
   beforeAll(loadLaterScreens);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is built out of sight, shown without being built again, and readied again on return', async () => {
+  it('builds the venture out of sight, shows it without building it again, and readies it again on return', async () => {
     const { dispatch } = renderWithGame(<AppNavigator />, {
       state: floorState('vantro', {
         activeCustomers: [customer({ id: 'c1', name: 'Zuri' })],
@@ -84,5 +84,37 @@ describe('the venture, built ahead on the street in the browser', () => {
     expect(screen.queryByText('Customer Queue')).toBeNull();
     await freeMoment();
     expect(screen.getByText('Customer Queue', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('builds The Ledger out of sight too: the tab shows its picker at once, then the board, caught up', async () => {
+    const state = floorState('vantro');
+    const { dispatch } = renderWithGame(<AppNavigator />, { state });
+    await freeMoment();
+    const rows = () => screen.queryAllByTestId(/^ledger-row/);
+    const picker = () => screen.queryByRole('tab', { name: 'Top of The Rise' });
+    expect(picker()).toBeNull();
+    expect(screen.getAllByTestId(/^ledger-row/, { includeHiddenElements: true })).toHaveLength(10);
+    const player = () =>
+      screen.getByTestId('ledger-row-player', { includeHiddenElements: true }).props
+        .accessibilityLabel as string;
+    const before = player();
+
+    // Coin earned on the street while the board is out of sight: it is scored as it shows.
+    const economy = { ...state.economy, totalEarned: state.economy.totalEarned + 1_000_000 };
+    act(() => dispatch({ type: 'LOAD_STATE', state: { ...state, economy } }));
+    expect(player()).toBe(before);
+    // A plain click, as the browser hands the tab bar's links one.
+    const click = { button: 0, metaKey: false, altKey: false, ctrlKey: false, shiftKey: false };
+    fireEvent.press(screen.getByRole('button', { name: '🏆 The Ledger' }), {
+      ...click,
+      preventDefault: () => undefined,
+    });
+    expect(picker()).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(rows()).toHaveLength(10);
+    expect(player()).not.toBe(before);
   });
 });
