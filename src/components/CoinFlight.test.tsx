@@ -2,14 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { playsAnimations } from '../test/render';
 import { CoinFlightLayer } from './CoinFlightLayer';
-import {
-  addCoinTarget,
-  coinsForSale,
-  launchCoins,
-  msUntilCoinsLand,
-  pressPoint,
-  type Measurable,
-} from './coinFlight';
+import { addCoinTarget, msUntilCoinsLand, type Measurable } from './coinFlight';
+import { coinsForSale, launchCoins, pressPoint } from './coinLaunch';
 
 const reduceMotion = playsAnimations();
 

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Typography, useReducedMotion } from '../theme';
-import { COIN_FLIGHT_MS, COIN_STAGGER_MS, setCoinFlightHost, type Flight } from './coinFlight';
+import { COIN_FLIGHT_MS, COIN_STAGGER_MS } from './coinFlight';
+import { setCoinFlightHost, type Flight } from './coinLaunch';
 import { Moving } from './Moving';
 import { between, easeInOutQuad, sampledMove } from './curves';
 import type { Move } from './moves';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { playsAnimations } from '../test/render';
-import { CountUp, COUNT_UP_MS, WEB_COUNT_STEPS } from './CountUp';
+import { CountUp, COUNT_UP_MS, WEB_COUNT_TICK_MS } from './CountUp';
 
 const reduceMotion = playsAnimations();
 
@@ -39,19 +39,40 @@ describe('CountUp', () => {
     expect(screen.getByText('75')).toBeTruthy();
   });
 
-  it('in the browser, counts in a few steps that rise to the figure it lands on', () => {
+  it('in the browser, counts in a few steps, figures counting at once stepping together', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    render(<CountUp value={1000} from={0} delay={200} />);
-    const seen: number[] = [];
-    for (let ms = 0; ms <= 200 + COUNT_UP_MS + 50; ms += 5) {
+    render(
+      <>
+        <CountUp value={1000} from={0} delay={200} accessibilityLabel="first" />
+        <CountUp value={50} from={0} delay={450} accessibilityLabel="second" />
+      </>,
+    );
+    const figures = () =>
+      ['first', 'second'].map((label) => Number(screen.getByLabelText(label).props.children));
+    const seen: number[][] = [];
+    const changedAt: number[][] = [[], []];
+    for (let ms = 5; ms <= 450 + COUNT_UP_MS + 2 * WEB_COUNT_TICK_MS; ms += 5) {
       act(() => jest.advanceTimersByTime(5));
-      const figure = Number(screen.getByLabelText('1000').props.children);
-      if (figure !== seen[seen.length - 1]) seen.push(figure);
+      figures().forEach((figure, i) => {
+        if (figure !== seen[i]?.at(-1)) {
+          (seen[i] ??= []).push(figure);
+          changedAt[i].push(ms);
+        }
+      });
     }
-    expect(seen[0]).toBe(0);
-    expect(seen[seen.length - 1]).toBe(1000);
-    expect(seen.length - 1).toBeLessThanOrEqual(WEB_COUNT_STEPS);
-    expect(seen.length - 1).toBeGreaterThanOrEqual(5);
-    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen.map((run) => [run[0], run.at(-1)])).toEqual([
+      [0, 1000],
+      [0, 50],
+    ]);
+    // About ten figures each, rising, and never a change between the shared steps.
+    for (const run of seen) {
+      expect(run.length - 1).toBeLessThanOrEqual(Math.ceil(COUNT_UP_MS / WEB_COUNT_TICK_MS) + 1);
+      expect(run.length - 1).toBeGreaterThanOrEqual(5);
+      expect(run).toEqual([...run].sort((a, b) => a - b));
+    }
+    const steps = new Set(
+      changedAt.flatMap((run) => run.slice(1)).map((ms) => ms % WEB_COUNT_TICK_MS),
+    );
+    expect(steps.size).toBe(1);
   });
 });

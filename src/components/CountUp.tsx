@@ -9,10 +9,30 @@ import type { Move } from './moves';
 export const COUNT_UP_MS = 700;
 
 /**
- * How many figures a count shows on the way in the browser, where each is a build of the page:
- * enough to read as a count. Phones show one a frame.
+ * How often a count shows its next figure in the browser, where each is a build and a layout of
+ * the page: about ten figures in a count, enough to read as one. Phones show one a frame.
  */
-export const WEB_COUNT_STEPS = 10;
+export const WEB_COUNT_TICK_MS = 80;
+
+// The browser's counts step on one clock, so figures counting at once (the summary's cards)
+// change in one build and one layout.
+const counting = new Set<(now: number) => void>();
+let ticking: ReturnType<typeof setInterval> | undefined;
+
+function countAlong(onTick: (now: number) => void): () => void {
+  counting.add(onTick);
+  ticking ??= setInterval(() => {
+    const now = Date.now();
+    counting.forEach((tick) => tick(now));
+  }, WEB_COUNT_TICK_MS);
+  return () => {
+    counting.delete(onTick);
+    if (counting.size === 0 && ticking !== undefined) {
+      clearInterval(ticking);
+      ticking = undefined;
+    }
+  };
+}
 
 export interface CountUpProps {
   value: number;
@@ -93,12 +113,14 @@ export function CountUp({
     const at = (t: number) =>
       t >= 1 ? value : Math.round((start + (value - start) * easeOutCubic(t)) / step) * step;
     if (Platform.OS === 'web') {
-      // A few figures on timers: each one a small build, and nothing between them.
-      const timers = Array.from({ length: WEB_COUNT_STEPS }, (_, i) => {
-        const t = (i + 1) / WEB_COUNT_STEPS;
-        return setTimeout(() => show(at(t)), delay + duration * t);
+      const begins = Date.now() + delay;
+      const leave = countAlong((now) => {
+        const t = (now - begins) / duration;
+        if (t <= 0) return;
+        show(at(t));
+        if (t >= 1) leave();
       });
-      return () => timers.forEach(clearTimeout);
+      return leave;
     }
     const progress = new Animated.Value(0);
     // A figure is text, which only the JavaScript side can change: one build a frame while it counts.

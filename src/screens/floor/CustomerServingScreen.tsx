@@ -11,7 +11,7 @@ import {
 
 import { Card, CardStyles } from '../../components/Card';
 import { CoinBalance } from '../../components/CoinFlight';
-import { launchCoins, pressPoint } from '../../components/coinFlight';
+import { launchCoins, pressPoint } from '../../components/coinLaunch';
 import { FixedBar } from '../../components/FixedBar';
 import { GlidingFill } from '../../components/GlidingFill';
 import { moodGlyph } from '../../components/moodGlyph';
