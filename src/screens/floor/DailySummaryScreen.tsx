@@ -1,8 +1,9 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
 import { DayChart } from '../../components/charts/DayChart';
+import { afterNextPaint } from '../../components/afterNextPaint';
 import { DeferredPart } from '../../components/DeferredPart';
 import { coinAmount } from '../../components/coinAmount';
 import { CountUp } from '../../components/CountUp';
@@ -131,16 +132,23 @@ export default function DailySummaryScreen({ navigation }: RootStackScreenProps<
 
   // One press closes one day, however quickly the button is pressed again.
   const closing = useRef(false);
+  const leaving = useRef<() => void>(undefined);
+  useEffect(() => () => leaving.current?.(), []);
   const handleContinue = () => {
     if (closing.current) return;
     closing.current = true;
     setClosed({ report, closedDays });
     dispatch({ type: 'ADVANCE_DAY' });
-    // Back to the street already under the sheet, not a second copy of it on the stack. When the
-    // tabs there show The Rise already, they are left as they are, so none of them rebuilds.
-    if (showsTheRise(navigation.getState()))
-      navigation.popTo('MainTabs', undefined, { merge: true });
-    else navigation.popTo('MainTabs', { screen: 'TheRise' });
+    // The new morning is made on the street under the sheet, and the sheet goes in a task of its
+    // own once that frame is painted: the day's rules and the street coming back into view are
+    // never one long wait in the tap.
+    leaving.current = afterNextPaint(() => {
+      // Back to the street already under the sheet, not a second copy of it on the stack. When
+      // the tabs there show The Rise already, they are left as they are, so none rebuilds.
+      if (showsTheRise(navigation.getState()))
+        navigation.popTo('MainTabs', undefined, { merge: true });
+      else navigation.popTo('MainTabs', { screen: 'TheRise' });
+    });
   };
 
   return (
