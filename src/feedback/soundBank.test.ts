@@ -2,8 +2,10 @@ import { createSoundBank, MUSIC_SETTLE_MS, type SoundPlayer } from './soundBank'
 
 function bank() {
   const played: string[] = [];
+  const sources: number[] = [];
   let made = 0;
-  const makePlayer = (): SoundPlayer => {
+  const makePlayer = (source: number): SoundPlayer => {
+    sources.push(source);
     const id = `player ${(made += 1)}`;
     return {
       play: () => played.push(`play ${id}`),
@@ -13,8 +15,31 @@ function bank() {
       loop: false,
     };
   };
-  return { sounds: createSoundBank(makePlayer, () => Promise.resolve()), played };
+  return { sounds: createSoundBank(makePlayer, () => Promise.resolve()), played, sources };
 }
+
+describe('loading the sounds', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('makes the players a few at a time in later tasks, each sound once, one played early included', () => {
+    const { sounds, sources } = bank();
+    sounds.preload();
+    expect(sources).toHaveLength(1);
+    sounds.playCue('coin');
+    expect(sources).toHaveLength(2);
+    jest.advanceTimersByTime(0);
+    expect(sources.length).toBeLessThan(4);
+    jest.runAllTimers();
+    // Seven cues and two loops, each made once.
+    expect(sources).toHaveLength(9);
+    sounds.playCue('tap');
+    sounds.playCue('coin');
+    sounds.setMusic('streetDay');
+    jest.runAllTimers();
+    expect(sources).toHaveLength(9);
+  });
+});
 
 describe('the music', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -35,48 +35,61 @@ export const PLAYER_STATUS_MS = 60_000;
 /** How long a change of music waits for the next before it is played. */
 export const MUSIC_SETTLE_MS = 400;
 
+/** Made first: the press's own sound is the one the first tap wants. */
+const FIRST_CUE: Cue = 'tap';
+
 /**
- * Every sound, loaded once on first need: a cue starts again from its beginning when it comes
- * again, and one music loop plays at a time.
+ * Every sound, each loaded once on first need: a cue starts again from its beginning when it
+ * comes again, and one music loop plays at a time.
  */
 export function createSoundBank(
   makePlayer: (source: number) => SoundPlayer,
   setAudioMode: () => Promise<void>,
 ) {
-  let cues: Record<Cue, SoundPlayer> | undefined;
-  let music: Record<MusicTrack, SoundPlayer> | undefined;
+  const cues = new Map<Cue, SoundPlayer>();
+  const music = new Map<MusicTrack, SoundPlayer>();
+  let moded = false;
   let playing: MusicTrack | undefined;
   let wanted: MusicTrack | undefined;
   let settling: ReturnType<typeof setTimeout> | undefined;
 
-  const load = () => {
-    if (cues && music) return { cues, music };
-    setAudioMode().catch(() => undefined);
-    const made = (source: number, volume: number, loop: boolean) => {
-      const player = makePlayer(source);
-      player.volume = volume;
-      player.loop = loop;
-      return player;
-    };
-    cues = Object.fromEntries(
-      (Object.keys(CUE_SOURCES) as Cue[]).map((cue) => [
-        cue,
-        made(CUE_SOURCES[cue], CUE_VOLUME[cue], false),
-      ]),
-    ) as Record<Cue, SoundPlayer>;
-    music = {
-      streetDay: made(MUSIC_SOURCES.streetDay, MUSIC_VOLUME, true),
-      streetNight: made(MUSIC_SOURCES.streetNight, MUSIC_VOLUME, true),
-    };
-    return { cues, music };
+  const made = (source: number, volume: number, loop: boolean) => {
+    if (!moded) {
+      moded = true;
+      setAudioMode().catch(() => undefined);
+    }
+    const player = makePlayer(source);
+    player.volume = volume;
+    player.loop = loop;
+    return player;
+  };
+  const cuePlayer = (cue: Cue) => {
+    let player = cues.get(cue);
+    if (!player) cues.set(cue, (player = made(CUE_SOURCES[cue], CUE_VOLUME[cue], false)));
+    return player;
+  };
+  const loopPlayer = (track: MusicTrack) => {
+    let player = music.get(track);
+    if (!player) music.set(track, (player = made(MUSIC_SOURCES[track], MUSIC_VOLUME, true)));
+    return player;
   };
 
   return {
+    // A sound a task: the players are made in short steps rather than all in one long task.
     preload: () => {
-      load();
+      const steps = [
+        () => cuePlayer(FIRST_CUE),
+        ...(Object.keys(CUE_SOURCES) as Cue[]).map((cue) => () => cuePlayer(cue)),
+        ...(Object.keys(MUSIC_SOURCES) as MusicTrack[]).map((track) => () => loopPlayer(track)),
+      ];
+      const next = () => {
+        steps.shift()?.();
+        if (steps.length > 0) setTimeout(next, 0);
+      };
+      next();
     },
     playCue: (cue: Cue) => {
-      const player = load().cues[cue];
+      const player = cuePlayer(cue);
       player
         .seekTo(0)
         .then(() => player.play())
@@ -91,10 +104,9 @@ export function createSoundBank(
       settling = setTimeout(() => {
         settling = undefined;
         if (wanted === playing) return;
-        const loops = load().music;
-        if (playing) loops[playing].pause();
+        if (playing) loopPlayer(playing).pause();
         playing = wanted;
-        if (wanted) loops[wanted].play();
+        if (wanted) loopPlayer(wanted).play();
       }, MUSIC_SETTLE_MS);
     },
   };
