@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { playsAnimations } from '../test/render';
-import { Moving } from './Moving';
+import { fadeIn, Moving } from './Moving';
 import { sampledMove, springAt, springMs } from './curves';
-import { fadeIn, type Move } from './moves';
+import type { Move } from './moves';
 import { SHAKE_MS, shakeAt } from './shake';
 
 // Timed on the JS side, so the test's clock runs the phone's moves.

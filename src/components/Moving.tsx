@@ -12,17 +12,49 @@ import {
 } from 'react-native';
 
 import { nativeDriver, useReducedMotion } from '../theme';
-import {
-  AT_REST,
-  EASING_CURVES,
-  endPose,
-  fadeIn,
-  moveMs,
-  movingKeys,
-  type Move,
-  type MovePose,
-  type PoseKey,
-} from './moves';
+import type { Move, MoveEasing, MovePose, PoseKey } from './moves';
+
+/** The same curves on both platforms: a CSS `cubic-bezier` in the browser, `Easing.bezier` on phones. */
+const EASING_CURVES: Record<MoveEasing, readonly [number, number, number, number]> = {
+  linear: [0, 0, 1, 1],
+  'ease-in-out': [0.42, 0, 0.58, 1],
+};
+
+// The order the browser's transform is written in: moves, then scale.
+const POSE_KEYS: readonly PoseKey[] = ['opacity', 'translateX', 'translateY', 'scale'];
+
+const AT_REST: Required<MovePose> = { opacity: 1, scale: 1, translateX: 0, translateY: 0 };
+
+/** The members any frame of the move sets: those the move animates. */
+function movingKeys(frames: readonly MovePose[]): PoseKey[] {
+  return POSE_KEYS.filter((key) => frames.some((frame) => frame[key] !== undefined));
+}
+
+/** Where a move ends. */
+function endPose(move: Move): MovePose {
+  const last = move.frames[move.frames.length - 1];
+  const pose: MovePose = {};
+  for (const key of movingKeys(move.frames)) pose[key] = last?.[key] ?? AT_REST[key];
+  return pose;
+}
+
+/** How long a move takes from its start to its end, its delay included. */
+function moveMs(move: Move): number {
+  return (move.delayMs ?? 0) + move.durationMs;
+}
+
+/** An opacity from nothing to whole. */
+export function fadeIn(durationMs: number, delayMs = 0): Move {
+  return {
+    frames: [
+      { at: 0, opacity: 0 },
+      { at: 1, opacity: 1 },
+    ],
+    durationMs,
+    delayMs,
+    easing: 'ease-in-out',
+  };
+}
 
 export interface MovingProps<C> extends Omit<ViewProps, 'style' | 'children'> {
   /** Each new cue plays the move given with it (and so does a change of the reduce-motion setting). */
@@ -92,7 +124,7 @@ function cssPose(
 }
 
 /** The move as the browser's keyframes: transform and opacity only, eased frame to frame. */
-export function webKeyframes(move: Move): Keyframe[] {
+function webKeyframes(move: Move): Keyframe[] {
   const keys = movingKeys(move.frames);
   const [x1, y1, x2, y2] = EASING_CURVES[move.easing ?? 'ease-in-out'];
   const easing = move.easing === 'linear' ? 'linear' : `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`;

@@ -1,4 +1,4 @@
-import { POSE_KEYS, type Move, type MoveFrame, type MovePose, type PoseKey } from './moves';
+import type { Move, MoveFrame, MovePose, PoseKey } from './moves';
 
 /**
  * A move drawn from a pose for each moment, taken every `stepMs` and joined by straight lines:
@@ -15,8 +15,7 @@ export function sampledMove(
     const at = i / steps;
     const pose = poseAt(at * durationMs);
     const frame: MoveFrame = { at };
-    for (const key of POSE_KEYS) {
-      const value = pose[key];
+    for (const [key, value] of Object.entries(pose) as [PoseKey, number | undefined][]) {
       if (value !== undefined) frame[key] = Math.round(value * 10_000) / 10_000;
     }
     frames.push(frame);
