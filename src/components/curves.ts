@@ -57,7 +57,8 @@ export function springAt(
   } else {
     offset = Math.exp(-omega * t) * x0 * (1 + omega * t);
   }
-  return to + offset;
+  // Within a hair of its mark, it is there: a spring at rest ends exactly where it was sent.
+  return Math.abs(offset) < SPRING_REST * Math.max(1, Math.abs(x0)) ? to : to + offset;
 }
 
 /** How long a spring from `from` to `to` takes to come to rest, to the nearest 10 ms. */

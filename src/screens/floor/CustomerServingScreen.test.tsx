@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ActionOf } from '../../model/actions';
 import { fixedDraws, resetSeams, setClock, setRandomSource } from '../../model/random';
 import type { Customer, GameState, Product, Track } from '../../model/state';
 import { customer, gameUnderWay, product } from '../../test/fixtures';
 import { gameLoop } from '../../test/gameLoop';
-import { renderScreen } from '../../test/render';
+import { playsAnimations, renderScreen } from '../../test/render';
 import { RESULT_SHOWN_MS } from '../../loop/pace';
 import CustomerServingScreen from './CustomerServingScreen';
 
@@ -17,6 +18,8 @@ function shop(track: Track, customers: Customer[], products: Product[]): GameSta
   const base = gameUnderWay(track, 1);
   return { ...base, venture: { ...base.venture, products }, activeCustomers: customers };
 }
+
+const reduceMotion = playsAnimations();
 
 let clockMs = 1_000_000;
 let loop: ReturnType<typeof gameLoop> | undefined;
@@ -230,6 +233,24 @@ describe('CustomerServingScreen serving', () => {
     // The result timer is cancelled quietly: nothing more comes from a screen that is gone.
     wait(60000);
     expect(probe.actions).toHaveLength(moves);
+  });
+});
+
+describe('CustomerServingScreen with reduced motion', () => {
+  it('shows a serve’s result whole at once, the coin where it is earned', () => {
+    renderServing([customer({ id: 'a', name: 'Zuri' })]);
+    act(() => reduceMotion(true));
+    wait(2000);
+    fireEvent.press(screen.getByRole('button', { name: /^Serve Bread/ }));
+    const coin = screen.getByLabelText('5 coin');
+    expect(coin).toHaveStyle({ transform: [{ translateY: 0 }] });
+    // The panel holding it stands at its full size.
+    let panel = coin.parent;
+    const scaled = (el: typeof panel) =>
+      typeof el?.type === 'string' &&
+      'scale' in (StyleSheet.flatten(el.props.style)?.transform?.[0] ?? {});
+    while (panel && !scaled(panel)) panel = panel.parent;
+    expect(panel).toHaveStyle({ transform: [{ scale: 1 }] });
   });
 });
 

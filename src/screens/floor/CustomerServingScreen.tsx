@@ -53,6 +53,7 @@ const COIN_FLOATS: Move = {
   durationMs: 1200,
   easing: 'ease-in-out',
 };
+const EARNED = { translateY: 0 };
 // A walk-out is felt: the panel that says so springs into view and shakes as it comes.
 const WALK_OUT = sampledMove(Math.max(SHAKE_MS, springMs(0, 1)), (ms) => ({
   opacity: Math.min(1, springAt(ms, 0, 1)),
@@ -327,6 +328,8 @@ export default function CustomerServingScreen({
                 text
                 cue={result}
                 move={COIN_FLOATS}
+                // With reduced motion the coin stays where it is earned.
+                stillAt={EARNED}
                 style={styles.coinLine}
                 accessibilityLabel={`${result.coinEarned} coin`}
               >
