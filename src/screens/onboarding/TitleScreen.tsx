@@ -1,24 +1,11 @@
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Looping, type LoopFrame, type LoopPose } from '../../components/Looping';
+import { fadeIn, Moving } from '../../components/Moving';
+import type { Move } from '../../components/moves';
 import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
-import {
-  Colors,
-  Spacing,
-  TextStyles,
-  Typography,
-  nativeDriver,
-  useReducedMotion,
-} from '../../theme';
+import { Colors, Spacing, TextStyles, Typography, useReducedMotion } from '../../theme';
 
 // Measured once, when the app starts.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -41,51 +28,28 @@ const PROMPT_PULSE: readonly LoopFrame[] = [
 ];
 const PROMPT_REST: LoopPose = { opacity: 1 };
 
-/** One title line's entrance: fades in while it rises from its offset to its place. */
-function entrance(opacity: Animated.Value, offset: Animated.Value, duration: number) {
-  return Animated.parallel([
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: nativeDriver }),
-    Animated.timing(offset, { toValue: 0, duration, useNativeDriver: nativeDriver }),
-  ]);
+/** One title line's entrance, on its turn: it fades in while it rises from below to its place. */
+function rise(from: number, durationMs: number, turn: number): Move {
+  return {
+    frames: [
+      { at: 0, opacity: 0, translateY: from },
+      { at: 1, opacity: 1, translateY: 0 },
+    ],
+    durationMs,
+    // Each line starts on its turn, whether or not the one before has finished.
+    delayMs: turn * STAGGER_MS,
+    easing: 'ease-in-out',
+  };
 }
 
+const VANTRO_IN = rise(30, 600, 0);
+const AMP_IN = rise(20, 400, 1);
+const SOLVI_IN = rise(30, 600, 2);
+const TAGLINE_IN = fadeIn(800, 3 * STAGGER_MS);
+
 export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'>) {
-  const [vantro] = useState(() => ({
-    opacity: new Animated.Value(0),
-    offset: new Animated.Value(30),
-  }));
-  const [amp] = useState(() => ({
-    opacity: new Animated.Value(0),
-    offset: new Animated.Value(20),
-  }));
-  const [solvi] = useState(() => ({
-    opacity: new Animated.Value(0),
-    offset: new Animated.Value(30),
-  }));
-  const [taglineOpacity] = useState(() => new Animated.Value(0));
+  // With reduced motion the title stands in place at once and the prompt does not pulse.
   const still = useReducedMotion();
-
-  useEffect(() => {
-    // With reduced motion the title stands in place at once and the prompt does not pulse.
-    if (still) {
-      for (const line of [vantro, amp, solvi]) {
-        line.opacity.setValue(1);
-        line.offset.setValue(0);
-      }
-      taglineOpacity.setValue(1);
-      return undefined;
-    }
-    // Each line starts on its turn, whether or not the one before has finished.
-    const intro = Animated.stagger(STAGGER_MS, [
-      entrance(vantro.opacity, vantro.offset, 600),
-      entrance(amp.opacity, amp.offset, 400),
-      entrance(solvi.opacity, solvi.offset, 600),
-      Animated.timing(taglineOpacity, { toValue: 1, duration: 800, useNativeDriver: nativeDriver }),
-    ]);
-    intro.start();
-    return () => intro.stop();
-  }, [vantro, amp, solvi, taglineOpacity, still]);
-
   const wordSize = titleWordSize(useWindowDimensions().width);
   const sized = { fontSize: wordSize, lineHeight: wordSize * Typography.lineHeights.tight };
   return (
@@ -96,34 +60,28 @@ export default function TitleScreen({ navigation }: RootStackScreenProps<'Title'
       style={styles.screen}
     >
       <View style={styles.column}>
-        <Animated.Text
-          style={[
-            styles.word,
-            sized,
-            { color: Colors.vantro.primary },
-            { opacity: vantro.opacity, transform: [{ translateY: vantro.offset }] },
-          ]}
+        <Moving
+          text
+          cue="title"
+          move={VANTRO_IN}
+          style={[styles.word, sized, { color: Colors.vantro.primary }]}
         >
           VANTRO
-        </Animated.Text>
-        <Animated.Text
-          style={[styles.amp, { opacity: amp.opacity, transform: [{ translateY: amp.offset }] }]}
-        >
+        </Moving>
+        <Moving text cue="title" move={AMP_IN} style={styles.amp}>
           &amp;
-        </Animated.Text>
-        <Animated.Text
-          style={[
-            styles.word,
-            sized,
-            { color: Colors.solvi.primary },
-            { opacity: solvi.opacity, transform: [{ translateY: solvi.offset }] },
-          ]}
+        </Moving>
+        <Moving
+          text
+          cue="title"
+          move={SOLVI_IN}
+          style={[styles.word, sized, { color: Colors.solvi.primary }]}
         >
           SOLVI
-        </Animated.Text>
-        <Animated.Text style={[styles.tagline, { opacity: taglineOpacity }]}>
+        </Moving>
+        <Moving text cue="title" move={TAGLINE_IN} style={styles.tagline}>
           Find your vantro. Follow your solvi. Build both.
-        </Animated.Text>
+        </Moving>
       </View>
       {/* The prompt pulses while the title is in view; with reduced motion it does not. */}
       <Looping
