@@ -5,10 +5,23 @@ import { createSoundBank, PLAYER_STATUS_MS } from './soundBank';
 
 type SoundBank = ReturnType<typeof createSoundBank>;
 
+/** Once the frame after this moment is painted (or soon, where no frame comes). */
+function afterThisFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(noFrame);
+      setTimeout(resolve, 0);
+    };
+    const noFrame = setTimeout(done, 1000);
+    requestAnimationFrame(done);
+  });
+}
+
 /**
  * The browser's feedback: sound and music only; no vibration, and reminders are the phone's.
  * The audio library comes as a file of its own, fetched when the first sound is wanted (nothing
- * sounds before the player's first tap), so it never delays the first screen.
+ * sounds before the player's first tap), so it never delays the first screen; and only once the
+ * frame that tap brings is painted, so the tap is not held up by it.
  */
 export function createExpoDevice(): FeedbackDevice {
   let bank: SoundBank | undefined;
@@ -19,20 +32,22 @@ export function createExpoDevice(): FeedbackDevice {
       play(bank);
       return;
     }
-    loading ??= import('expo-audio').then(({ createAudioPlayer }) => {
-      bank = createSoundBank(
-        (source) => {
-          const player = createAudioPlayer(source, { updateInterval: PLAYER_STATUS_MS });
-          // The browser tells a playing sound where it is four times a second, and the library
-          // listens to pass it on; nothing in the game reads it, so nobody listens.
-          const media = (player as unknown as { media?: { ontimeupdate: unknown } }).media;
-          if (media) media.ontimeupdate = null;
-          return player as AudioPlayer;
-        },
-        () => Promise.resolve(),
-      );
-      return bank;
-    });
+    loading ??= afterThisFrame()
+      .then(() => import('expo-audio'))
+      .then(({ createAudioPlayer }) => {
+        bank = createSoundBank(
+          (source) => {
+            const player = createAudioPlayer(source, { updateInterval: PLAYER_STATUS_MS });
+            // The browser tells a playing sound where it is four times a second, and the library
+            // listens to pass it on; nothing in the game reads it, so nobody listens.
+            const media = (player as unknown as { media?: { ontimeupdate: unknown } }).media;
+            if (media) media.ontimeupdate = null;
+            return player as AudioPlayer;
+          },
+          () => Promise.resolve(),
+        );
+        return bank;
+      });
     loading.then(play, () => {
       // Offline with the file not cached: the next sound asks again.
       loading = undefined;
