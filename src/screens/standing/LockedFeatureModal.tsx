@@ -1,19 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardStyles } from '../../components/Card';
+import { springMove } from '../../components/curves';
 import { GameButton } from '../../components/GameButton';
+import { fadeIn, Moving } from '../../components/Moving';
 import { PageStyles } from '../../components/Page';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { LOCKED_FEATURES, NOT_IN_THIS_VERSION, type LockedFeature } from '../../rules/achievements';
-import {
-  Colors,
-  Spacing,
-  TextStyles,
-  Typography,
-  nativeDriver,
-  useReducedMotion,
-} from '../../theme';
+import { Colors, Spacing, TextStyles, Typography } from '../../theme';
 
 export default function LockedFeatureModal({
   navigation,
@@ -38,30 +32,18 @@ export default function LockedFeatureModal({
   return <FeatureTeaser feature={feature} onClose={close} />;
 }
 
+// The teaser comes up as it fades in, its card springing from a little smaller to its size.
+const SHADE_IN = fadeIn(300);
+const CARD_IN = springMove('scale', 0.9, 1, { friction: 8 });
+
 function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: () => void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.9));
-  const still = useReducedMotion();
-
-  useEffect(() => {
-    if (still) {
-      opacity.setValue(1);
-      scale.setValue(1);
-      return undefined;
-    }
-    const entrance = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }),
-      Animated.spring(scale, { toValue: 1, friction: 8, useNativeDriver: nativeDriver }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [opacity, scale, still]);
-
   const preview = feature.preview;
   return (
-    <Animated.View style={[PageStyles.overlay, styles.overlay, { opacity }]}>
-      <Animated.View
-        style={[CardStyles.sheet, styles.card, { transform: [{ scale }] }]}
+    <Moving cue={feature.id} move={SHADE_IN} style={[PageStyles.overlay, styles.overlay]}>
+      <Moving
+        cue={feature.id}
+        move={CARD_IN}
+        style={[CardStyles.sheet, styles.card]}
         // A card over the screen: read as a dialog, named for its feature.
         role="dialog"
         aria-modal
@@ -86,8 +68,8 @@ function FeatureTeaser({ feature, onClose }: { feature: LockedFeature; onClose: 
         <Text style={styles.description}>{feature.description}</Text>
         <Text style={styles.footnote}>{NOT_IN_THIS_VERSION}</Text>
         <GameButton label="Got it" onPress={onClose} quiet style={styles.button} />
-      </Animated.View>
-    </Animated.View>
+      </Moving>
+    </Moving>
   );
 }
 
