@@ -18,7 +18,6 @@ import { headerBackOptions } from '../components/HeaderBack';
 import { useSettings } from '../core/settings';
 import { useGameLoaded, useGameSelector, useGameStore } from '../core/store';
 import { TheRiseFirstFrame } from '../screens/floor/TheRiseScreen';
-import TitleScreen from '../screens/onboarding/TitleScreen';
 import { Colors, TextStyles, Typography } from '../theme';
 import { STREET_FACES, TITLE_FACES } from '../theme/faces';
 import {
@@ -33,6 +32,7 @@ import {
   SettingsScreen,
   StockPriceScreen,
   TheKeyScreen,
+  TitleScreen,
   UpgradesScreen,
   VentureNamingScreen,
   VentureScreen,
@@ -125,8 +125,14 @@ const selectIsNewGame = (state: GameState) => state.isNewGame;
 export default function AppNavigator({ paintFirst = false }: { paintFirst?: boolean }) {
   const loaded = useGameLoaded();
   const isNewGame = useGameSelector(selectIsNewGame);
+  const store = useGameStore();
   const [painted, setPainted] = useState(!paintFirst);
-  const showFrame = useCallback(() => startTransition(() => setPainted(true)), []);
+  // A new game opens on the title, whose code comes in the later file: the frame waits for it.
+  const showFrame = useCallback(() => {
+    const built = () => startTransition(() => setPainted(true));
+    if (store.getState().isNewGame) void TitleScreen.preload().then(built);
+    else built();
+  }, [store]);
   // The locale's number data is one long read that cannot be split: it comes first, right after
   // the first frame, so the rest of the start runs in short steps after it.
   useEffect(

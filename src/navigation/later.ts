@@ -24,8 +24,15 @@ export const LATER = {
   HubHint: () =>
     (require('../screens/floor/hub/HubHint') as typeof import('../screens/floor/hub/HubHint'))
       .HubHint,
+  HubGoals: () =>
+    (require('../screens/floor/hub/HubGoals') as typeof import('../screens/floor/hub/HubGoals'))
+      .HubGoals,
   AlertDialog: () =>
     (require('../components/AlertDialog') as typeof import('../components/AlertDialog')).default,
+  TitleScreen: () =>
+    (
+      require('../screens/onboarding/TitleScreen') as typeof import('../screens/onboarding/TitleScreen')
+    ).default,
   IntroScreen: () =>
     (
       require('../screens/onboarding/IntroScreen') as typeof import('../screens/onboarding/IntroScreen')

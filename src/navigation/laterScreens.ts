@@ -61,11 +61,14 @@ const laterScreen = <K extends Part>(name: K) => lazyScreen(fromLater(name));
 /** A part of the frame that works on the game: it comes once the rules are here. */
 const laterPart = <K extends Part>(name: K) => lazyPart(fromLater(name, loadRules));
 
+export const TitleScreen = laterScreen('TitleScreen');
 export const IntroScreen = laterScreen('IntroScreen');
 export const PathChoiceScreen = laterScreen('PathChoiceScreen');
 export const VentureNamingScreen = laterScreen('VentureNamingScreen');
 export const VentureTypeSelectScreen = laterScreen('VentureTypeSelectScreen');
 export const VentureScreen = laterScreen('VentureScreen');
+/** The venture's code, run once the rules it shares with the moves have run a step at a time. */
+export const ventureAfterRules = () => loadRules().then(VentureScreen.preload);
 export const CustomerServingScreen = laterScreen('CustomerServingScreen');
 export const StockPriceScreen = laterScreen('StockPriceScreen');
 export const UpgradesScreen = laterScreen('UpgradesScreen');
@@ -90,6 +93,8 @@ export const Celebration = laterPart('Celebration');
 export const CoinFlightLayer = laterPart('CoinFlightLayer');
 /** The street's first-time hint, a moment after the street. */
 export const HubHint = laterPart('HubHint');
+/** Today's goals on the street: they read the game as it is, so they come with the file. */
+export const HubGoals = lazyPart(fromLater('HubGoals'));
 
 /** In the order a player is likely to want them: the venture first, onboarding for a new game. */
 export const LATER_SCREENS = [
@@ -98,6 +103,7 @@ export const LATER_SCREENS = [
   Celebration,
   CoinFlightLayer,
   HubHint,
+  HubGoals,
   SaveStatusNotice,
   VentureScreen,
   CustomerServingScreen,
@@ -105,6 +111,7 @@ export const LATER_SCREENS = [
   UpgradesScreen,
   DailySummaryScreen,
   FlowEventScreen,
+  TitleScreen,
   IntroScreen,
   PathChoiceScreen,
   VentureNamingScreen,

@@ -34,7 +34,12 @@ import {
   selectVenture,
 } from '../../model/selectors';
 import { useGameSelector, useGameStore } from '../../core/store';
-import { HubHint, TheLedgerScreen, VentureScreen } from '../../navigation/laterScreens';
+import {
+  HubGoals,
+  HubHint,
+  TheLedgerScreen,
+  ventureAfterRules,
+} from '../../navigation/laterScreens';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
 import {
@@ -49,7 +54,6 @@ import {
 } from '../../theme';
 import { earlyClose, earlyCloseMessage } from './hub/closeEarly';
 import { SOLD_OUT_NOBODY_COMES } from './venture/waitingLine';
-import { HubGoals } from './hub/HubGoals';
 import {
   NEIGHBOR_SHOPS,
   STREET_PROPS,
@@ -82,7 +86,7 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
   const openVenture = useCallback(() => navigation.navigate('Venture'), [navigation]);
   // The venture and The Ledger are built out of sight in a free moment, so going there only
   // has to show them.
-  useReadyAhead(navigation, 'Venture', VentureScreen.preload);
+  useReadyAhead(navigation, 'Venture', ventureAfterRules);
   useReadyAhead(navigation, 'TheLedger', TheLedgerScreen.preload);
   // Before closing time the day ends only when the player says so, knowing what it gives up.
   const store = useGameStore();
