@@ -40,6 +40,9 @@ describe('the rules as the app starts', () => {
     }
     await freeMoment();
     expect(gameRules.current).toBeInstanceOf(Function);
+    // The in-app dialog runs in a free moment of its own; then everything is here.
+    expect(ready).not.toHaveBeenCalled();
+    await freeMoment();
     expect(ready).toHaveBeenCalledTimes(1);
   });
 });

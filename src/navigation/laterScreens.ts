@@ -36,7 +36,7 @@ export function loadRules(): Promise<void> {
         for (const step of later.RULES_IN_STEPS) await whenIdle(step);
       }
       gameRules.provide(later.LATER.gameReducer());
-      inAppDialog.provide(later.LATER.AlertDialog());
+      inAppDialog.provide(await whenIdle(later.LATER.AlertDialog));
     })
     .catch((error: unknown) => {
       rulesPending = undefined;
@@ -52,8 +52,11 @@ type PropsOf<K extends Part> =
 function fromLater<K extends Part>(name: K, after?: () => Promise<void>) {
   return async () => {
     const later = await loadLater();
-    if (after) await after();
-    return { default: later.LATER[name]() as ComponentType<PropsOf<K>> };
+    if (!after) return { default: later.LATER[name]() as ComponentType<PropsOf<K>> };
+    await after();
+    // The parts that waited for the rules each run in a free moment of their own, not all in
+    // the one where the rules arrived.
+    return { default: await whenIdle(() => later.LATER[name]() as ComponentType<PropsOf<K>>) };
   };
 }
 
@@ -68,7 +71,10 @@ export const VentureNamingScreen = laterScreen('VentureNamingScreen');
 export const VentureTypeSelectScreen = laterScreen('VentureTypeSelectScreen');
 export const VentureScreen = laterScreen('VentureScreen');
 /** The venture's code, run once the rules it shares with the moves have run a step at a time. */
-export const ventureAfterRules = () => loadRules().then(VentureScreen.preload);
+export async function ventureAfterRules(): Promise<void> {
+  await loadRules();
+  await await whenIdle(VentureScreen.preload);
+}
 export const CustomerServingScreen = laterScreen('CustomerServingScreen');
 export const StockPriceScreen = laterScreen('StockPriceScreen');
 export const UpgradesScreen = laterScreen('UpgradesScreen');

@@ -23,9 +23,9 @@ const waitingEvent: FlowEvent = {
 
 const BANNER = '🔔 The Flow has a message for you!';
 
-/** Free moments: one runs the screen's code (a resolved fetch), the next builds it. */
+/** Free moments: the screen's code runs in one (after the rules), and it is built in another. */
 async function freeMoment() {
-  for (let moment = 0; moment < 3; moment += 1) {
+  for (let moment = 0; moment < 5; moment += 1) {
     await act(async () => {
       jest.advanceTimersByTime(500);
       await Promise.resolve();
