@@ -12,11 +12,25 @@ import {
   type GameState,
   type GoalDay,
   type Loan,
+  type FlowEvent,
   type Product,
   type Review,
   type Track,
 } from '../model/state';
 import { getProductsForVenture } from '../rules/catalog';
+
+/** A story from The Flow waiting for the player: one visitor, no choices to weigh. */
+export const waitingStory: FlowEvent = {
+  id: 'opp_test',
+  type: 'opportunity',
+  title: 'A visitor',
+  narrative: 'Someone stops by.',
+  icon: '📸',
+  choices: [],
+  track: 'both',
+  minDay: 1,
+  isUrgent: false,
+};
 
 export function product(overrides: Partial<Product> & Pick<Product, 'id' | 'name'>): Product {
   return {

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type AlertButton } from 'react-native';
 
-import type { FlowEvent } from '../../model/state';
 import { COUNT_UP_MS } from '../../components/CountUp';
 import { Colors } from '../../theme';
-import { customer, floorState, goalDay, serve } from '../../test/fixtures';
+import { customer, floorState, goalDay, serve, waitingStory } from '../../test/fixtures';
 import { catchAlerts, renderScreen } from '../../test/render';
 import TheRiseScreen from './TheRiseScreen';
 import { WALKERS } from './hub/street';
@@ -16,18 +15,6 @@ function renderHub(state = floorState('vantro')) {
 function backgroundOf(label: string) {
   return StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
 }
-
-const flowEvent: FlowEvent = {
-  id: 'opp_test',
-  type: 'opportunity',
-  title: 'A visitor',
-  narrative: 'Someone stops by.',
-  icon: '📸',
-  choices: [],
-  track: 'both',
-  minDay: 1,
-  isUrgent: false,
-};
 
 describe('TheRiseScreen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -182,7 +169,7 @@ describe('TheRiseScreen', () => {
   });
 
   it('shows the banner while a flow event waits, and pressing it opens the event card', () => {
-    const { probe } = renderHub({ ...floorState('solvi'), activeFlowEvent: flowEvent });
+    const { probe } = renderHub({ ...floorState('solvi'), activeFlowEvent: waitingStory });
     expect(screen.getByText('🔔 The Flow has a message for you!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'The Flow has a message for you' }));
     expect(screen.getByText('Route FlowEvent')).toBeTruthy();
@@ -221,7 +208,7 @@ describe('TheRiseScreen', () => {
         },
       };
     });
-    const withEvent = { ...floorState('vantro'), activeFlowEvent: flowEvent };
+    const withEvent = { ...floorState('vantro'), activeFlowEvent: waitingStory };
     // The breathing shopfront, five walkers and the banner pulse.
     renderHub(withEvent);
     expect(running).toBe(7);

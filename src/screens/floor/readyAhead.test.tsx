@@ -5,21 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import AppNavigator from '../../navigation/AppNavigator';
 import { loadLaterScreens } from '../../navigation/laterScreens';
-import type { FlowEvent } from '../../model/state';
-import { customer, floorState } from '../../test/fixtures';
+import { customer, floorState, waitingStory } from '../../test/fixtures';
 import { playsInTheBrowser, renderWithGame } from '../../test/render';
-
-const waitingEvent: FlowEvent = {
-  id: 'opp_test',
-  type: 'opportunity',
-  title: 'A visitor',
-  narrative: 'Someone stops by.',
-  icon: '📸',
-  choices: [],
-  track: 'both',
-  minDay: 1,
-  isUrgent: false,
-};
 
 const BANNER = '🔔 The Flow has a message for you!';
 
@@ -43,7 +30,7 @@ describe('screens built ahead on the street in the browser', () => {
     const { dispatch } = renderWithGame(<AppNavigator />, {
       state: floorState('vantro', {
         activeCustomers: [customer({ id: 'c1', name: 'Zuri' })],
-        activeFlowEvent: waitingEvent,
+        activeFlowEvent: waitingStory,
       }),
     });
     await freeMoment();
