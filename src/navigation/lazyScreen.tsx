@@ -1,5 +1,5 @@
-import { lazy, Suspense, useDeferredValue, type ComponentType, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme';
 
@@ -7,7 +7,7 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /** A screen whose code arrives when it is first wanted; `preload` fetches it ahead of that. */
 export interface LazyScreen<P> {
-  (props: P): ReactElement | null;
+  (props: P): ReactElement;
   preload: () => Promise<void>;
 }
 
@@ -37,11 +37,7 @@ function deferred<P extends object>(load: Loader<P>, placeholder: ReactElement |
   };
   const Deferred = lazy(fetchOnce);
   function Screen(props: P) {
-    // In the browser a screen's first build comes in slices after its placeholder, so building
-    // one (ahead, or as the player opens it) never holds the page still for long.
-    const sliced = useDeferredValue(true, Platform.OS !== 'web');
     const Loaded = loaded;
-    if (!sliced) return placeholder;
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={placeholder}>
