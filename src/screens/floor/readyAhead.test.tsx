@@ -90,6 +90,7 @@ describe('screens built ahead on the street in the browser', () => {
     const economy = { ...state.economy, totalEarned: state.economy.totalEarned + 1_000_000 };
     act(() => dispatch({ type: 'LOAD_STATE', state: { ...state, economy } }));
     expect(player()).toBe(before);
+    clearRenderLog();
     // A plain click, as the browser hands the tab bar's links one.
     const click = { button: 0, metaKey: false, altKey: false, ctrlKey: false, shiftKey: false };
     fireEvent.press(screen.getByRole('button', { name: '🏆 The Ledger' }), {
@@ -97,6 +98,7 @@ describe('screens built ahead on the street in the browser', () => {
       preventDefault: () => undefined,
     });
     expect(picker()).toBeTruthy();
+    expect(renderCounts().LedgerPage ?? 0).toBe(0);
     expect(rows()).toHaveLength(0);
     act(() => {
       jest.advanceTimersByTime(100);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatGrouped, prepareGroupedFormat } from '../../components/formatNumber';
@@ -99,7 +99,8 @@ export default function TheLedgerScreen(_props: MainTabScreenProps<'TheLedger'>)
   return builtAhead ? <DeferredPart>{page}</DeferredPart> : page;
 }
 
-function LedgerPage() {
+// Built once: coming into view it is shown as it stands, not built again.
+const LedgerPage = memo(function LedgerPage() {
   const founder = useGameSelector(selectFounder);
   const trackColor = trackColors(founder.track).primary;
 
@@ -171,7 +172,7 @@ function LedgerPage() {
       </ScrollView>
     </Page>
   );
-}
+});
 
 /** The board's ten rows for one category, fading in on first show and with every new category. */
 function LedgerBoard({
