@@ -199,22 +199,29 @@ async function idleOn(browser, url, { rate, needle, savedGame, seconds, before }
 
 /**
  * Press, then the first frame painted after what shows the press landed: a text matching
- * `shows`, or an element matching `shows.selector`.
+ * `shows`, or an element matching `shows.selector`; with `shows.gone`, once no text on view
+ * matches that either (the sheet the press closes).
  */
 async function tapToPaint(page, target, shows) {
   await page.evaluate((needle) => {
     const t = window.__throttled;
-    const re = typeof needle === 'string' ? new RegExp(needle) : undefined;
+    const text = typeof needle === 'string' ? needle : needle.text;
+    const re = text === undefined ? undefined : new RegExp(text);
+    const gone = typeof needle === 'string' || !needle.gone ? undefined : new RegExp(needle.gone);
     t.tap = { needle };
     // Only what is on view counts: a screen built ahead and still hidden shows nothing yet.
     const visible = (el) => el !== null && (!el.checkVisibility || el.checkVisibility());
-    const seen = () => {
-      if (!re) return [...document.querySelectorAll(needle.selector)].some(visible);
+    const anyText = (pattern) => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (re.test(node.nodeValue || '') && visible(node.parentElement)) return true;
+        if (pattern.test(node.nodeValue || '') && visible(node.parentElement)) return true;
       }
       return false;
+    };
+    const seen = () => {
+      if (gone && anyText(gone)) return false;
+      if (!re) return [...document.querySelectorAll(needle.selector)].some(visible);
+      return anyText(re);
     };
     document.addEventListener(
       'pointerdown',
@@ -316,7 +323,11 @@ async function playThrottled(browser, url, input, rate) {
       if ((await early.count()) > 0) await early.last().click({ force: true });
       await button(/^Start Day/).waitFor({ timeout: 15000 });
       await page.waitForTimeout(1500);
-      taps.startDay = await tapToPaint(page, button(/^Start Day/), `Day ${input.nextDay}\\b`);
+      // The street's new day, with the day's sheet (whose button reads "Start Day …") gone.
+      taps.startDay = await tapToPaint(page, button(/^Start Day/), {
+        text: `^Day ${input.nextDay}$`,
+        gone: '^Start Day',
+      });
       await page.waitForTimeout(1500);
     });
     await page.screenshot({ path: path.join(input.artifacts, `throttled-${rate}x-end.png`) });
