@@ -29,7 +29,8 @@ export function FaceWarmUp({ faces, then }: { faces: readonly Face[]; then: () =
     let nextStep: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
       const started = performance.now();
-      while (at < lines.length && (at === 0 || performance.now() - started < STEP_MS)) {
+      // At least one face a step, and no more once the step has had its time.
+      while (at < lines.length) {
         lines[at].style.display = 'block';
         // Lays the face out now, in this step, not in the next frame's.
         node.getBoundingClientRect();

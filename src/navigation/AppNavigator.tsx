@@ -118,7 +118,7 @@ const selectIsNewGame = (state: GameState) => state.isNewGame;
 /**
  * Waits for the saved game, then shows the frame where the player left off. With `paintFirst`
  * (the app's start) a game under way first paints The Rise's first frame (its status strip), a
- * new one the splash; the type the first screen draws with is readied a few faces a frame, and
+ * new one the splash; the type the first screen draws with is readied a few faces a task, and
  * the frame is then built in slices, so the player sees their game at once and no step of the
  * build holds the page still for long.
  */
