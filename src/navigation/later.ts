@@ -97,6 +97,10 @@ export const LATER = {
     ).default,
 };
 
+/** The step that adds up the street's rivals' books a few days at a time. */
+export const addUpRivalDays = () =>
+  (require('../rules/ledger') as typeof import('../rules/ledger')).addUpRivalDays;
+
 /**
  * The rules, a few at a time, the largest on their own: the stories' catalogs, the street of
  * rivals, the badges, then the rest the moves need. Each step runs in a moment of its own.

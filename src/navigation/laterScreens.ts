@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { inAppDialog } from '../components/inAppDialog';
 import { gameRules } from '../core/comesLater';
+import type { GameState } from '../model/state';
 import { lazyPart, lazyScreen, whenIdle } from './lazyScreen';
 
 type Later = typeof import('./later');
@@ -86,6 +87,26 @@ export const LockedFeatureModal = laterScreen('LockedFeatureModal');
 export const TheWordScreen = laterScreen('TheWordScreen');
 export const TheLedgerScreen = laterScreen('TheLedgerScreen');
 export const ProfileScreen = laterScreen('ProfileScreen');
+
+/** Days of the rivals' books added up in one free moment: some 10 ms on a slow phone. */
+const RIVAL_DAYS_A_STEP = 250;
+
+/**
+ * The Ledger's code, then the rivals' books added up to today a step at a time: a long game's
+ * first board would otherwise add up years of the street's days in the moment it is built.
+ */
+export async function ledgerAhead(game: () => GameState): Promise<void> {
+  const later = await loadLater();
+  await TheLedgerScreen.preload();
+  const addUp = later.addUpRivalDays();
+  for (;;) {
+    const reached = await whenIdle(() => {
+      const now = game();
+      return addUp(now, now.dayNight.currentDay, RIVAL_DAYS_A_STEP);
+    });
+    if (reached) return;
+  }
+}
 
 // What the app shows when the game is not being saved: rare, so it comes after the first screen.
 export const SaveStatusNotice = laterPart('SaveStatusNotice');

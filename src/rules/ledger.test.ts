@@ -139,6 +139,28 @@ describe('the street', () => {
     expect(late[0]).toEqual(books([400])[0]);
   });
 
+  it('readies a long game’s books a few days at a time, to the same books as at once', () => {
+    const game = createInitialState();
+    const booksOn = (day: number, readied: boolean) => {
+      let steps = 0;
+      let books: ReturnType<typeof rivalBooks>[] = [];
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./ledger')>('./ledger');
+        if (readied) {
+          steps = 1;
+          while (!fresh.addUpRivalDays(game, day, 100)) steps += 1;
+        }
+        const street = fresh.streetOf(game.founder, game.venture);
+        books = fresh.streetRivals(street.seed).map((r, i) => fresh.rivalBooks(r, i, day, street));
+      });
+      return { steps, books };
+    };
+    const readied = booksOn(1000, true);
+    expect(readied.steps).toBeGreaterThanOrEqual(10);
+    expect(readied.steps).toBeLessThanOrEqual(12);
+    expect(readied.books).toEqual(booksOn(1000, false).books);
+  });
+
   it('counts the street’s coin in the player’s trade', () => {
     const cheap = generateNPCEntries('top_of_the_rise', 10, { ...STREET, tradeScale: 1 });
     const dear = generateNPCEntries('top_of_the_rise', 10, { ...STREET, tradeScale: 4 });

@@ -443,6 +443,45 @@ function gainedOn(rival: Rival, index: number, d: number, street: LedgerStreet):
   });
 }
 
+/** The days of a rival's not yet added up to `last`, in order: every total is a fresh sum's. */
+function addDaysUpTo(
+  days: RivalDays,
+  rival: Rival,
+  index: number,
+  last: number,
+  street: LedgerStreet,
+): void {
+  for (let d = FIRST_STREET_DAY + days.totals.length / FIGURES.length; d <= last; d += 1) {
+    const at = days.totals.length;
+    gainedOn(rival, index, d, street).forEach((gained, f) => {
+      days.gained.push(gained);
+      days.totals.push((at > 0 ? days.totals[at - FIGURES.length + f] : 0) + gained);
+    });
+  }
+}
+
+/**
+ * Adds up at most `days` more of each rival's days towards `day`, so a long game's first board
+ * can be readied a little at a time. True once every rival's books reach `day`.
+ */
+export function addUpRivalDays(
+  game: Pick<GameState, 'founder' | 'venture'>,
+  day: number,
+  days: number,
+): boolean {
+  const last = Math.floor(day);
+  if (!Number.isFinite(last) || last > DAYS_KEPT_AT_MOST) return true;
+  const street = streetOf(game.founder, game.venture);
+  let reached = true;
+  streetRivals(street.seed).forEach((rival, index) => {
+    const kept = rivalDays(rival, index, street);
+    const upTo = FIRST_STREET_DAY - 1 + kept.totals.length / FIGURES.length + Math.max(1, days);
+    addDaysUpTo(kept, rival, index, Math.min(last, upTo), street);
+    if (upTo < last) reached = false;
+  });
+  return reached;
+}
+
 /** A rival's books at the end of `day` (a figure a day added up, each day's swing its own). */
 export function rivalBooks(
   rival: Rival,
@@ -455,14 +494,7 @@ export function rivalBooks(
   const lastWeek: Record<Figure, number> = { earned: 0, livesTouched: 0, served: 0, experience: 0 };
   if (Number.isFinite(last) && last <= DAYS_KEPT_AT_MOST) {
     const days = rivalDays(rival, index, street);
-    // The days not yet added up, in order, so every total is the same sum as a fresh one.
-    for (let d = FIRST_STREET_DAY + days.totals.length / FIGURES.length; d <= last; d += 1) {
-      const at = days.totals.length;
-      gainedOn(rival, index, d, street).forEach((gained, f) => {
-        days.gained.push(gained);
-        days.totals.push((at > 0 ? days.totals[at - FIGURES.length + f] : 0) + gained);
-      });
-    }
+    addDaysUpTo(days, rival, index, last, street);
     const at = (last - FIRST_STREET_DAY) * FIGURES.length;
     FIGURES.forEach((figure, f) => {
       totals[figure] = days.totals[at + f];

@@ -34,12 +34,7 @@ import {
   selectVenture,
 } from '../../model/selectors';
 import { useGameSelector, useGameStore } from '../../core/store';
-import {
-  HubGoals,
-  HubHint,
-  TheLedgerScreen,
-  ventureAfterRules,
-} from '../../navigation/laterScreens';
+import { HubGoals, HubHint, ledgerAhead, ventureAfterRules } from '../../navigation/laterScreens';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { formatTime, getSkyColors } from '../../rules/clock';
 import {
@@ -86,10 +81,11 @@ export default function TheRiseScreen({ navigation }: MainTabScreenProps<'TheRis
   const openVenture = useCallback(() => navigation.navigate('Venture'), [navigation]);
   // The venture and The Ledger are built out of sight in a free moment, so going there only
   // has to show them.
-  useReadyAhead(navigation, 'Venture', ventureAfterRules);
-  useReadyAhead(navigation, 'TheLedger', TheLedgerScreen.preload);
-  // Before closing time the day ends only when the player says so, knowing what it gives up.
   const store = useGameStore();
+  const readyLedger = useCallback(() => ledgerAhead(store.getState), [store]);
+  useReadyAhead(navigation, 'Venture', ventureAfterRules);
+  useReadyAhead(navigation, 'TheLedger', readyLedger);
+  // Before closing time the day ends only when the player says so, knowing what it gives up.
   const { showAlert, alertDialog } = useGameAlert();
   const closeDay = useCallback(() => {
     const openSummary = () => navigation.navigate('DailySummary');
