@@ -67,20 +67,9 @@ describe('loading the saved game', () => {
   it('gives back what was saved, and reads a bare record from before versioning', async () => {
     const state = playedState();
     await saveGameState(state);
-    // As this game writes it: nothing to write back.
-    expect(await loadSavedGame()).toEqual({
-      state,
-      source: 'main',
-      repaired: false,
-      asStored: true,
-    });
+    expect(await loadGameState()).toEqual(state);
     storage.data.set(GAME_STATE_KEY, JSON.stringify(state));
-    expect(await loadSavedGame()).toEqual({
-      state,
-      source: 'main',
-      repaired: false,
-      asStored: false,
-    });
+    expect(await loadSavedGame()).toEqual({ state, source: 'main', repaired: false });
   });
 
   it('logs a text that is not JSON with its error, keeps it aside and starts fresh', async () => {

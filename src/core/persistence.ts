@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { GameHolder, type HolderEnvironment, type HolderStanding } from './gameHolder';
 import { decodeSaveDocument, encodeSaveDocument, type DecodeOutcome } from './saveFile';
-import { SAVE_VERSION } from './migrations';
 import { steadyNow } from '../model/random';
 import type { GameState } from '../model/state';
 import {
@@ -218,8 +217,6 @@ export interface LoadedGame {
   source: LoadSource;
   /** Members were filled in or replaced on the way in. */
   repaired: boolean;
-  /** The main copy already holds this record as the game now writes it: nothing to write back. */
-  asStored: boolean;
 }
 
 type ReadResult = { text: string | null } | { error: unknown };
@@ -296,7 +293,6 @@ async function loadFromStorage(): Promise<LoadedGame | undefined> {
         state: mainOutcome.state,
         source: 'main',
         repaired: mainOutcome.kind === 'repaired',
-        asStored: mainOutcome.kind === 'intact' && mainOutcome.version === SAVE_VERSION,
       };
     }
     logSetAside(mainOutcome);
@@ -312,13 +308,13 @@ async function loadFromStorage(): Promise<LoadedGame | undefined> {
 
   if (usable(backupOutcome) && backupOutcome.kind !== 'damaged' && 'text' in backup) {
     memory.lastGood = backup.text ?? undefined;
-    return { state: backupOutcome.state, source: 'backup', repaired: true, asStored: false };
+    return { state: backupOutcome.state, source: 'backup', repaired: true };
   }
   if (usable(mainOutcome)) {
-    return { state: mainOutcome.state, source: 'main', repaired: true, asStored: false };
+    return { state: mainOutcome.state, source: 'main', repaired: true };
   }
   if (usable(backupOutcome)) {
-    return { state: backupOutcome.state, source: 'backup', repaired: true, asStored: false };
+    return { state: backupOutcome.state, source: 'backup', repaired: true };
   }
   if ('error' in main) {
     // A game may be stored under the key that would not read: nothing may overwrite it.

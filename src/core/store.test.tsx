@@ -9,7 +9,7 @@ import type { GameAction } from '../model/actions';
 import { BACKUP_STATE_KEY, GAME_STATE_KEY, getSaveStatus } from './persistence';
 import * as reducer from './reducer';
 import { ReducerSource } from './comesLater';
-import { decodeSaveDocument, encodeSaveDocument } from './saveFile';
+import { decodeSaveDocument } from './saveFile';
 import { CLOCK_SAVE_MS, SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './saveScheduler';
 import { createInitialState, type GameState } from '../model/state';
 import {
@@ -143,19 +143,6 @@ describe('loading at start', () => {
     expect(writeCount()).toBe(0);
     await advance(1);
     expect(writes()).toEqual([stored]);
-  });
-
-  it('writes nothing back for a game stored as it is written now, until the first move', async () => {
-    const stored = playedState();
-    storage.data.set(GAME_STATE_KEY, encodeSaveDocument(stored).text);
-    const { seen } = mount();
-    await settle();
-    expect(seen.state).toEqual(stored);
-    await advance(CLOCK_SAVE_MS);
-    expect(writeCount()).toBe(0);
-    await send(seen, name('Corner Cup'));
-    await advance(SAVE_DELAY_MS);
-    expect(storedName()).toBe('Corner Cup');
   });
 
   it('writes nothing before the load completes, so a fresh game never overwrites a saved one', async () => {

@@ -118,10 +118,6 @@ export interface GameStore {
 interface OwnedGameStore extends GameStore {
   /** Moves the store makes itself (the start-up load): not shown to the observer. */
   apply: (action: GameAction) => void;
-  /** Puts a game read from storage in place, noting whether storage already holds it as is. */
-  load: (game: LoadedGame) => void;
-  /** True while the record is the stored game as read, with no move since: nothing to write. */
-  matchesStorage: () => boolean;
   /** Who sees every action on its way to the reducer (tests). */
   observe: (observer: ((action: GameAction) => void) | undefined) => void;
   /** Whether the changes since the last ask were only the clock's steps, and starts afresh. */
@@ -154,15 +150,6 @@ function createGameStore(
   let observer = initialObserver;
   const listeners = new Set<() => void>();
   let byPlayer = false;
-  // Loads of a game that storage already holds as the game writes it, and whether the record
-  // is still that game, untouched.
-  const storedLoads = new WeakSet<GameAction>();
-  let asStored = false;
-  const noteAccepted = (action: GameAction) => {
-    asStored = storedLoads.has(action);
-    if (asStored) byPlayer = false;
-    else if (!CLOCK_STEPS.has(action.type)) byPlayer = true;
-  };
   // While a clock step's moves are made, the listeners hear of them once, after the last.
   let telling = true;
   let untold = false;
@@ -183,7 +170,7 @@ function createGameStore(
     let next = settled;
     for (const action of held) {
       const after = reducer(next, action);
-      if (after !== next) noteAccepted(action);
+      if (after !== next && !CLOCK_STEPS.has(action.type)) byPlayer = true;
       next = after;
     }
     held = [];
@@ -198,7 +185,7 @@ function createGameStore(
       return;
     }
     const next = reducer(state, action);
-    if (next !== state) noteAccepted(action);
+    if (next !== state && !CLOCK_STEPS.has(action.type)) byPlayer = true;
     show(next);
   };
   return {
@@ -228,12 +215,6 @@ function createGameStore(
       tell();
     },
     apply,
-    load: (game) => {
-      const action: GameAction = { type: 'LOAD_STATE', state: game.state };
-      if (game.asStored) storedLoads.add(action);
-      apply(action);
-    },
-    matchesStorage: () => asStored,
     observe: (next) => {
       observer = next;
     },
@@ -294,7 +275,7 @@ export function GameProvider({
     const created = createGameStore(initialState ?? createInitialState(), onDispatch, rules);
     // Read already: the first frame shows the saved game, with no splash before it.
     const found = early?.found?.game;
-    if (found) created.load(found);
+    if (found) created.apply({ type: 'LOAD_STATE', state: found.state });
     return created;
   });
   // Whether the early read was over when the store was made (the frame starts loaded then).
@@ -351,8 +332,7 @@ function StoreHost({
     const loaded = await loadSavedGame();
     if (!mounted.current) return;
     // Nothing saved any more (reset in another tab): the game here starts afresh too.
-    if (loaded) store.load(loaded);
-    else store.apply({ type: 'RESET_GAME' });
+    store.apply(loaded ? { type: 'LOAD_STATE', state: loaded.state } : { type: 'RESET_GAME' });
   }, [store]);
   useEffect(() => {
     if (skipLoad) return;
@@ -363,7 +343,7 @@ function StoreHost({
       : loadSavedGame();
     void load.then((loaded) => {
       if (!mounted.current) return;
-      if (loaded) store.load(loaded);
+      if (loaded) store.apply({ type: 'LOAD_STATE', state: loaded.state });
       setLoaded(true);
     });
   }, [skipLoad, early, store]);
@@ -449,13 +429,7 @@ function StoreHost({
     if (!isLoaded || !isReady || !saves) return undefined;
     const change = () => {
       const state = store.getState();
-      const cause = store.takeCause();
-      // The stored game as read, untouched: writing it back would only cost the player a pause.
-      if (store.matchesStorage()) {
-        saves.cancel();
-        return;
-      }
-      saves.change(state, cause);
+      saves.change(state, store.takeCause());
       if (state.isNewGame) cancelQueuedSave();
     };
     // Moves made before the load completed count when it has.
