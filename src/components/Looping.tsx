@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../theme';
+import { easedRange } from './easedRange';
 
 /** Where a looping element stands at one moment of its round. */
 export interface LoopPose {
@@ -60,8 +61,8 @@ const CSS_EASING: Record<LoopEasing, string> = {
   'ease-in-out': 'ease-in-out',
 };
 
-const NATIVE_EASING: Record<LoopEasing, (t: number) => number> = {
-  linear: Easing.linear,
+const NATIVE_EASING: Record<LoopEasing, ((t: number) => number) | undefined> = {
+  linear: undefined,
   'ease-in-out': Easing.inOut(Easing.ease),
 };
 
@@ -218,9 +219,11 @@ function NativeLooping(props: LoopingProps) {
       if (still) return pick(rest) ?? fallback;
       if (frames.every((f) => pick(f) === undefined)) return undefined;
       return progress.interpolate({
-        inputRange,
-        outputRange: frames.map((f) => pick(f) ?? fallback),
-        easing: NATIVE_EASING[easing],
+        ...easedRange(
+          inputRange,
+          frames.map((f) => pick(f) ?? fallback),
+          NATIVE_EASING[easing],
+        ),
         extrapolate: 'clamp',
       });
     };

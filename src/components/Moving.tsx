@@ -13,6 +13,7 @@ import {
 
 import { nativeDriver, useReducedMotion } from '../theme';
 import type { Move, MoveEasing, MovePose, PoseKey } from './moves';
+import { easedRange } from './easedRange';
 
 /** The same curves on both platforms: a CSS `cubic-bezier` in the browser, `Easing.bezier` on phones. */
 const EASING_CURVES: Record<MoveEasing, readonly [number, number, number, number]> = {
@@ -223,12 +224,15 @@ function NativeMoving<C>(props: MovingProps<C>) {
     const { move } = played;
     if (!move || played.still) return poseStyle(standing(played, rest, stillAt));
     const [x1, y1, x2, y2] = EASING_CURVES[move.easing ?? 'ease-in-out'];
-    const easing = Easing.bezier(x1, y1, x2, y2);
+    const easing = move.easing === 'linear' ? undefined : Easing.bezier(x1, y1, x2, y2);
+    const inputs = move.frames.map((frame) => frame.at);
     const track = (key: PoseKey) =>
       progress.interpolate({
-        inputRange: move.frames.map((frame) => frame.at),
-        outputRange: move.frames.map((frame) => valueAt(frame, key)),
-        easing,
+        ...easedRange(
+          inputs,
+          move.frames.map((frame) => valueAt(frame, key)),
+          easing,
+        ),
         extrapolate: 'clamp',
       });
     const keys = movingKeys(move.frames);
