@@ -223,8 +223,10 @@ function NativeMoving<C>(props: MovingProps<C>) {
   const animated = useMemo(() => {
     const { move } = played;
     if (!move || played.still) return poseStyle(standing(played, rest, stillAt));
-    const [x1, y1, x2, y2] = EASING_CURVES[move.easing ?? 'ease-in-out'];
-    const easing = move.easing === 'linear' ? undefined : Easing.bezier(x1, y1, x2, y2);
+    const easing =
+      move.easing === 'linear'
+        ? undefined
+        : Easing.bezier(...EASING_CURVES[move.easing ?? 'ease-in-out']);
     const inputs = move.frames.map((frame) => frame.at);
     const track = (key: PoseKey) =>
       progress.interpolate({

@@ -1,21 +1,10 @@
 import type { AudioPlayer } from 'expo-audio';
 
+import { afterNextPaint } from '../components/afterNextPaint';
 import type { FeedbackDevice } from './device';
 import { createSoundBank, PLAYER_STATUS_MS } from './soundBank';
 
 type SoundBank = ReturnType<typeof createSoundBank>;
-
-/** Once the frame after this moment is painted (or soon, where no frame comes). */
-function afterThisFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(noFrame);
-      setTimeout(resolve, 0);
-    };
-    const noFrame = setTimeout(done, 1000);
-    requestAnimationFrame(done);
-  });
-}
 
 /**
  * The browser's feedback: sound and music only; no vibration, and reminders are the phone's.
@@ -32,7 +21,7 @@ export function createExpoDevice(): FeedbackDevice {
       play(bank);
       return;
     }
-    loading ??= afterThisFrame()
+    loading ??= new Promise<void>((painted) => afterNextPaint(painted))
       .then(() => import('expo-audio'))
       .then(({ createAudioPlayer }) => {
         bank = createSoundBank(
