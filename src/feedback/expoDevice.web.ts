@@ -1,10 +1,24 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import { afterNextPaint } from '../components/afterNextPaint';
 import type { FeedbackDevice } from './device';
 import { createSoundBank, PLAYER_STATUS_MS } from './soundBank';
 
 type SoundBank = ReturnType<typeof createSoundBank>;
+
+/**
+ * Once the frame after this moment is painted (or soon, where no frame comes). The components'
+ * `afterNextPaint` does the same, but the feedback sits below the components and may not use it.
+ */
+function afterThisFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(noFrame);
+      setTimeout(resolve, 0);
+    };
+    const noFrame = setTimeout(done, 1000);
+    requestAnimationFrame(done);
+  });
+}
 
 /**
  * The browser's feedback: sound and music only; no vibration, and reminders are the phone's.
@@ -21,7 +35,7 @@ export function createExpoDevice(): FeedbackDevice {
       play(bank);
       return;
     }
-    loading ??= new Promise<void>((painted) => afterNextPaint(painted))
+    loading ??= afterThisFrame()
       .then(() => import('expo-audio'))
       .then(({ createAudioPlayer }) => {
         bank = createSoundBank(
