@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { storage } from '../test/fakeStorage';
@@ -19,6 +19,7 @@ import {
   useGame,
   useGameDispatch,
   useGameLoaded,
+  ScreenReaders,
   useGameSelector,
   useGameStore,
   type GameProviderProps,
@@ -534,6 +535,52 @@ describe('reading a part of the game', () => {
     await send(seen, { type: 'ADVANCE_DAY' });
     expect(picks.at(-1)?.day).toBe(playedState().dayNight.currentDay + 1);
     expect(picks).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('holds the readers of a covered screen still, and brings them up to date when it shows again', async () => {
+    const clocks: number[] = [];
+    const names: string[] = [];
+    // Drawn once each: only the store can rebuild them.
+    const Clock = memo(function Clock() {
+      const minutes = useGameSelector((s) => s.dayNight.minutesInDay);
+      useEffect(() => {
+        clocks.push(minutes);
+      });
+      return null;
+    });
+    const VentureName = memo(function VentureName() {
+      const named = useGameSelector((s) => s.venture.name);
+      useEffect(() => {
+        names.push(named);
+      });
+      return null;
+    });
+    const { seen } = mount({ initialState: playedState(), skipLoad: true, skipSave: true });
+    const screen = (covered: boolean) => (
+      <GameProvider initialState={seen.state} skipLoad skipSave>
+        <ScreenReaders covered={covered}>
+          <Clock />
+          <VentureName />
+        </ScreenReaders>
+        <Probe onSeen={watcher(seen)} />
+      </GameProvider>
+    );
+    const view = render(screen(false));
+    const start = playedState().dayNight.minutesInDay;
+    await send(seen, { type: 'ADVANCE_TIME', minutes: 4 });
+    expect(clocks).toEqual([start, start + 4]);
+    view.rerender(screen(true));
+    await send(seen, { type: 'ADVANCE_TIME', minutes: 4 });
+    await send(seen, { type: 'ADVANCE_TIME', minutes: 4 });
+    // Covered, nothing rebuilds for the clock.
+    expect(clocks).toEqual([start, start + 4]);
+    act(() => view.rerender(screen(false)));
+    // Shown again: the clock catches up at once; the name, unchanged, does not rebuild.
+    expect(clocks).toEqual([start, start + 4, start + 12]);
+    expect(names).toEqual([playedState().venture.name]);
+    await send(seen, name('Open again'));
+    expect(names.at(-1)).toBe('Open again');
     view.unmount();
   });
 

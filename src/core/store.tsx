@@ -467,21 +467,86 @@ export function useGameDispatch(): (action: GameAction) => void {
 }
 
 /**
+ * Whether the screen a reader is drawn on is covered by another. A covered screen's readers keep
+ * what they last showed and are not told of changes; uncovered, they look at the record again.
+ */
+export interface ReaderGate {
+  readonly covered: boolean;
+  /** Readers subscribed through this gate, told when the screen comes back into view. */
+  readonly readers: Set<() => void>;
+}
+
+/** Outside any screen: always in view. */
+const OPEN_GATE: ReaderGate = { covered: false, readers: new Set() };
+
+const ReaderGateContext = createContext<ReaderGate>(OPEN_GATE);
+
+function createGate(coveredAtFirst: boolean) {
+  let covered = coveredAtFirst;
+  const readers = new Set<() => void>();
+  return {
+    get covered() {
+      return covered;
+    },
+    readers,
+    cover(next: boolean) {
+      if (next === covered) return;
+      covered = next;
+      if (!covered) for (const reader of [...readers]) reader();
+    },
+  };
+}
+
+/**
+ * Holds the readers drawn inside it while `covered`: a screen under another does no work for the
+ * clock's steps, and catches up on the moment it is shown again, redrawing only what changed.
+ */
+export function ScreenReaders({
+  covered,
+  children,
+}: {
+  covered: boolean;
+  children: React.ReactNode;
+}): React.ReactElement {
+  const [gate] = useState(() => createGate(covered));
+  useLayoutEffect(() => gate.cover(covered), [gate, covered]);
+  return <ReaderGateContext.Provider value={gate}>{children}</ReaderGateContext.Provider>;
+}
+
+/**
  * Reads `selector`'s pick of the store's current record, working it out once per record; an
- * equal pick hands back the value picked before, so the component sees no change.
+ * equal pick hands back the value picked before, so the component sees no change. Behind a
+ * covered gate it hands back what it picked last.
  */
 function selection<T>(
   store: GameStore,
   selector: (state: GameState) => T,
   isEqual: (a: T, b: T) => boolean,
+  gate: ReaderGate,
 ): () => T {
   let picked: { state: GameState; value: T } | undefined;
   return () => {
+    if (picked && gate.covered) return picked.value;
     const state = store.getState();
     if (picked?.state === state) return picked.value;
     const value = selector(state);
     picked = { state, value: picked && isEqual(picked.value, value) ? picked.value : value };
     return picked.value;
+  };
+}
+
+/** The store's changes, told to `listener` only while its gate is open. */
+function gatedSubscribe(store: GameStore, gate: ReaderGate) {
+  if (gate === OPEN_GATE) return store.subscribe;
+  return (listener: () => void) => {
+    const stop = store.subscribe(() => {
+      if (!gate.covered) listener();
+    });
+    gate.readers.add(listener);
+    return () => {
+      stop();
+      gate.readers.delete(listener);
+    };
   };
 }
 
@@ -495,9 +560,14 @@ export function useGameSelector<T>(
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const store = useStore('useGameSelector');
+  const gate = useContext(ReaderGateContext);
   // A selector defined once (outside the component) keeps its pick across rebuilds.
-  const read = useMemo(() => selection(store, selector, isEqual), [store, selector, isEqual]);
-  return useSyncExternalStore(store.subscribe, read, read);
+  const read = useMemo(
+    () => selection(store, selector, isEqual, gate),
+    [store, selector, isEqual, gate],
+  );
+  const subscribe = useMemo(() => gatedSubscribe(store, gate), [store, gate]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Equal when both hold the same values under the same keys (arrays: the same items in order). */

@@ -45,6 +45,7 @@ import SplashScreen from './SplashScreen';
 import { documentTitle, screenTitle } from './titles';
 import type { RootStackParamList } from './types';
 import { useScreenFocus } from './useScreenFocus';
+import { CoveredScreen } from './coveredScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -180,6 +181,11 @@ function GameFrame() {
       />
       <Stack.Navigator
         initialRouteName={initialRoute}
+        screenLayout={({ navigation: screen, route, children }) => (
+          <CoveredScreen navigation={screen} routeKey={route.key}>
+            {children}
+          </CoveredScreen>
+        )}
         screenOptions={({ navigation: stack }) => ({
           ...headerBackOptions(stack.goBack),
           // Screens below the top of the stack hold still until the player comes back to them.
