@@ -9,7 +9,3 @@ require('./src/core/comesLater').gameRules.provide(require('./src/core/reducer')
 require('./src/components/inAppDialog').inAppDialog.provide((props) =>
   require('react').createElement(require('./src/components/AlertDialog').default, props),
 );
-
-// A whole app built on a busy machine can take over a second to show its first screen: the waits
-// in tests are for what shows and in which order, and speed is the bench's to measure.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

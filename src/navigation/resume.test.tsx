@@ -9,6 +9,10 @@ import { loadLaterScreens } from './laterScreens';
 
 const TAGLINE = 'Find your vantro. Follow your solvi. Build both.';
 
+// The whole app built on a busy machine can take over a second to show its first screen: these
+// waits are for what shows, and speed is the bench's to measure.
+const SHOWS = { timeout: 5000 };
+
 function launch() {
   return render(
     <GameProvider>
@@ -29,7 +33,7 @@ describe('opening the app', () => {
     expect(screen.getByLabelText('Loading your game')).toBeTruthy();
     expect(screen.queryByText(TAGLINE)).toBeNull();
     // The street and the way in come just after the strip.
-    expect(await screen.findByText('Enter Your Venture')).toBeTruthy();
+    expect(await screen.findByText('Enter Your Venture', {}, SHOWS)).toBeTruthy();
     expect(screen.getByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
     screen.unmount();
   });
@@ -46,7 +50,7 @@ describe('opening the app', () => {
     );
     expect(screen.queryByLabelText('Loading your game')).toBeNull();
     expect(screen.getByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
-    expect(await screen.findByText('Enter Your Venture')).toBeTruthy();
+    expect(await screen.findByText('Enter Your Venture', {}, SHOWS)).toBeTruthy();
     expect(screen.queryByText(TAGLINE)).toBeNull();
     screen.unmount();
   });
@@ -60,14 +64,14 @@ describe('opening the app', () => {
       </GameProvider>,
     );
     expect(screen.getByLabelText('Loading your game')).toBeTruthy();
-    expect(await screen.findByText('Enter Your Venture')).toBeTruthy();
+    expect(await screen.findByText('Enter Your Venture', {}, SHOWS)).toBeTruthy();
     expect(screen.getByText(`Day ${saved.dayNight.currentDay}`)).toBeTruthy();
     screen.unmount();
   });
 
   it('opens on the title when nothing is saved', async () => {
     launch();
-    expect(await screen.findByText(TAGLINE)).toBeTruthy();
+    expect(await screen.findByText(TAGLINE, {}, SHOWS)).toBeTruthy();
     screen.unmount();
   });
 });
