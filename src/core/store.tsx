@@ -470,7 +470,7 @@ export function useGameDispatch(): (action: GameAction) => void {
  * Whether the screen a reader is drawn on is covered by another. A covered screen's readers keep
  * what they last showed and are not told of changes; uncovered, they look at the record again.
  */
-export interface ReaderGate {
+interface ReaderGate {
   readonly covered: boolean;
   /** Readers subscribed through this gate, told when the screen comes back into view. */
   readonly readers: Set<() => void>;

@@ -33,16 +33,11 @@ export function CoveredScreen({
   children: ReactNode;
 }): ReactElement {
   const [covered, setCovered] = useState(() => isCovered(navigation.getState(), routeKey));
-  useEffect(() => {
-    const follow = () => setCovered(isCovered(navigation.getState(), routeKey));
-    const offState = navigation.addListener('state', follow);
-    const offFocus = navigation.addListener('focus', follow);
-    const offBlur = navigation.addListener('blur', follow);
-    return () => {
-      offState();
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, routeKey]);
+  // Every push, pop and sheet is a change of the stack's state.
+  useEffect(
+    () =>
+      navigation.addListener('state', () => setCovered(isCovered(navigation.getState(), routeKey))),
+    [navigation, routeKey],
+  );
   return <ScreenReaders covered={covered}>{children}</ScreenReaders>;
 }

@@ -81,6 +81,18 @@ describe('what a change rebuilds', () => {
     );
   });
 
+  it('inside the venture, the street under it holds still for the hour, and shows it on return', () => {
+    renderApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter Your Venture' }));
+    const hour = rendersOf({ type: 'ADVANCE_TIME', minutes: 60 });
+    expect(rendered(hour, [...STREET, 'StatusStrip', 'Sky'])).toEqual([]);
+
+    clearRenderLog();
+    act(() => fireEvent.press(screen.getByRole('button', { name: /back/i })));
+    expect(renderCounts().StatusStrip).toBe(1);
+    expect(screen.getByText('9:00 AM')).toBeTruthy();
+  });
+
   it('inside the venture, an arrival rebuilds the queue alone, and waiting rebuilds nothing', () => {
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Enter Your Venture' }));
